@@ -1,0 +1,4 @@
+import { registerRootComponent } from 'expo';
+import { boot } from './src/app/boot';
+
+registerRootComponent(boot());

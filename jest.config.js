@@ -1,0 +1,22 @@
+const expoPreset = require('jest-expo/jest-preset');
+
+const app = {
+  displayName: 'app',
+  preset: 'jest-expo',
+  setupFiles: ['<rootDir>/jest.setup.ts'],
+  testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+  transformIgnorePatterns: [
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|i18n-js|mobx|mobx-react|mobx-react-lite|socket.io-client|engine.io-client|@socket.io))',
+    ...expoPreset.transformIgnorePatterns.slice(1),
+  ],
+};
+
+// The stand-in server runs under plain Node, so its tests do too.
+const server = {
+  displayName: 'server',
+  testEnvironment: 'node',
+  testMatch: ['<rootDir>/server/**/*.test.ts'],
+  transform: { '\\.[jt]sx?$': 'babel-jest' },
+};
+
+module.exports = { projects: [app, server] };

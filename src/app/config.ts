@@ -1,0 +1,11 @@
+// Build-time settings and the app's shared constant records.
+export const gSystem = { version: '1.0.0' } as const;
+
+export const gColors = {
+  loginBg: '#283249',
+  tipsColor: '#ABADB3',
+} as const;
+
+// Expo inlines EXPO_PUBLIC_* at build time; deployments point these at https:// and wss://.
+export const gatewayBase: string = process.env.EXPO_PUBLIC_GATEWAY_BASE || 'http://localhost:8081';
+export const socketApi: string = process.env.EXPO_PUBLIC_SOCKET_API || 'ws://localhost:9092';

@@ -1,0 +1,36 @@
+import { createContext, createElement, useContext, type ReactNode } from 'react';
+import { AppStore } from './AppStore';
+import { AccountStore } from '../stores/AccountStore';
+import { LoginStore } from '../stores/LoginStore';
+import { MessageStore } from '../stores/MessageStore';
+import { BuyLandStore } from '../stores/BuyLandStore';
+import { HomeStore } from '../stores/HomeStore';
+
+/** The six stores, by the keys screens ask for them. */
+export function createStores() {
+  return {
+    app: new AppStore(),
+    account: new AccountStore(),
+    login: new LoginStore(),
+    message: new MessageStore(),
+    BuyLand: new BuyLandStore(),
+    home: new HomeStore(),
+  };
+}
+
+export type Stores = ReturnType<typeof createStores>;
+export type StoreKey = keyof Stores;
+
+/** The process-wide stores, created once when the code loads. */
+export const stores: Stores = createStores();
+
+const StoresContext = createContext<Stores>(stores);
+
+export function StoreProvider({ value, children }: { value: Stores; children?: ReactNode }) {
+  return createElement(StoresContext.Provider, { value }, children);
+}
+
+/** A store by key, from the nearest provider. */
+export function useStore<K extends StoreKey>(key: K): Stores[K] {
+  return useContext(StoresContext)[key];
+}

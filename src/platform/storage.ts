@@ -1,0 +1,36 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { tokenVault } from './tokenVault';
+
+/** Every key this app keeps on the device. */
+export type StoredKey = 'token' | 'userInfo' | 'crystalInfo' | 'walletAddrss' | 'lang' | 'sysConfig';
+
+const TOKEN: StoredKey = 'token';
+
+/**
+ * The one door to the device's key-value store. The session token goes to the
+ * platform's secure storage where there is one; everything else to AsyncStorage.
+ * Reads never throw: a failed read is treated as nothing stored.
+ */
+export const storage = {
+  async getItem(key: StoredKey): Promise<string | null> {
+    try {
+      return key === TOKEN ? await tokenVault.get() : await AsyncStorage.getItem(key);
+    } catch {
+      return null;
+    }
+  },
+
+  async setItem(key: StoredKey, value: string): Promise<void> {
+    if (key === TOKEN) await tokenVault.set(value);
+    else await AsyncStorage.setItem(key, value);
+  },
+
+  /** Removes several keys in one go (the token included, wherever it lives). */
+  async removeItems(keys: StoredKey[]): Promise<void> {
+    const plain = keys.filter((k) => k !== TOKEN);
+    await Promise.all([
+      keys.includes(TOKEN) ? tokenVault.remove() : Promise.resolve(),
+      plain.length ? AsyncStorage.multiRemove(plain) : Promise.resolve(),
+    ]);
+  },
+};
