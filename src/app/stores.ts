@@ -34,3 +34,8 @@ export function StoreProvider({ value, children }: { value: Stores; children?: R
 export function useStore<K extends StoreKey>(key: K): Stores[K] {
   return useContext(StoresContext)[key];
 }
+
+/** All six stores, for the few places that start work across them. */
+export function useStores(): Stores {
+  return useContext(StoresContext);
+}

@@ -1,0 +1,79 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { io } from 'socket.io-client';
+
+export const gateway = process.env.E2E_GATEWAY ?? 'http://localhost:18081';
+export const webUrl = process.env.E2E_WEB ?? 'http://localhost:18080';
+export const socketUrl = process.env.E2E_SOCKET ?? 'ws://localhost:19092';
+
+function chromiumPath(): string {
+  if (process.env.TL_CHROMIUM) return process.env.TL_CHROMIUM;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name]).toString().trim();
+    } catch {
+      // try the next name
+    }
+  }
+  return '/usr/bin/chromium';
+}
+
+export type App = { browser: Browser; page: Page; errors: Error[]; close: () => Promise<void> };
+
+/** A phone-sized page of the web app in the system's Chromium. */
+export async function openApp(path = '/'): Promise<App> {
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  const errors: Error[] = [];
+  page.on('pageerror', (err) => errors.push(err));
+  await page.goto(webUrl + path);
+  return { browser, page, errors, close: () => browser.close() };
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  const dir = join(__dirname, 'screenshots');
+  if (!existsSync(dir)) mkdirSync(dir, { recursive: true });
+  await page.screenshot({ path: join(dir, `${name}.png`) });
+}
+
+/** Calls a development control of the stand-in server. */
+export async function dev(path: string, body?: unknown): Promise<unknown> {
+  const res = await fetch(`${gateway}/__dev/${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`dev ${path}: ${res.status}`);
+  const text = await res.text();
+  return text ? JSON.parse(text) : undefined;
+}
+
+/** The live city's sale state, asked for the way the app asks. */
+export function liveCity(): Promise<{ cityId: number; nameEn: string; nameHk: string }> {
+  return new Promise((resolve, reject) => {
+    const socket = io(socketUrl, { path: '/socket.io', transports: ['websocket'], query: { token: '' } });
+    const timer = setTimeout(() => {
+      socket.close();
+      reject(new Error('no buy event'));
+    }, 10_000);
+    socket.on('buy', (payload: string) => {
+      clearTimeout(timer);
+      socket.close();
+      resolve(JSON.parse(payload));
+    });
+    socket.emit('buy');
+  });
+}

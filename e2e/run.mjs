@@ -1,0 +1,60 @@
+// Starts the stand-in server in memory beside the exported web app, then runs the browser tests.
+import { spawn, spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { E2E_PORTS } from './ports.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const gateway = `http://localhost:${E2E_PORTS.gateway}`;
+
+const server = spawn('npx', ['tsx', 'server/src/main.ts'], {
+  cwd: root,
+  stdio: ['ignore', 'inherit', 'inherit'],
+  env: {
+    ...process.env,
+    TL_MODE: 'test',
+    TL_DB: ':memory:',
+    TL_GATEWAY_PORT: String(E2E_PORTS.gateway),
+    TL_SOCKET_PORT: String(E2E_PORTS.socket),
+    TL_WEB_PORT: String(E2E_PORTS.web),
+    TL_WEB_DIR: 'dist-e2e',
+  },
+});
+
+async function waitForServer() {
+  const until = Date.now() + 60_000;
+  while (Date.now() < until) {
+    try {
+      const res = await fetch(`${gateway}/private/api/user/service`, {
+        method: 'POST',
+        headers: { 'Service-Name': 'selectMaxVersion' },
+      });
+      if (res.ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 250));
+  }
+  throw new Error('the stand-in server did not start');
+}
+
+let code = 1;
+try {
+  await waitForServer();
+  const files = readdirSync(join(root, 'e2e'))
+    .filter((f) => f.endsWith('.test.ts'))
+    .sort()
+    .map((f) => join('e2e', f));
+  const res = spawnSync('node', ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, E2E_GATEWAY: gateway, E2E_WEB: `http://localhost:${E2E_PORTS.web}`, E2E_SOCKET: `ws://localhost:${E2E_PORTS.socket}` },
+  });
+  code = res.status ?? 1;
+} catch (err) {
+  console.error(err);
+} finally {
+  server.kill('SIGTERM');
+}
+process.exit(code);

@@ -1,0 +1,19 @@
+// npm start: install what is missing, build the web app, run the stand-in server on its SQLite file.
+import { spawn } from 'node:child_process';
+import { buildWeb, ensureInstalled, root } from './lib.mjs';
+
+ensureInstalled();
+
+const gateway = process.env.EXPO_PUBLIC_GATEWAY_BASE || 'http://localhost:8081';
+const socket = process.env.EXPO_PUBLIC_SOCKET_API || 'ws://localhost:9092';
+if (process.env.TL_SKIP_BUILD !== '1') buildWeb('dist', { gateway, socket });
+
+const server = spawn('npx', ['tsx', 'server/src/main.ts'], {
+  cwd: root,
+  stdio: 'inherit',
+  env: { TL_MODE: 'development', TL_WEB_DIR: 'dist', ...process.env },
+});
+const stop = () => server.kill('SIGTERM');
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
+server.on('exit', (code) => process.exit(code ?? 0));

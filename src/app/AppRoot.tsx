@@ -1,0 +1,52 @@
+import { NavigationContainer, DarkTheme } from '@react-navigation/native';
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import { View } from 'react-native';
+import { ensureWebSocketClient } from '../net/pushChannel';
+import { gColors } from './config';
+import { LoadingOverlay } from './LoadingOverlay';
+import { RootNavigator } from './navigation/RootNavigator';
+import { navigationRef, TopLevelNavigator } from './navigation/TopLevelNavigator';
+import { startTasks } from './startup';
+import { useStores } from './stores';
+
+const theme = {
+  ...DarkTheme,
+  colors: { ...DarkTheme.colors, background: gColors.loginBg, card: gColors.loginBg },
+};
+
+/** Starts the app's work and shows the navigation tree with the loading overlay above it. */
+export function AppRoot({ netEvent }: { netEvent: number }) {
+  const stores = useStores();
+  const restoredToken = useRef('');
+  const listening = useRef(false);
+
+  // Before the first drawing: four tasks, none waited for.
+  useLayoutEffect(() => {
+    startTasks(stores, (token) => {
+      restoredToken.current = token;
+    });
+  }, [stores]);
+
+  // Each network event makes sure the push channel exists and the unread count is heard.
+  useEffect(() => {
+    const client = ensureWebSocketClient(restoredToken.current, { connect: false });
+    if (listening.current) return;
+    listening.current = true;
+    client.receive('message', (count: unknown) => stores.message.getMessgaeNumber(count as number));
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [netEvent]);
+
+  return (
+    <View style={{ flex: 1 }}>
+      <NavigationContainer
+        ref={navigationRef}
+        theme={theme}
+        onReady={() => TopLevelNavigator.setTopLevelNavigator(navigationRef)}
+        documentTitle={{ formatter: () => 'Terralunda' }}
+      >
+        <RootNavigator />
+      </NavigationContainer>
+      <LoadingOverlay />
+    </View>
+  );
+}

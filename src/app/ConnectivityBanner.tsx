@@ -1,0 +1,41 @@
+import { useEffect, useRef } from 'react';
+import { Animated, StyleSheet, Text } from 'react-native';
+
+export const OFFLINE_TEXT = '网络异常，请检查网络稍后重试~';
+const REST_TOP = -30;
+const SHOWN_TOP = 50;
+
+/** Slides in for 200 ms, stays 2 s and slides back, once per network-lost event. */
+export function ConnectivityBanner({ trigger }: { trigger: number }) {
+  const top = useRef(new Animated.Value(REST_TOP)).current;
+
+  useEffect(() => {
+    const slide = Animated.sequence([
+      Animated.timing(top, { toValue: SHOWN_TOP, duration: 200, useNativeDriver: false }),
+      Animated.delay(2000),
+      Animated.timing(top, { toValue: REST_TOP, duration: 200, useNativeDriver: false }),
+    ]);
+    slide.start();
+    return () => slide.stop();
+  }, [trigger, top]);
+
+  return (
+    <Animated.View style={[styles.banner, { top }]} testID="offline-banner" pointerEvents="none">
+      <Text style={styles.text}>{OFFLINE_TEXT}</Text>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    height: 50,
+    backgroundColor: '#000000',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 999,
+  },
+  text: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 14 },
+});

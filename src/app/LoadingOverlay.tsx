@@ -1,0 +1,30 @@
+import { observer } from 'mobx-react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { useStore } from './stores';
+
+/** A small spinner panel centred over everything; the rest of the screen stays usable. */
+export const LoadingOverlay = observer(function LoadingOverlay() {
+  const { CommonLoading, CommonLoadingText } = useStore('app');
+  if (!CommonLoading) return null;
+  return (
+    <View style={styles.layer} pointerEvents="box-none">
+      <View style={styles.square} testID="loading-overlay">
+        <ActivityIndicator color="#FFFFFF" size="large" />
+        {CommonLoadingText ? <Text style={styles.text}>{CommonLoadingText}</Text> : null}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center', zIndex: 900 },
+  square: {
+    width: 100,
+    height: 100,
+    borderRadius: 10,
+    backgroundColor: 'rgba(0,0,0,0.7)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: { color: '#FFFFFF', fontSize: 13, marginTop: 8, textAlign: 'center' },
+});

@@ -1,0 +1,83 @@
+import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/native';
+import { observer } from 'mobx-react';
+import type { ComponentType } from 'react';
+import { HomeIcon, PersonIcon, PromotionIcon, WalletIcon } from '../../assets/images/icons';
+import { t, type TKey } from '../../locale';
+import { MessageTabIcon } from '../../screens/message/MessageTabIcon';
+import { useStore } from '../stores';
+import type { BottomTabParams } from './routes';
+import { AccountStack, HomeStack, MessageStack, PromotionStack, WalletStack } from './TabStacks';
+
+export const TAB_BLUE = '#2EA3FC';
+export const TAB_WHITE = '#FEFEFE';
+const BAR_COLOR = '#1B2438';
+
+const Tabs = createBottomTabNavigator<BottomTabParams>();
+
+type IconProps = { focused: boolean };
+const tint =
+  (Icon: ComponentType<{ color: string; size?: number }>) =>
+  ({ focused }: IconProps) => <Icon color={focused ? TAB_BLUE : TAB_WHITE} size={25} />;
+
+const barStyle = { backgroundColor: BAR_COLOR, borderTopWidth: 0 };
+
+/** These stacks hide the tab bar above their first screen. */
+function barFor(route: RouteProp<BottomTabParams>, first: string): BottomTabNavigationOptions['tabBarStyle'] {
+  const focused = getFocusedRouteNameFromRoute(route) ?? first;
+  return focused === first ? barStyle : { display: 'none' };
+}
+
+export const BottomTabs = observer(function BottomTabs() {
+  const { language } = useStore('app');
+  // Tab labels follow the app store's language, not the catalogue's current locale.
+  const label = (key: TKey) => t(key, { locale: language });
+  return (
+    <Tabs.Navigator
+      initialRouteName="HomeBottom"
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: TAB_BLUE,
+        tabBarInactiveTintColor: TAB_WHITE,
+        tabBarStyle: barStyle,
+      }}
+    >
+      <Tabs.Screen
+        name="HomeBottom"
+        component={HomeStack}
+        options={{ tabBarLabel: label('footer.nav.home'), tabBarIcon: tint(HomeIcon) }}
+      />
+      <Tabs.Screen
+        name="messageBottom"
+        component={MessageStack}
+        options={{
+          tabBarLabel: label('footer.nav.message'),
+          tabBarIcon: ({ focused }) => <MessageTabIcon focused={focused} />,
+        }}
+      />
+      <Tabs.Screen
+        name="walletBottom"
+        component={WalletStack}
+        options={{ tabBarLabel: label('footer.nav.wallet'), tabBarIcon: tint(WalletIcon) }}
+      />
+      <Tabs.Screen
+        name="promotionBottom"
+        component={PromotionStack}
+        options={({ route }) => ({
+          tabBarLabel: label('footer.nav.extension'),
+          tabBarIcon: tint(PromotionIcon),
+          tabBarStyle: barFor(route, 'Promotion'),
+        })}
+      />
+      <Tabs.Screen
+        name="AccountBottom"
+        component={AccountStack}
+        options={({ route }) => ({
+          tabBarLabel: label('footer.nav.account'),
+          tabBarIcon: tint(PersonIcon),
+          tabBarStyle: barFor(route, 'Account'),
+        })}
+      />
+    </Tabs.Navigator>
+  );
+});

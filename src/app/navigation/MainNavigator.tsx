@@ -1,0 +1,59 @@
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { observer } from 'mobx-react';
+import { t } from '../../locale';
+import { CityListDrawer } from '../../screens/home/CityListDrawer';
+import { useStore } from '../stores';
+import { WebviewScreen } from '../WebviewScreen';
+import { BottomTabs } from './BottomTabs';
+import { pageHeader } from './headerOptions';
+import { routeTitles } from './routeTitles';
+import type { DrawerParams, MainStackParams } from './routes';
+import { screens } from './screens';
+
+const Stack = createNativeStackNavigator<MainStackParams>();
+const Drawer = createDrawerNavigator<DrawerParams>();
+
+const walletRoutes = [
+  'Recharge',
+  'Withdraw',
+  'WithdrawConfirm',
+  'Record',
+  'RecordDetail',
+  'Subsidy',
+  'WithdrawStatu',
+] as const;
+
+export const MainStack = observer(function MainStack() {
+  useStore('app').language;
+  return (
+    <Stack.Navigator initialRouteName="bottomNavigator" screenOptions={pageHeader}>
+      <Stack.Screen name="bottomNavigator" component={BottomTabs} options={{ headerShown: false }} />
+      {walletRoutes.map((name) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={screens[name]}
+          options={() => ({ title: t(routeTitles[name]) })}
+        />
+      ))}
+      <Stack.Screen
+        name="Webview"
+        component={WebviewScreen}
+        options={({ route }) => ({ title: route.params ? (route.params.title ?? '') : 'webview' })}
+      />
+    </Stack.Navigator>
+  );
+});
+
+export function MainDrawer() {
+  return (
+    <Drawer.Navigator
+      initialRouteName="drawer"
+      drawerContent={(props) => <CityListDrawer navigation={props.navigation} />}
+      screenOptions={{ headerShown: false, drawerPosition: 'right', drawerType: 'front' }}
+    >
+      <Drawer.Screen name="drawer" component={MainStack} />
+    </Drawer.Navigator>
+  );
+}

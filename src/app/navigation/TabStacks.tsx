@@ -1,0 +1,106 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { observer } from 'mobx-react';
+import { Pressable } from 'react-native';
+import { CityListIcon } from '../../assets/images/icons';
+import { t } from '../../locale';
+import { useStore } from '../stores';
+import { tabStackHeader } from './headerOptions';
+import { routeTitles, type TitledRoute } from './routeTitles';
+import type {
+  AccountStackParams,
+  HomeStackParams,
+  MessageStackParams,
+  PromotionStackParams,
+  WalletStackParams,
+} from './routes';
+import { screens } from './screens';
+
+const Home = createNativeStackNavigator<HomeStackParams>();
+const Message = createNativeStackNavigator<MessageStackParams>();
+const Wallet = createNativeStackNavigator<WalletStackParams>();
+const Promotion = createNativeStackNavigator<PromotionStackParams>();
+const Account = createNativeStackNavigator<AccountStackParams>();
+
+const titled = (route: TitledRoute) => () => ({ title: t(routeTitles[route]) });
+
+/** Re-draws its stack when the language changes, so header titles follow it. */
+function useLanguage(): string {
+  return useStore('app').language;
+}
+
+export const HomeStack = observer(function HomeStack() {
+  useLanguage();
+  return (
+    <Home.Navigator screenOptions={tabStackHeader}>
+      <Home.Screen
+        name="Home"
+        component={screens.Home}
+        options={({ route }) => ({
+          title: route.params?.title || 'Home',
+          headerRight: () => (
+            <Pressable
+              testID="open-city-list"
+              accessibilityRole="button"
+              accessibilityLabel="city list"
+              hitSlop={10}
+              onPress={() => route.params?.changeMenu?.()}
+            >
+              <CityListIcon color="#FFFFFF" size={22} />
+            </Pressable>
+          ),
+        })}
+      />
+    </Home.Navigator>
+  );
+});
+
+export const MessageStack = observer(function MessageStack() {
+  useLanguage();
+  return (
+    <Message.Navigator screenOptions={tabStackHeader}>
+      <Message.Screen name="MessageBox" component={screens.MessageBox} options={titled('MessageBox')} />
+    </Message.Navigator>
+  );
+});
+
+export const WalletStack = observer(function WalletStack() {
+  useLanguage();
+  return (
+    <Wallet.Navigator screenOptions={tabStackHeader}>
+      <Wallet.Screen name="Wallet" component={screens.Wallet} options={titled('Wallet')} />
+    </Wallet.Navigator>
+  );
+});
+
+export const PromotionStack = observer(function PromotionStack() {
+  useLanguage();
+  return (
+    <Promotion.Navigator screenOptions={tabStackHeader}>
+      {(['Promotion', 'Question', 'Details'] as const).map((name) => (
+        <Promotion.Screen key={name} name={name} component={screens[name]} options={titled(name)} />
+      ))}
+    </Promotion.Navigator>
+  );
+});
+
+const accountRoutes = [
+  'Account',
+  'Language',
+  'Profile',
+  'Nickname',
+  'Password',
+  'ChangePhoneCode',
+  'ChangePhoneNum',
+  'Region',
+] as const;
+
+export const AccountStack = observer(function AccountStack() {
+  useLanguage();
+  return (
+    <Account.Navigator screenOptions={tabStackHeader}>
+      {accountRoutes.map((name) => (
+        <Account.Screen key={name} name={name} component={screens[name]} options={titled(name)} />
+      ))}
+    </Account.Navigator>
+  );
+});

@@ -1,0 +1,73 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+/** What the city list hands to Home when a city is chosen. */
+export type HomeParams = {
+  title?: string;
+  changeMenu?: () => void;
+  cityId?: number;
+  status?: number;
+  cityName?: string;
+  openTime?: number;
+  worldPrize?: number;
+};
+
+export type WebviewParams = { url?: string; title?: string } | undefined;
+
+export type HomeStackParams = { Home: HomeParams | undefined };
+export type MessageStackParams = { MessageBox: undefined };
+export type WalletStackParams = { Wallet: undefined };
+export type PromotionStackParams = { Promotion: undefined; Question: undefined; Details: undefined };
+export type AccountStackParams = {
+  Account: undefined;
+  Language: undefined;
+  Profile: undefined;
+  Nickname: undefined;
+  Password: undefined;
+  ChangePhoneCode: undefined;
+  ChangePhoneNum: undefined;
+  Region: undefined;
+};
+
+export type BottomTabParams = {
+  HomeBottom: NavigatorScreenParams<HomeStackParams> | undefined;
+  messageBottom: NavigatorScreenParams<MessageStackParams> | undefined;
+  walletBottom: NavigatorScreenParams<WalletStackParams> | undefined;
+  promotionBottom: NavigatorScreenParams<PromotionStackParams> | undefined;
+  AccountBottom: NavigatorScreenParams<AccountStackParams> | undefined;
+};
+
+export type MainStackParams = {
+  bottomNavigator: NavigatorScreenParams<BottomTabParams> | undefined;
+  Recharge: undefined;
+  Withdraw: undefined;
+  WithdrawConfirm: Record<string, unknown> | undefined;
+  Record: undefined;
+  RecordDetail: Record<string, unknown> | undefined;
+  Subsidy: undefined;
+  WithdrawStatu: undefined;
+  Webview: WebviewParams;
+};
+
+export type DrawerParams = { drawer: NavigatorScreenParams<MainStackParams> | undefined };
+
+export type LoginTabParams = { loginScreen: undefined; Register: undefined };
+
+export type LoginStackParams = {
+  LoginPage: NavigatorScreenParams<LoginTabParams> | undefined;
+  Forget: undefined;
+  Region: undefined;
+  Rule: undefined;
+};
+
+export type RootStackParams = {
+  main: NavigatorScreenParams<DrawerParams> | undefined;
+  login: NavigatorScreenParams<LoginStackParams> | undefined;
+};
+
+declare global {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParams {}
+  }
+}

@@ -1,0 +1,90 @@
+import { DrawerActions } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { observer } from 'mobx-react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { gColors } from '../../app/config';
+import type { HomeParams, HomeStackParams } from '../../app/navigation/routes';
+import { useStore } from '../../app/stores';
+import type { CountDownInfo } from '../../net/contract';
+import { ensureWebSocketClient, getWebSocketClient } from '../../net/pushChannel';
+import { storage } from '../../platform/storage';
+import { parseBuyPayload, toBuyUpdate } from './buyEvent';
+
+type Props = NativeStackScreenProps<HomeStackParams, 'Home'>;
+
+/** The live city: follows the pushed sale state and applies cities chosen in the drawer. */
+export const HomeScreen = observer(function HomeScreen({ navigation, route }: Props) {
+  const home = useStore('home');
+  const app = useStore('app');
+  const account = useStore('account');
+  const [openTime, setOpenTime] = useState(true);
+  const socketCity = useRef<Partial<CountDownInfo>>({});
+  const started = useRef(false);
+
+  const onBuy = useCallback(
+    (payload: unknown) => {
+      app.setLoading(false);
+      const record = parseBuyPayload(payload);
+      if (!record) return;
+      const update = toBuyUpdate(record, app.language, Date.now());
+      socketCity.current = record;
+      setOpenTime(update.openTime);
+      home.setCityInfo(update.city);
+      navigation.setParams({ title: update.city.cityName });
+      home.setCountDownInfo(record);
+    },
+    [app, home, navigation],
+  );
+
+  // Start once: ask for the live city and listen for every pushed state.
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void storage.getItem('token').then((token) => {
+      if (!getWebSocketClient()) ensureWebSocketClient(token ?? '', { connect: true });
+      getWebSocketClient()?.send('buy');
+      const client = getWebSocketClient() ?? ensureWebSocketClient(account.token, { connect: false });
+      client.receive('buy', onBuy);
+    });
+  }, [account, onBuy]);
+
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        navigation.setParams({ changeMenu: () => navigation.dispatch(DrawerActions.openDrawer()) });
+      }),
+    [navigation],
+  );
+
+  // A city chosen in the drawer arrives as new navigation parameters.
+  const params: HomeParams | undefined = route.params;
+  useEffect(() => {
+    const shown = home.cityInfoObj;
+    if (!shown.cityName || !params || params.title === shown.cityName) return;
+    if (params.openTime === 1) setOpenTime(false);
+    if (params.cityId !== socketCity.current.cityId) {
+      home.setCityInfo({
+        cityId: params.cityId ?? 0,
+        cityName: params.cityName ?? '',
+        lockState: shown.lockState,
+        worldPrize: params.worldPrize,
+        nowDate: Date.now(),
+        state: params.status ?? 3,
+        time: 0,
+      });
+    } else {
+      getWebSocketClient()?.send('buy');
+    }
+    // Only new parameters trigger a choice, not city updates.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [params]);
+
+  return (
+    <View style={styles.page}>
+      {openTime ? <View testID="plan-view" style={styles.page} /> : <View testID="sale-tabs" style={styles.page} />}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: gColors.loginBg } });
