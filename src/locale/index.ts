@@ -1,13 +1,57 @@
-// Placeholder until the catalogue lands: same signatures as the real lookup.
-export type TKey = string;
-export type TOptions = { locale?: string; name?: string | number; price?: string | number; value?: string | number };
-let current = 'en';
-export function t(key: TKey, _options?: TOptions): string {
-  return key;
+import { I18n } from 'i18n-js';
+
+import { en } from './en';
+import type { TKey } from './types';
+import { zh } from './zh';
+
+export { en, zh };
+export type { TKey };
+
+export type TOptions = {
+  locale?: string;
+  name?: string | number;
+  price?: string | number;
+  value?: string | number;
+};
+
+const BASE_LOCALE = 'en';
+
+/** Catalogues tried for a locale, in order: the code itself, its language part, then English. */
+export function localeChain(locale: string): string[] {
+  const chain = [locale, locale.split('-')[0], BASE_LOCALE].filter((code) => code !== '');
+  return chain.filter((code, i) => chain.indexOf(code) === i);
 }
+
+const i18n = new I18n(
+  { en, zh },
+  {
+    locale: BASE_LOCALE,
+    defaultLocale: BASE_LOCALE,
+    // A placeholder without a value reads as nothing rather than i18n-js's "[missing ...]" marker.
+    missingPlaceholder: () => '',
+    nullPlaceholder: () => '',
+  },
+);
+
+// The built-in fallback would also try "zh-Hant" for "zh-Hant-HK"; ours goes straight to the language.
+i18n.locales.register('default', (_i18n, locale) => localeChain(String(locale)));
+// Keys are checked at compile time; should one slip through anyway, show the key, not a marker.
+i18n.missingTranslation.register('message', (_i18n, scope) =>
+  Array.isArray(scope) ? scope.join('.') : String(scope),
+);
+
+export function t(key: TKey, options?: TOptions): string {
+  // Only the known options go through: i18n-js would also act on e.g. `defaultValue` or `scope`.
+  const values: TOptions = { name: options?.name, price: options?.price, value: options?.value };
+  if (typeof options?.locale === 'string' && options.locale !== '') values.locale = options.locale;
+  const text: unknown = i18n.t(key, values);
+  return typeof text === 'string' ? text : key;
+}
+
 export function setLocale(code: string): void {
-  current = code;
+  if (typeof code === 'string' && code !== '') i18n.locale = code;
 }
+
 export function getLocale(): string {
-  return current;
+  return i18n.locale;
 }
