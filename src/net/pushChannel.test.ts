@@ -1,0 +1,137 @@
+import { WebSocketClient } from './WebSocketClient';
+
+type FakeSocket = {
+  connected: boolean;
+  active: boolean;
+  io: { opts: { query?: Record<string, string> } };
+  connect: jest.Mock;
+  disconnect: jest.Mock;
+  on: jest.Mock;
+  emit: jest.Mock;
+};
+
+const mockSockets: FakeSocket[] = [];
+const mockIo = jest.fn((_endpoint: string, opts: { query?: Record<string, string> }) => {
+  const socket: FakeSocket = {
+    connected: false,
+    active: true, // the client starts connecting when created
+    io: { opts: { ...opts } },
+    connect: jest.fn(() => void (socket.active = true)),
+    disconnect: jest.fn(() => void ((socket.active = false), (socket.connected = false))),
+    on: jest.fn(),
+    emit: jest.fn(),
+  };
+  mockSockets.push(socket);
+  return socket;
+});
+jest.mock('socket.io-client', () => ({ io: (...args: [string, object]) => mockIo(...args) }));
+jest.mock('../app/config', () => ({ socketApi: 'ws://push.test:9092' }));
+
+type Channel = typeof import('./pushChannel');
+
+function freshChannel(): Channel {
+  let channel!: Channel;
+  jest.isolateModules(() => {
+    // A fresh module is a fresh process-wide slot.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    channel = require('./pushChannel');
+  });
+  return channel;
+}
+
+beforeEach(() => {
+  mockSockets.length = 0;
+  mockIo.mockClear();
+});
+
+describe('the process-wide client', () => {
+  test('is created once, by whoever comes first, with that token', () => {
+    const channel = freshChannel();
+    expect(channel.getWebSocketClient()).toBeUndefined();
+
+    const first = channel.ensureWebSocketClient('', { connect: false });
+    const second = channel.ensureWebSocketClient('T-later', { connect: true });
+
+    expect(second).toBe(first);
+    expect(channel.getWebSocketClient()).toBe(first);
+    expect(mockIo).toHaveBeenCalledTimes(1);
+    expect(mockIo).toHaveBeenCalledWith('ws://push.test:9092', {
+      path: '/socket.io',
+      query: { token: '' },
+      transports: ['websocket'],
+      jsonp: false,
+    });
+  });
+
+  test('connect on a connecting client does not open a second connection', () => {
+    const channel = freshChannel();
+    channel.ensureWebSocketClient('T1', { connect: true });
+    expect(mockSockets[0].connect).not.toHaveBeenCalled();
+  });
+});
+
+describe('followSessionToken', () => {
+  function started(token: string): { channel: Channel; client: WebSocketClient; socket: FakeSocket } {
+    const channel = freshChannel();
+    const client = channel.ensureWebSocketClient(token, { connect: true });
+    mockSockets[0].connected = true;
+    return { channel, client, socket: mockSockets[0] };
+  }
+
+  test.each([
+    ['sign-in after a start without token', '', 'T1'],
+    ['sign-out', 'T1', ''],
+    ['another player signs in', 'T1', 'T2'],
+  ])('%s reconnects the same client with the new token', (_name, before, after) => {
+    const { channel, client, socket } = started(before);
+    const handler = jest.fn();
+    client.receive('message', handler);
+
+    channel.followSessionToken(after);
+
+    expect(channel.getWebSocketClient()).toBe(client);
+    expect(mockIo).toHaveBeenCalledTimes(1);
+    expect(socket.io.opts.query).toEqual({ token: after });
+    expect(client.token).toBe(after);
+    expect(socket.disconnect).toHaveBeenCalledTimes(1);
+    expect(socket.connect).toHaveBeenCalledTimes(1);
+    expect(socket.disconnect.mock.invocationCallOrder[0]).toBeLessThan(
+      socket.connect.mock.invocationCallOrder[0],
+    );
+    // Handlers live on the socket, so they survive the reconnect.
+    expect(socket.on).toHaveBeenCalledWith('message', handler);
+  });
+
+  test('the same token leaves the connection alone', () => {
+    const { channel, socket } = started('T1');
+    channel.followSessionToken('T1');
+    expect(socket.disconnect).not.toHaveBeenCalled();
+    expect(socket.connect).not.toHaveBeenCalled();
+  });
+
+  test('before any client exists it creates none', () => {
+    const channel = freshChannel();
+    channel.followSessionToken('T1');
+    expect(channel.getWebSocketClient()).toBeUndefined();
+    expect(mockIo).not.toHaveBeenCalled();
+  });
+});
+
+describe('WebSocketClient', () => {
+  test('send emits with or without payload; receive adds a handler per call', () => {
+    const client = new WebSocketClient('ws://x:1', { path: '/socket.io', query: { token: 'a' } });
+    const socket = mockSockets[0];
+    client.send('buy');
+    client.send('note', { a: 1 });
+    const h = jest.fn();
+    client.receive('buy', h);
+    client.receive('buy', h);
+    expect(socket.emit.mock.calls).toEqual([['buy'], ['note', { a: 1 }]]);
+    expect(socket.on).toHaveBeenCalledTimes(2);
+  });
+
+  test('defaults: endpoint "/", path "/", no query', () => {
+    new WebSocketClient();
+    expect(mockIo).toHaveBeenCalledWith('/', { path: '/', transports: ['websocket'], jsonp: false });
+  });
+});

@@ -1,0 +1,44 @@
+import { socketApi } from '../app/config';
+import { SOCKET_PATH, SOCKET_TOKEN_QUERY } from './contract';
+import { WebSocketClient } from './WebSocketClient';
+
+// The one push-channel client of the process. Created by whoever needs it first;
+// never emptied or replaced, so every handler ever registered stays on it.
+let webSocketClient: WebSocketClient | undefined;
+
+export function getWebSocketClient(): WebSocketClient | undefined {
+  return webSocketClient;
+}
+
+/**
+ * The process-wide client, created with `token` when there is none yet. With
+ * `connect`, also makes sure it is connecting (a no-op on a live client).
+ */
+export function ensureWebSocketClient(
+  token: string,
+  { connect = false }: { connect?: boolean } = {},
+): WebSocketClient {
+  if (!webSocketClient) {
+    webSocketClient = new WebSocketClient(socketApi, {
+      path: SOCKET_PATH,
+      query: { [SOCKET_TOKEN_QUERY]: token ?? '' },
+    });
+  }
+  if (connect) webSocketClient.connect();
+  return webSocketClient;
+}
+
+/**
+ * Moves the channel to the session's current token: the same client reconnects
+ * with the new token, so a signed-out device stops hearing the previous player's
+ * counts and a fresh sign-in gets its own. Before the client exists this does
+ * nothing; it will be created with the token current then.
+ */
+export function followSessionToken(token: string): void {
+  const client = webSocketClient;
+  const next = token ?? '';
+  if (!client || client.token === next) return;
+  client.setToken(next);
+  client.disconnect();
+  client.connect();
+}

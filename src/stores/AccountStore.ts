@@ -1,0 +1,87 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { api } from '../net/api';
+import type { FeeRecord, UserRecord, WalletAddressRecord } from '../net/contract';
+import { storage, type StoredKey } from '../platform/storage';
+
+function persist(key: StoredKey, value: unknown): void {
+  // The copies on the device are never read back; a failed write changes nothing.
+  void storage.setItem(key, JSON.stringify(value)).catch(() => undefined);
+}
+
+/** The session token and the player's records from the server. */
+export class AccountStore {
+  token = '';
+  userInfo: Partial<UserRecord> = {};
+  crystalInfo: Partial<FeeRecord> = {};
+  walletAddrss: Partial<WalletAddressRecord> = {};
+
+  constructor() {
+    makeObservable(this, {
+      token: observable,
+      userInfo: observable.ref,
+      crystalInfo: observable.ref,
+      walletAddrss: observable.ref,
+      setToken: action,
+    });
+  }
+
+  setToken(token: string): void {
+    this.token = token;
+  }
+
+  /**
+   * Refreshes the user record, then the wallet address. Only a server that
+   * answered and refused ends the session; with no answer at all (offline,
+   * time-out, server error) the session and its stored token stay.
+   */
+  async getUserInfo(): Promise<void> {
+    const reply = await api('user', 'getUserInfo');
+    if (!reply) return;
+    if (reply.res_code !== '0000') {
+      this.loginOut();
+      return;
+    }
+    const record = (reply.res_data ?? {}) as UserRecord;
+    runInAction(() => {
+      this.userInfo = record;
+    });
+    persist('userInfo', record);
+    void this.getWalletAddress();
+  }
+
+  /**
+   * Removes the stored token and user record, then clears the fields. The store
+   * reads as signed in until the removal has settled; a failed removal still signs out.
+   */
+  loginOut(): Promise<void> {
+    return storage
+      .removeItems(['token', 'userInfo'])
+      .catch(() => undefined)
+      .then(() =>
+        runInAction(() => {
+          this.token = '';
+          this.userInfo = {};
+        }),
+      );
+  }
+
+  async updateCrystalInfo(): Promise<void> {
+    const reply = await api('pay', 'getFeesCharge');
+    if (reply?.res_code !== '0000') return;
+    const record = (reply.res_data ?? {}) as FeeRecord;
+    runInAction(() => {
+      this.crystalInfo = record;
+    });
+    persist('crystalInfo', record);
+  }
+
+  async getWalletAddress(): Promise<void> {
+    const reply = await api('pay', 'getWalletAddress');
+    if (reply?.res_code !== '0000') return;
+    const record = (reply.res_data ?? {}) as WalletAddressRecord;
+    runInAction(() => {
+      this.walletAddrss = record;
+    });
+    persist('walletAddrss', record);
+  }
+}
