@@ -17,7 +17,7 @@ export const LoadingOverlay = observer(function LoadingOverlay() {
 });
 
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center', zIndex: 900 },
+  layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', zIndex: 900 },
   square: {
     width: 100,
     height: 100,

@@ -41,7 +41,7 @@ export async function restoreSession(stores: Stores): Promise<string | null> {
   if (!token) return null;
   stores.account.setToken(token);
   stores.account.getUserInfo();
-  ensureWebSocketClient(token, { connect: true }).connect();
+  ensureWebSocketClient(token, { connect: true });
   return token;
 }
 

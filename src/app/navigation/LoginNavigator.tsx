@@ -1,11 +1,12 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { NavigationProp } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { t } from '../../locale';
 import { gColors } from '../config';
 import { pageHeader } from './headerOptions';
 import { routeTitles } from './routeTitles';
-import type { LoginStackParams, LoginTabParams } from './routes';
+import type { LoginStackParams, LoginTabParams, RootStackParams } from './routes';
 import { screens } from './screens';
 
 const Stack = createNativeStackNavigator<LoginStackParams>();
@@ -53,7 +54,7 @@ export function LoginStack() {
               accessibilityLabel="close"
               testID="login-close"
               hitSlop={12}
-              onPress={() => navigation.navigate('main')}
+              onPress={() => navigation.getParent<NavigationProp<RootStackParams>>()?.navigate('main')}
             >
               <Text style={styles.close}>✕</Text>
             </Pressable>

@@ -17,7 +17,6 @@ type Props = NativeStackScreenProps<HomeStackParams, 'Home'>;
 export const HomeScreen = observer(function HomeScreen({ navigation, route }: Props) {
   const home = useStore('home');
   const app = useStore('app');
-  const account = useStore('account');
   const [openTime, setOpenTime] = useState(true);
   const socketCity = useRef<Partial<CountDownInfo>>({});
   const started = useRef(false);
@@ -42,12 +41,13 @@ export const HomeScreen = observer(function HomeScreen({ navigation, route }: Pr
     if (started.current) return;
     started.current = true;
     void storage.getItem('token').then((token) => {
-      if (!getWebSocketClient()) ensureWebSocketClient(token ?? '', { connect: true });
-      getWebSocketClient()?.send('buy');
-      const client = getWebSocketClient() ?? ensureWebSocketClient(account.token, { connect: false });
+      // A client made earlier without connecting (on a network event) is connected here too,
+      // or a start without a stored token would never hear a sale state.
+      const client = ensureWebSocketClient(token ?? '', { connect: true });
+      client.send('buy');
       client.receive('buy', onBuy);
     });
-  }, [account, onBuy]);
+  }, [onBuy]);
 
   useEffect(
     () =>
