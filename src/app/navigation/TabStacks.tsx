@@ -43,6 +43,7 @@ export const HomeStack = observer(function HomeStack() {
               accessibilityRole="button"
               accessibilityLabel="city list"
               hitSlop={10}
+              style={{ paddingHorizontal: 12 }}
               onPress={() => route.params?.changeMenu?.()}
             >
               <CityListIcon color="#FFFFFF" size={22} />

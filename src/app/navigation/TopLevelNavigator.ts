@@ -1,4 +1,5 @@
 import { createNavigationContainerRef, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
+import { nestedTarget } from './routePaths';
 import type { RootStackParams } from './routes';
 
 type Container = NavigationContainerRefWithCurrent<RootStackParams>;
@@ -15,7 +16,8 @@ export const TopLevelNavigator = {
 
   navigate(name: string, params?: object): void {
     if (!container || !container.isReady()) return;
-    // Navigation by name from the root: the navigator that holds the route switches to it.
-    (container.navigate as (n: string, p?: object) => void)(name, params);
+    // From the root, along the route's path, so navigators not yet shown are reached too.
+    const target = nestedTarget(name, params);
+    if (target) (container.navigate as (n: string, p?: object) => void)(target.name, target.params);
   },
 };

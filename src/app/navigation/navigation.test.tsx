@@ -1,0 +1,81 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { setLocale } from '../../locale';
+import { applyLanguage } from '../language';
+import { createStores, StoreProvider } from '../stores';
+import { RootNavigator } from './RootNavigator';
+import { navigationRef, TopLevelNavigator } from './TopLevelNavigator';
+
+jest.mock('../../net/pushChannel', () => {
+  const client = { connect: jest.fn(), receive: jest.fn(), send: jest.fn() };
+  return { ensureWebSocketClient: jest.fn(() => client), getWebSocketClient: jest.fn(() => client), followSessionToken: jest.fn() };
+});
+
+function renderTree() {
+  const stores = createStores();
+  render(
+    <StoreProvider value={stores}>
+      <NavigationContainer ref={navigationRef} onReady={() => TopLevelNavigator.setTopLevelNavigator(navigationRef)}>
+        <RootNavigator />
+      </NavigationContainer>
+    </StoreProvider>,
+  );
+  return stores;
+}
+
+const currentRoute = () => navigationRef.getCurrentRoute()?.name;
+
+beforeEach(() => setLocale('en'));
+
+describe('the navigation tree', () => {
+  test('opens on Home in the home tab, with the five tab labels', async () => {
+    renderTree();
+    expect(await screen.findByText('Home', { includeHiddenElements: true })).toBeTruthy();
+    expect(currentRoute()).toBe('Home');
+    for (const label of ['Message', 'Wallet', 'Refer', 'Me']) expect(screen.getByText(label)).toBeTruthy();
+  });
+
+  test('tab labels follow a change of language at once', async () => {
+    const stores = renderTree();
+    await screen.findByText('Refer');
+    act(() => applyLanguage(stores.app, 'zh-HK'));
+    for (const label of ['首頁', '消息', '錢包', '推廣', '賬戶']) expect(screen.getByText(label)).toBeTruthy();
+  });
+
+  test('Register from the home tab opens the sign-in modal on its registration tab; close goes back', async () => {
+    renderTree();
+    await screen.findByText('Refer');
+    act(() => TopLevelNavigator.navigate('Register'));
+    expect(currentRoute()).toBe('Register');
+    fireEvent.press(screen.getByTestId('login-close'));
+    expect(currentRoute()).toBe('Home');
+  });
+
+  test('the gateway can open sign-in from outside any screen', async () => {
+    renderTree();
+    await screen.findByText('Refer');
+    act(() => TopLevelNavigator.navigate('login'));
+    expect(currentRoute()).toBe('loginScreen');
+  });
+
+  test('the tab bar hides above the first screen of the account stack', async () => {
+    renderTree();
+    await screen.findByText('Refer');
+    act(() => TopLevelNavigator.navigate('Profile'));
+    expect(currentRoute()).toBe('Profile');
+    expect(screen.queryByText('Refer')).toBeNull();
+    act(() => navigationRef.goBack());
+    expect(currentRoute()).toBe('Account');
+    expect(screen.getByText('Refer')).toBeTruthy();
+  });
+
+  test('Webview without parameters is titled "webview"', async () => {
+    renderTree();
+    await screen.findByText('Refer');
+    act(() => TopLevelNavigator.navigate('Webview'));
+    // The native header carries its title as a prop rather than a text node.
+    expect(screen.UNSAFE_getAllByProps({ title: 'webview' }).length).toBeGreaterThan(0);
+    act(() => TopLevelNavigator.navigate('Webview', { url: 'https://example.test' }));
+    expect(screen.UNSAFE_queryAllByProps({ title: 'webview' })).toHaveLength(0);
+  });
+});

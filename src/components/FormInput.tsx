@@ -1,0 +1,186 @@
+import { useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { gColors } from '../app/config';
+import { ClearIcon, RegionArrowIcon } from '../assets/images/icons';
+import { CodeButton, type CodeButtonHandle } from './CodeButton';
+
+const ROW_WIDTH = 345;
+const ROW_HEIGHT = 55;
+const ROW_COLOR = '#2E3D5C';
+const BLUE = '#2EA3FC';
+
+export type FormInputHandle = {
+  /** The field's code button ("countdown" fields only), e.g. to `reset` it after a failed request. */
+  readonly countdown: CodeButtonHandle | null;
+};
+
+export type FormInputProps = {
+  /** "phone": region button at the left; "countdown": code button at the right. */
+  type?: string;
+  placeholder?: string;
+  /** "password" hides the typed characters. */
+  HtmlType?: string;
+  keyboardType?: KeyboardTypeOptions;
+  /** Text of the region button, e.g. "+86". */
+  region?: string;
+  selectRegion?: () => void;
+  /** Every change, with the whole text; the empty text when cleared. */
+  input?: (text: string) => void;
+  /** Shown instead of the typed text whenever given. */
+  propsValue?: string;
+  inputDisable?: boolean;
+  /** Suffix at the right, e.g. "USDT". */
+  addonBack?: string;
+  /** "small": narrow text area beside the suffix. */
+  size?: string;
+  width?: number;
+  sendCode?: () => unknown;
+  codeDisable?: boolean;
+  /** Prefix of the test ids of the field's parts. */
+  testID?: string;
+  ref?: Ref<FormInputHandle>;
+};
+
+function textAreaWidth({ type, addonBack, size }: FormInputProps): number | undefined {
+  if (type === 'phone') return 245;
+  if (type === 'countdown') return 234;
+  if (addonBack) return size === 'small' ? 100 : 276;
+  return undefined; // the rest of the row
+}
+
+/** One dark input row, with optional region button, code button or suffix. */
+export function FormInput(props: FormInputProps) {
+  const {
+    type,
+    placeholder = '',
+    HtmlType,
+    keyboardType,
+    region,
+    selectRegion,
+    input,
+    propsValue,
+    inputDisable,
+    addonBack,
+    width = ROW_WIDTH,
+    sendCode,
+    codeDisable,
+    testID = 'form-input',
+    ref,
+  } = props;
+  const [typed, setTyped] = useState('');
+  const codeButton = useRef<CodeButtonHandle>(null);
+
+  // A getter, so the handle always reaches the button that is mounted now.
+  useImperativeHandle(
+    ref,
+    () => ({
+      get countdown() {
+        return codeButton.current;
+      },
+    }),
+    [],
+  );
+
+  const change = (text: string) => {
+    setTyped(text);
+    input?.(text);
+  };
+
+  const areaWidth = textAreaWidth(props);
+
+  return (
+    <View style={[styles.row, { width }]} testID={testID}>
+      {type === 'phone' ? (
+        <Pressable
+          testID={`${testID}-region`}
+          accessibilityRole="button"
+          accessibilityLabel="region"
+          onPress={selectRegion}
+          style={styles.region}
+        >
+          <Text style={styles.regionText} numberOfLines={1}>
+            {region}
+          </Text>
+          <RegionArrowIcon />
+        </Pressable>
+      ) : null}
+
+      <View
+        testID={`${testID}-area`}
+        style={areaWidth === undefined ? styles.areaFill : { width: areaWidth }}
+      >
+        <TextInput
+          testID={`${testID}-text`}
+          style={styles.text}
+          value={propsValue ?? typed}
+          onChangeText={change}
+          placeholder={placeholder}
+          placeholderTextColor={gColors.tipsColor}
+          secureTextEntry={HtmlType === 'password'}
+          keyboardType={keyboardType}
+          editable={!inputDisable}
+          autoCapitalize="none"
+          autoCorrect={false}
+        />
+        {typed !== '' ? (
+          <Pressable
+            testID={`${testID}-clear`}
+            accessibilityRole="button"
+            accessibilityLabel="clear"
+            hitSlop={8}
+            onPress={() => change('')}
+            style={styles.clear}
+          >
+            <ClearIcon />
+          </Pressable>
+        ) : null}
+        {inputDisable ? <View testID={`${testID}-cover`} style={styles.cover} /> : null}
+      </View>
+
+      {type === 'countdown' ? (
+        <CodeButton
+          ref={codeButton}
+          sendCode={sendCode}
+          codeDisable={codeDisable}
+          height={ROW_HEIGHT}
+          testID={`${testID}-code`}
+        />
+      ) : null}
+
+      {addonBack ? (
+        <View style={styles.addon}>
+          <Text style={styles.addonText} numberOfLines={1}>
+            {addonBack}
+          </Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    height: ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: ROW_COLOR,
+    borderRadius: 6,
+    overflow: 'hidden',
+  },
+  region: {
+    width: 70,
+    height: ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+  },
+  regionText: { color: '#FFFFFF', fontSize: 15 },
+  areaFill: { flex: 1 },
+  text: { height: ROW_HEIGHT, paddingLeft: 14, paddingRight: 32, color: '#FFFFFF', fontSize: 15 },
+  clear: { position: 'absolute', right: 8, top: (ROW_HEIGHT - 16) / 2 },
+  // Transparent, but it takes every touch meant for the text.
+  cover: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'transparent' },
+  addon: { width: 58, height: ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  addonText: { color: BLUE, fontSize: 15, fontWeight: '600' },
+});
