@@ -29,7 +29,10 @@ describe('home in a phone-sized browser', () => {
     await dev('push', { enabled: false });
     await page.reload();
     // Without a sale state the header falls back to "Home" and the tabs still work.
-    await page.getByRole('button', { name: /Wallet/ }).first().click();
+    await page
+      .getByRole('button', { name: /Wallet/ })
+      .first()
+      .click();
     await page.getByText('Wallet', { exact: true }).first().waitFor();
     await page.getByRole('button', { name: /Home/ }).first().click();
     await page.waitForTimeout(1000);

@@ -3,10 +3,15 @@ import { spawn, spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { E2E_PORTS } from './ports.mjs';
+import { buildWeb } from '../scripts/lib.mjs';
+import { E2E_PORTS, E2E_WEB_DIR } from './ports.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const gateway = `http://localhost:${E2E_PORTS.gateway}`;
+const socket = `ws://localhost:${E2E_PORTS.socket}`;
+
+// The addresses are baked into the bundle, so the browser tests get a build of their own.
+if (process.env.E2E_SKIP_BUILD !== '1') buildWeb(E2E_WEB_DIR, { gateway, socket });
 
 const server = spawn('npx', ['tsx', 'server/src/main.ts'], {
   cwd: root,
@@ -18,7 +23,7 @@ const server = spawn('npx', ['tsx', 'server/src/main.ts'], {
     TL_GATEWAY_PORT: String(E2E_PORTS.gateway),
     TL_SOCKET_PORT: String(E2E_PORTS.socket),
     TL_WEB_PORT: String(E2E_PORTS.web),
-    TL_WEB_DIR: 'dist-e2e',
+    TL_WEB_DIR: E2E_WEB_DIR,
   },
 });
 
@@ -49,7 +54,12 @@ try {
   const res = spawnSync('node', ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, E2E_GATEWAY: gateway, E2E_WEB: `http://localhost:${E2E_PORTS.web}`, E2E_SOCKET: `ws://localhost:${E2E_PORTS.socket}` },
+    env: {
+      ...process.env,
+      E2E_GATEWAY: gateway,
+      E2E_WEB: `http://localhost:${E2E_PORTS.web}`,
+      E2E_SOCKET: socket,
+    },
   });
   code = res.status ?? 1;
 } catch (err) {

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text } from 'react-native';
 
 export const OFFLINE_TEXT = '网络异常，请检查网络稍后重试~';
@@ -7,7 +7,7 @@ const SHOWN_TOP = 50;
 
 /** Slides in for 200 ms, stays 2 s and slides back, once per network-lost event. */
 export function ConnectivityBanner({ trigger }: { trigger: number }) {
-  const top = useRef(new Animated.Value(REST_TOP)).current;
+  const [top] = useState(() => new Animated.Value(REST_TOP));
 
   useEffect(() => {
     const slide = Animated.sequence([

@@ -11,7 +11,11 @@ import { createStores } from './stores';
 jest.mock('../net/api', () => ({ api: jest.fn() }));
 jest.mock('../net/pushChannel', () => {
   const client = { connect: jest.fn(), receive: jest.fn(), send: jest.fn() };
-  return { ensureWebSocketClient: jest.fn(() => client), getWebSocketClient: jest.fn(() => client), followSessionToken: jest.fn() };
+  return {
+    ensureWebSocketClient: jest.fn(() => client),
+    getWebSocketClient: jest.fn(() => client),
+    followSessionToken: jest.fn(),
+  };
 });
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 
@@ -35,7 +39,10 @@ beforeEach(async () => {
 
 describe('start-up', () => {
   test('a first start with nothing stored: English, signed out, no update alert', async () => {
-    serverAnswers({ selectMaxVersion: ok({ version: '1.0.0', url: 'https://x' }), getDictionaryByCode: ok(dictionary) });
+    serverAnswers({
+      selectMaxVersion: ok({ version: '1.0.0', url: 'https://x' }),
+      getDictionaryByCode: ok(dictionary),
+    });
     const stores = createStores();
     const onToken = jest.fn();
     startTasks(stores, onToken);
@@ -47,7 +54,9 @@ describe('start-up', () => {
     expect(onToken).not.toHaveBeenCalled();
     expect(ensureWebSocketClient).not.toHaveBeenCalled();
     expect([stores.app.language, getLocale()]).toEqual(['en-US', 'en']);
-    expect(apiMock).toHaveBeenCalledWith('user', 'getDictionaryByCode', { codes: ['transaction_type', 'country'] });
+    expect(apiMock).toHaveBeenCalledWith('user', 'getDictionaryByCode', {
+      codes: ['transaction_type', 'country'],
+    });
     expect(JSON.parse((await AsyncStorage.getItem('sysConfig'))!)).toEqual(dictionary);
   });
 
@@ -66,7 +75,11 @@ describe('start-up', () => {
     expect(getUserInfo).toHaveBeenCalledTimes(1);
     expect(ensureWebSocketClient).toHaveBeenCalledWith('tok-1', { connect: true });
     expect(onToken).toHaveBeenCalledWith('tok-1');
-    expect([stores.app.language, stores.app.languageName, getLocale()]).toEqual(['zh-HK', '繁體中文', 'zh-HK']);
+    expect([stores.app.language, stores.app.languageName, getLocale()]).toEqual([
+      'zh-HK',
+      '繁體中文',
+      'zh-HK',
+    ]);
     expect(await AsyncStorage.getItem('lang')).toBe('zh-HK');
   });
 

@@ -8,7 +8,9 @@ export type ConnectivityProps = {
 };
 
 /** Follows the device's network state for the life of the app. */
-export function withConnectivity<P extends object>(Inner: ComponentType<P & ConnectivityProps>): ComponentType<P> {
+export function withConnectivity<P extends object>(
+  Inner: ComponentType<P & ConnectivityProps>,
+): ComponentType<P> {
   function Connected(props: P) {
     const [net, setNet] = useState<ConnectivityProps>({ isConnected: true, netEvent: 0 });
     useEffect(

@@ -1,21 +1,19 @@
-import { createElement, useRef } from 'react';
+import { createElement, type SyntheticEvent } from 'react';
 
 export type WebPageProps = { url: string; onTitle: (title: string) => void };
 
 // The browser has no web-view component: an iframe shows the page. Its title is
 // only readable when the page shares our origin.
 export function WebPage({ url, onTitle }: WebPageProps) {
-  const frame = useRef<HTMLIFrameElement | null>(null);
-  const onLoad = () => {
+  const onLoad = (event: SyntheticEvent<HTMLIFrameElement>) => {
     try {
-      const title = frame.current?.contentDocument?.title;
+      const title = event.currentTarget.contentDocument?.title;
       if (title) onTitle(title);
     } catch {
       // cross-origin page: keep the title we have
     }
   };
   return createElement('iframe', {
-    ref: frame,
     src: url,
     onLoad,
     title: 'webview',

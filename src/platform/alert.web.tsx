@@ -6,7 +6,12 @@ import type { AlertButton, AlertOptions } from './alertTypes';
 export type { AlertButton, AlertOptions };
 
 // react-native-web's Alert.alert does nothing, so the web draws its own dialog.
-export function showAlert(title: string, message?: string, buttons?: AlertButton[], _options?: AlertOptions): void {
+export function showAlert(
+  title: string,
+  message?: string,
+  buttons?: AlertButton[],
+  _options?: AlertOptions,
+): void {
   alertQueue.push(title, message, buttons && buttons.length ? buttons : [{ text: 'OK' }]);
 }
 
@@ -41,7 +46,12 @@ const styles = StyleSheet.create({
   box: { width: 290, backgroundColor: '#fff', borderRadius: 12, paddingTop: 20, overflow: 'hidden' },
   title: { fontSize: 17, fontWeight: '600', textAlign: 'center', paddingHorizontal: 16, color: '#111' },
   message: { fontSize: 14, textAlign: 'center', paddingHorizontal: 16, paddingTop: 8, color: '#333' },
-  buttons: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderColor: '#ccc', marginTop: 18 },
+  buttons: {
+    flexDirection: 'row',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderColor: '#ccc',
+    marginTop: 18,
+  },
   button: { flex: 1, paddingVertical: 12, alignItems: 'center' },
   buttonText: { fontSize: 16, color: '#2E7CF6', fontWeight: '600' },
   cancelText: { fontWeight: '400' },

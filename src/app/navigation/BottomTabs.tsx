@@ -16,9 +16,11 @@ const BAR_COLOR = '#1B2438';
 const Tabs = createBottomTabNavigator<BottomTabParams>();
 
 type IconProps = { focused: boolean };
-const tint =
-  (Icon: ComponentType<{ color: string; size?: number }>) =>
-  ({ focused }: IconProps) => <Icon color={focused ? TAB_BLUE : TAB_WHITE} size={25} />;
+function tint(Icon: ComponentType<{ color: string; size?: number }>) {
+  return function TabIcon({ focused }: IconProps) {
+    return <Icon color={focused ? TAB_BLUE : TAB_WHITE} size={25} />;
+  };
+}
 
 const barStyle = { backgroundColor: BAR_COLOR, borderTopWidth: 0 };
 

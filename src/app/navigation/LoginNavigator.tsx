@@ -34,7 +34,11 @@ function LoginTabs() {
         tabBarLabelStyle: { fontSize: 15 },
       }}
     >
-      <Tabs.Screen name="loginScreen" component={screens.loginScreen} options={{ title: titles.loginScreen }} />
+      <Tabs.Screen
+        name="loginScreen"
+        component={screens.loginScreen}
+        options={{ title: titles.loginScreen }}
+      />
       <Tabs.Screen name="Register" component={screens.Register} options={{ title: titles.Register }} />
     </Tabs.Navigator>
   );

@@ -3,13 +3,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react';
 import { t } from '../../locale';
 import { CityListDrawer } from '../../screens/home/CityListDrawer';
-import { useStore } from '../stores';
 import { WebviewScreen } from '../WebviewScreen';
 import { BottomTabs } from './BottomTabs';
 import { pageHeader } from './headerOptions';
 import { routeTitles } from './routeTitles';
 import type { DrawerParams, MainStackParams } from './routes';
 import { screens } from './screens';
+import { useLanguage } from './useLanguage';
 
 const Stack = createNativeStackNavigator<MainStackParams>();
 const Drawer = createDrawerNavigator<DrawerParams>();
@@ -25,7 +25,7 @@ const walletRoutes = [
 ] as const;
 
 export const MainStack = observer(function MainStack() {
-  useStore('app').language;
+  useLanguage();
   return (
     <Stack.Navigator initialRouteName="bottomNavigator" screenOptions={pageHeader}>
       <Stack.Screen name="bottomNavigator" component={BottomTabs} options={{ headerShown: false }} />

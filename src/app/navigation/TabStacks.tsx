@@ -3,7 +3,6 @@ import { observer } from 'mobx-react';
 import { Pressable } from 'react-native';
 import { CityListIcon } from '../../assets/images/icons';
 import { t } from '../../locale';
-import { useStore } from '../stores';
 import { tabStackHeader } from './headerOptions';
 import { routeTitles, type TitledRoute } from './routeTitles';
 import type {
@@ -14,6 +13,7 @@ import type {
   WalletStackParams,
 } from './routes';
 import { screens } from './screens';
+import { useLanguage } from './useLanguage';
 
 const Home = createNativeStackNavigator<HomeStackParams>();
 const Message = createNativeStackNavigator<MessageStackParams>();
@@ -22,11 +22,6 @@ const Promotion = createNativeStackNavigator<PromotionStackParams>();
 const Account = createNativeStackNavigator<AccountStackParams>();
 
 const titled = (route: TitledRoute) => () => ({ title: t(routeTitles[route]) });
-
-/** Re-draws its stack when the language changes, so header titles follow it. */
-function useLanguage(): string {
-  return useStore('app').language;
-}
 
 export const HomeStack = observer(function HomeStack() {
   useLanguage();

@@ -10,7 +10,11 @@ type Navigate = (name: string, params?: object, options?: { merge?: boolean; pop
  * in its stack is shown again with the new parameters instead of being added twice.
  */
 export function navigateByName(navigation: AnyNavigation, name: string, params?: object): void {
-  for (let nav: AnyNavigation | undefined = navigation; nav; nav = nav.getParent() as AnyNavigation | undefined) {
+  for (
+    let nav: AnyNavigation | undefined = navigation;
+    nav;
+    nav = nav.getParent() as AnyNavigation | undefined
+  ) {
     if (nav.getState()?.routeNames.includes(name)) {
       (navigation.navigate as Navigate)(name, params, { merge: true, pop: true });
       return;
@@ -22,7 +26,11 @@ export function navigateByName(navigation: AnyNavigation, name: string, params?:
 
 function rootOf(navigation: AnyNavigation): AnyNavigation {
   let nav = navigation;
-  for (let up = nav.getParent() as AnyNavigation | undefined; up; up = up.getParent() as AnyNavigation | undefined) {
+  for (
+    let up = nav.getParent() as AnyNavigation | undefined;
+    up;
+    up = up.getParent() as AnyNavigation | undefined
+  ) {
     nav = up;
   }
   return nav;

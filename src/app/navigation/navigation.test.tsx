@@ -8,14 +8,21 @@ import { navigationRef, TopLevelNavigator } from './TopLevelNavigator';
 
 jest.mock('../../net/pushChannel', () => {
   const client = { connect: jest.fn(), receive: jest.fn(), send: jest.fn() };
-  return { ensureWebSocketClient: jest.fn(() => client), getWebSocketClient: jest.fn(() => client), followSessionToken: jest.fn() };
+  return {
+    ensureWebSocketClient: jest.fn(() => client),
+    getWebSocketClient: jest.fn(() => client),
+    followSessionToken: jest.fn(),
+  };
 });
 
 function renderTree() {
   const stores = createStores();
   render(
     <StoreProvider value={stores}>
-      <NavigationContainer ref={navigationRef} onReady={() => TopLevelNavigator.setTopLevelNavigator(navigationRef)}>
+      <NavigationContainer
+        ref={navigationRef}
+        onReady={() => TopLevelNavigator.setTopLevelNavigator(navigationRef)}
+      >
         <RootNavigator />
       </NavigationContainer>
     </StoreProvider>,
@@ -39,7 +46,8 @@ describe('the navigation tree', () => {
     const stores = renderTree();
     await screen.findByText('Refer');
     act(() => applyLanguage(stores.app, 'zh-HK'));
-    for (const label of ['首頁', '消息', '錢包', '推廣', '賬戶']) expect(screen.getByText(label)).toBeTruthy();
+    for (const label of ['首頁', '消息', '錢包', '推廣', '賬戶'])
+      expect(screen.getByText(label)).toBeTruthy();
   });
 
   test('Register from the home tab opens the sign-in modal on its registration tab; close goes back', async () => {

@@ -82,7 +82,11 @@ export const HomeScreen = observer(function HomeScreen({ navigation, route }: Pr
 
   return (
     <View style={styles.page}>
-      {openTime ? <View testID="plan-view" style={styles.page} /> : <View testID="sale-tabs" style={styles.page} />}
+      {openTime ? (
+        <View testID="plan-view" style={styles.page} />
+      ) : (
+        <View testID="sale-tabs" style={styles.page} />
+      )}
     </View>
   );
 });

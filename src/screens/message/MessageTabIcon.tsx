@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react';
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { useStore } from '../../app/stores';
 import { MessageIcon } from '../../assets/images/icons';
@@ -10,7 +10,7 @@ const WHITE = '#FEFEFE';
 /** The Message tab's envelope, with the unread badge. */
 export const MessageTabIcon = observer(function MessageTabIcon({ focused }: { focused: boolean }) {
   const { messgaeNumber } = useStore('message');
-  const opacity = useRef(new Animated.Value(0)).current;
+  const [opacity] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     Animated.timing(opacity, { toValue: 1, duration: 100, useNativeDriver: false }).start();

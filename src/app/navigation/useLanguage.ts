@@ -1,0 +1,6 @@
+import { useStore } from '../stores';
+
+/** Reading the language makes an observer navigator draw again when it changes, so titles follow it. */
+export function useLanguage(): string {
+  return useStore('app').language;
+}
