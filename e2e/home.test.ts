@@ -29,14 +29,13 @@ describe('home in a phone-sized browser', () => {
     await dev('push', { enabled: false });
     await page.reload();
     // Without a sale state the header falls back to "Home" and the tabs still work.
-    await page
-      .getByRole('button', { name: /Wallet/ })
-      .first()
-      .click();
-    await page.getByText('Wallet', { exact: true }).first().waitFor();
-    await page.getByRole('button', { name: /Home/ }).first().click();
+    const visible = (text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+    await visible('Wallet').last().click();
+    await visible('Wallet').nth(1).waitFor();
+    await visible('Home').last().click();
     await page.waitForTimeout(1000);
-    assert.ok(await page.getByText('Home', { exact: true }).first().isVisible());
+    // The header title and the tab label both read "Home".
+    assert.equal(await visible('Home').count(), 2);
     await screenshot(page, 'home-no-push');
     assert.deepEqual(app.errors, []);
   });
