@@ -1,0 +1,163 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { deleteExpiredSessions } from './auth/sessions';
+import { type AdjustableClock, createOffsetClock } from './clock';
+import { handleDev } from './dev/controls';
+import { createFailNext } from './dev/failNext';
+import { createSmsSink, type SmsSink } from './dev/smsSink';
+import { type Db, openDatabase } from './db/open';
+import { createPhaseWatcher } from './game/phaseWatcher';
+import { GATEWAY_PATH, handleGateway } from './gateway/gateway';
+import { CORS_HEADERS, sendJson } from './gateway/http';
+import { isModuleName } from './gateway/serviceIndex';
+import { startPushServer } from './push/pushServer';
+import { resetToSeed, seedIfEmpty } from './seed/seed';
+import { devControlsEnabled, type Settings } from './settings';
+import { createStaticHandler } from './web/staticServer';
+
+export interface ServerOptions {
+  settings: Settings;
+  /** Interface to listen on, over the one in the settings. */
+  host?: string;
+  /** The server clock; the system clock (adjustable by the dev controls) unless given. */
+  clock?: AdjustableClock;
+  /** One line per gateway call (service, res_code, time); no bodies. */
+  log?: (line: string) => void;
+}
+
+export interface ServerHandles {
+  gatewayUrl: string;
+  socketUrl: string;
+  webUrl: string;
+  db: Db;
+  clock: AdjustableClock;
+  sms: SmsSink;
+  settings: Settings;
+  close(): Promise<void>;
+}
+
+function listen(server: Server, port: number, host: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve((server.address() as AddressInfo).port);
+    });
+  });
+}
+
+function closeServer(server: Server): Promise<void> {
+  return new Promise((resolve) => {
+    server.close(() => resolve());
+    server.closeAllConnections();
+  });
+}
+
+export async function startServer(options: ServerOptions): Promise<ServerHandles> {
+  const { settings } = options;
+  const host = options.host ?? settings.host;
+  const shownHost = host === '0.0.0.0' || host === '::' ? 'localhost' : host;
+  const clock = options.clock ?? createOffsetClock();
+  const db = openDatabase(settings.dbFile);
+  await seedIfEmpty(db, settings.demo, clock.now());
+  deleteExpiredSessions(db, clock.now());
+
+  const sms = createSmsSink(() => clock.now());
+  const dev = devControlsEnabled(settings.mode);
+  const failNext = dev ? createFailNext() : null;
+  const onError = (err: unknown) => console.error('[server]', err);
+
+  const push = await startPushServer({
+    port: settings.socketPort,
+    host,
+    db,
+    clock,
+    durations: settings.durations,
+    onError,
+  });
+  const watcher = createPhaseWatcher({
+    db,
+    durations: settings.durations,
+    clock,
+    onChange: () => push.broadcastSaleState(),
+    onError,
+  });
+  watcher.check();
+
+  const gatewayDeps = { db, settings, clock, push, sms, failNext, log: options.log };
+  const reset = async () => {
+    await resetToSeed(db, settings.demo, () => clock.now());
+    clock.setOffset(0);
+    sms.clear();
+    failNext?.clear();
+    push.setEnabled(true);
+    // Old tokens are gone: let every app reconnect as whoever it now is.
+    push.dropAll();
+    watcher.check();
+  };
+
+  const gateway = createServer((req, res) => {
+    const fail = (err: unknown) => {
+      onError(err);
+      sendJson(res, 500, { error: 'internal' });
+    };
+    try {
+      const path = (req.url ?? '/').split('?')[0];
+      if (req.method === 'OPTIONS') {
+        res.writeHead(204, CORS_HEADERS);
+        res.end();
+        return;
+      }
+      const match = GATEWAY_PATH.exec(path);
+      if (match && isModuleName(match[1])) {
+        if (req.method !== 'POST') return sendJson(res, 405, { error: 'use POST' });
+        handleGateway(req, res, match[1], gatewayDeps).catch(fail);
+        return;
+      }
+      if (failNext && (path === '/__dev' || path.startsWith('/__dev/'))) {
+        handleDev(req, res, {
+          db,
+          settings,
+          clock,
+          sms,
+          failNext,
+          push,
+          checkPhase: () => watcher.check(),
+          reset,
+        }).catch(fail);
+        return;
+      }
+      sendJson(res, 404, { error: 'not found' });
+    } catch (err) {
+      fail(err);
+    }
+  });
+  const web = createServer(createStaticHandler(settings.webDir));
+
+  let gatewayPort: number;
+  let webPort: number;
+  try {
+    gatewayPort = await listen(gateway, settings.gatewayPort, host);
+    webPort = await listen(web, settings.webPort, host);
+  } catch (err) {
+    watcher.stop();
+    await Promise.all([push.close(), closeServer(gateway), closeServer(web)]);
+    db.close();
+    throw err;
+  }
+
+  return {
+    gatewayUrl: `http://${shownHost}:${gatewayPort}`,
+    socketUrl: `ws://${shownHost}:${push.port}`,
+    webUrl: `http://${shownHost}:${webPort}`,
+    db,
+    clock,
+    sms,
+    settings,
+    async close() {
+      watcher.stop();
+      await Promise.all([push.close(), closeServer(gateway), closeServer(web)]);
+      db.close();
+    },
+  };
+}

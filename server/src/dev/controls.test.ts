@@ -1,0 +1,185 @@
+import type { Socket } from 'socket.io-client';
+import type { ServerHandles } from '../app';
+import { DEFAULT_DEMO } from '../settings';
+import { call, connectSocket, dev, nextEvent, signInDemo, startTestServer, T0 } from '../testkit';
+
+let server: ServerHandles;
+beforeEach(async () => {
+  server = await startTestServer();
+});
+afterEach(() => server.close());
+
+describe('fail-next', () => {
+  test.each([
+    { label: 'an HTTP status with a raw body', rule: { status: 500, body: 'abc' }, status: 500, text: 'abc' },
+    {
+      label: 'a raw body alone (status 200)',
+      rule: { body: '{"res_code":' },
+      status: 200,
+      text: '{"res_code":',
+    },
+    {
+      label: 'a res_code',
+      rule: { res_code: '1001', res_msg: 'gone' },
+      status: 200,
+      text: JSON.stringify({ res_code: '1001', res_msg: 'gone', res_data: null }),
+    },
+  ])('$label replaces the next reply only', async ({ rule, status, text }) => {
+    expect(
+      (await dev(server, 'POST', '/__dev/fail-next', { service: 'selectMaxVersion', ...rule })).status,
+    ).toBe(200);
+    const failed = await call(server, 'user', 'selectMaxVersion');
+    expect(failed.status).toBe(status);
+    expect(failed.text).toBe(text);
+    expect((await call(server, 'user', 'selectMaxVersion')).json.res_code).toBe('0000');
+  });
+
+  test('applies to the named service only, `times` times', async () => {
+    await dev(server, 'POST', '/__dev/fail-next', { service: 'getFeesCharge', status: 503, times: 2 });
+    expect((await call(server, 'user', 'selectMaxVersion')).status).toBe(200);
+    expect((await call(server, 'pay', 'getFeesCharge')).status).toBe(503);
+    expect((await call(server, 'pay', 'getFeesCharge')).status).toBe(503);
+    expect((await call(server, 'pay', 'getFeesCharge')).status).toBe(200);
+  });
+
+  test('a delay alone slows the reply and then answers normally', async () => {
+    await dev(server, 'POST', '/__dev/fail-next', { service: 'selectMaxVersion', delayMs: 200 });
+    const started = Date.now();
+    const r = await call(server, 'user', 'selectMaxVersion');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(190);
+    expect(r.json.res_code).toBe('0000');
+  });
+
+  test('can stand in for a session failure before the session check', async () => {
+    await dev(server, 'POST', '/__dev/fail-next', { service: 'getUserInfo', res_code: '1000', res_msg: '' });
+    expect((await call(server, 'user', 'getUserInfo')).json.res_code).toBe('1000');
+  });
+
+  test.each([
+    { label: 'no service', body: { status: 500 } },
+    { label: 'no failure at all', body: { service: 'x' } },
+    { label: 'a status out of range', body: { service: 'x', status: 99 } },
+    { label: 'a body that is no text', body: { service: 'x', body: { a: 1 } } },
+  ])('refuses a rule with $label', async ({ body }) => {
+    expect((await dev(server, 'POST', '/__dev/fail-next', body)).status).toBe(400);
+    expect((await dev(server, 'GET', '/__dev/fail-next')).json.pending).toEqual([]);
+  });
+});
+
+describe('sms', () => {
+  test('gives the last code sent to a phone, 404 for a phone without one', async () => {
+    server.sms.record('13900000001', '111111');
+    server.sms.record('13900000001', '482913');
+    const r = await dev(server, 'GET', '/__dev/sms?phone=13900000001');
+    expect(r.json).toEqual({ phone: '13900000001', code: '482913', sentAt: T0 });
+    expect((await dev(server, 'GET', '/__dev/sms?phone=13900000002')).status).toBe(404);
+  });
+});
+
+describe('push', () => {
+  let socket: Socket | undefined;
+  afterEach(() => socket?.disconnect());
+
+  test('off drops connected apps and turns new ones away; on, they come back by themselves', async () => {
+    socket = connectSocket(server, '', { reconnect: true });
+    await nextEvent(socket, 'connect');
+    const dropped = nextEvent<string>(socket, 'disconnect');
+    const retryFailed = new Promise((resolve) => socket!.io.once('reconnect_error', resolve));
+    expect((await dev(server, 'POST', '/__dev/push', { enabled: false })).json).toEqual({ enabled: false });
+    expect(await dropped).toBe('transport close');
+    await retryFailed;
+
+    const refused = connectSocket(server);
+    await expect(nextEvent(refused, 'connect_error')).resolves.toBeDefined();
+    refused.disconnect();
+
+    await dev(server, 'POST', '/__dev/push', { enabled: true });
+    await nextEvent(socket, 'connect');
+  });
+
+  test('refuses a body without a flag', async () => {
+    expect((await dev(server, 'POST', '/__dev/push', { enabled: 'no' })).status).toBe(400);
+  });
+});
+
+describe('clock', () => {
+  test.each([
+    { label: 'advanceMs', body: { advanceMs: 5000 }, now: T0 + 5000 },
+    { label: 'offsetMs', body: { offsetMs: -1000 }, now: T0 - 1000 },
+    { label: 'nowMs', body: { nowMs: T0 + 42 }, now: T0 + 42 },
+  ])('$label moves the server clock', async ({ body, now }) => {
+    const r = await dev(server, 'POST', '/__dev/clock', body);
+    expect(r.json.now).toBe(now);
+    expect(r.json.countDownInfo.systemTime).toBe(now);
+    expect((await dev(server, 'GET', '/__dev/clock')).json.now).toBe(now);
+  });
+
+  test('walks the live city through its phases into the next city', async () => {
+    const start = (await dev(server, 'GET', '/__dev/clock')).json;
+    expect(start.phase).toBe(1);
+    const seen = [];
+    for (const at of [start.saleStartsAt, start.saleEndsAt, start.closesAt]) {
+      const r = (await dev(server, 'POST', '/__dev/clock', { nowMs: at })).json;
+      seen.push([r.cityId === start.cityId ? 'same city' : 'next city', r.phase]);
+    }
+    expect(seen).toEqual([
+      ['same city', 2],
+      ['same city', 3],
+      ['next city', 1],
+    ]);
+  });
+
+  test('refuses a body without a time', async () => {
+    expect((await dev(server, 'POST', '/__dev/clock', { advanceMs: 'soon' })).status).toBe(400);
+  });
+});
+
+describe('reset', () => {
+  test('brings back the seed: sessions gone, clock and rules cleared, demo player as new', async () => {
+    const token = await signInDemo(server);
+    await dev(server, 'POST', '/__dev/clock', { advanceMs: 3_600_000 });
+    await dev(server, 'POST', '/__dev/fail-next', { service: 'selectMaxVersion', status: 500 });
+    server.db.prepare('UPDATE users SET balance_micros = 0').run();
+
+    expect((await dev(server, 'POST', '/__dev/reset')).status).toBe(200);
+
+    expect((await call(server, 'user', 'getUserInfo', undefined, { token })).status).toBe(401);
+    expect((await dev(server, 'GET', '/__dev/clock')).json.offsetMs).toBe(0);
+    expect((await call(server, 'user', 'selectMaxVersion')).status).toBe(200);
+    const fresh = await signInDemo(server);
+    const info = await call(server, 'user', 'getUserInfo', undefined, { token: fresh });
+    expect(info.json.res_data.userInfo.kr).toBe(1000);
+  });
+});
+
+describe('in production', () => {
+  let prod: ServerHandles;
+  beforeAll(async () => {
+    prod = await startTestServer({ TL_MODE: 'production' });
+  });
+  afterAll(() => prod.close());
+
+  test.each([
+    ['GET', '/__dev/sms?phone=1'],
+    ['POST', '/__dev/fail-next'],
+    ['POST', '/__dev/push'],
+    ['POST', '/__dev/clock'],
+    ['POST', '/__dev/reset'],
+    ['POST', '/__dev/message'],
+  ])('%s %s does not exist', async (method, path) => {
+    const body =
+      method === 'POST'
+        ? { service: 'selectMaxVersion', status: 500, enabled: false, advanceMs: 1 }
+        : undefined;
+    expect((await dev(prod, method, path, body)).status).toBe(404);
+    expect((await call(prod, 'user', 'selectMaxVersion')).status).toBe(200);
+  });
+
+  test('no demo player with a well-known password is created', async () => {
+    const r = await call(prod, 'user', 'loginByPhone', {
+      name: DEFAULT_DEMO.phone,
+      pwd: DEFAULT_DEMO.password,
+    });
+    expect(r.json.res_code).toBe('2001');
+  });
+});

@@ -1,0 +1,113 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { bearerToken, resolveSession } from '../auth/sessions';
+import { messageFor, ResCode, type ResCodeValue, ServiceError, unauthorizedBody } from '../codes';
+import type { FailNext } from '../dev/failNext';
+import { type Lang, pick, pickLang } from '../lang';
+import { handlers } from '../services';
+import { delay, parseObjectBody, readBody, sendJson, sendText } from './http';
+import { isServiceName, publicServices, serviceModules } from './serviceIndex';
+import type { ServiceContext } from './types';
+
+export const GATEWAY_PATH = /^\/private\/api\/([^/]+)\/service\/?$/;
+
+/** Avatars arrive as Base64 text, so the limit is generous. */
+export const BODY_LIMIT = 8 * 1024 * 1024;
+
+export type GatewayDeps = Omit<ServiceContext, 'now' | 'lang' | 'body' | 'userId'> & {
+  failNext: FailNext | null;
+  log?: (line: string) => void;
+};
+
+function envelope(res: ServerResponse, code: ResCodeValue | string, msg: string, data: unknown = null): void {
+  sendJson(res, 200, { res_code: code, res_msg: msg, res_data: data });
+}
+
+function refuse(res: ServerResponse, lang: Lang, code: ResCodeValue, vars?: Record<string, string>): void {
+  envelope(res, code, messageFor(code, lang, vars));
+}
+
+/** Handles one POST to /private/api/{module}/service. */
+export async function handleGateway(
+  req: IncomingMessage,
+  res: ServerResponse,
+  module: string,
+  deps: GatewayDeps,
+): Promise<void> {
+  const lang = pickLang(req.headers['accept-language']);
+  const service = String(req.headers['service-name'] ?? '').trim();
+  const started = Date.now();
+  const log = (code: string) => deps.log?.(`${module}/${service || '-'} ${code} ${Date.now() - started}ms`);
+
+  const read = await readBody(req, BODY_LIMIT);
+  if (!read.ok) {
+    if (read.reason === 'too_large') refuse(res, lang, ResCode.bodyTooLarge);
+    log(ResCode.bodyTooLarge);
+    return;
+  }
+
+  const rule = deps.failNext?.take(service);
+  if (rule) {
+    if (rule.delayMs) await delay(rule.delayMs);
+    if (rule.status !== undefined || rule.body !== undefined) {
+      sendText(res, rule.status ?? 200, rule.body ?? '');
+      log(`injected ${rule.status ?? 200}`);
+      return;
+    }
+    if (rule.res_code !== undefined) {
+      envelope(res, rule.res_code, rule.res_msg ?? '');
+      log(`injected ${rule.res_code}`);
+      return;
+    }
+  }
+
+  if (!isServiceName(service)) {
+    refuse(res, lang, ResCode.unknownService, { name: service });
+    log(ResCode.unknownService);
+    return;
+  }
+  const home = serviceModules[service];
+  if (home !== module) {
+    refuse(res, lang, ResCode.wrongModule, { name: service, module: home });
+    log(ResCode.wrongModule);
+    return;
+  }
+
+  const now = deps.clock.now();
+  // A stale token on a public service is simply an anonymous call.
+  const userId = resolveSession(deps.db, bearerToken(req.headers.authorization), now);
+  if (userId === null && !publicServices.has(service)) {
+    sendJson(res, 401, unauthorizedBody(lang));
+    log('401');
+    return;
+  }
+
+  const body = parseObjectBody(read.text);
+  if (body === null) {
+    refuse(res, lang, ResCode.badBody);
+    log(ResCode.badBody);
+    return;
+  }
+
+  const handler = handlers[service];
+  if (!handler) {
+    refuse(res, lang, ResCode.notAvailable, { name: service });
+    log(ResCode.notAvailable);
+    return;
+  }
+
+  try {
+    const { failNext: _f, log: _l, ...rest } = deps;
+    const ok = await handler({ ...rest, now, lang, body, userId });
+    envelope(res, ResCode.ok, ok.msg ? pick(ok.msg, lang) : messageFor(ResCode.ok, lang), ok.data ?? null);
+    log(ResCode.ok);
+  } catch (err) {
+    if (err instanceof ServiceError) {
+      refuse(res, lang, err.code, err.vars);
+      log(err.code);
+      return;
+    }
+    console.error(`[gateway] ${service} failed:`, err);
+    refuse(res, lang, ResCode.internal);
+    log(ResCode.internal);
+  }
+}

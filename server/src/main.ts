@@ -1,0 +1,53 @@
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { startServer } from './app';
+import { readSettings, SettingsError } from './settings';
+
+async function main(): Promise<void> {
+  let settings;
+  try {
+    settings = readSettings();
+  } catch (err) {
+    if (err instanceof SettingsError) {
+      console.error(`Settings: ${err.message}`);
+      process.exit(2);
+    }
+    throw err;
+  }
+  const dev = settings.mode !== 'production';
+  const server = await startServer({
+    settings,
+    log: dev ? (line) => console.log(`[gateway] ${line}`) : undefined,
+  });
+
+  console.log(`Terralunda stand-in server (${settings.mode})`);
+  console.log(`  gateway  ${server.gatewayUrl}/private/api/{user|pay|cc}/service`);
+  console.log(`  push     ${server.socketUrl}/socket.io`);
+  console.log(`  web      ${server.webUrl}  (from ${settings.webDir})`);
+  console.log(`  database ${settings.dbFile}`);
+  if (!existsSync(path.join(settings.webDir, 'index.html'))) {
+    console.log(`  note: no web export in ${settings.webDir}; run "npm run web:export" to build it`);
+  }
+  if (dev) {
+    if (settings.demo)
+      console.log(`  demo player: phone ${settings.demo.phone}, password ${settings.demo.password}`);
+    console.log(`  dev controls: ${server.gatewayUrl}/__dev/`);
+  }
+
+  let closing = false;
+  const stop = () => {
+    if (closing) return;
+    closing = true;
+    server.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((err) => {
+  console.error(err);
+  process.exit(1);
+});

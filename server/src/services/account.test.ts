@@ -1,0 +1,141 @@
+import type { ServerHandles } from '../app';
+import { hashToken, SESSION_LIFETIME_MS } from '../auth/sessions';
+import { THROTTLE } from '../auth/throttle';
+import { DEFAULT_DEMO } from '../settings';
+import { call, signInDemo, startTestServer } from '../testkit';
+
+let server: ServerHandles;
+beforeEach(async () => {
+  server = await startTestServer();
+});
+afterEach(() => server.close());
+
+const login = (name: string, pwd: string) => call(server, 'user', 'loginByPhone', { name, pwd });
+
+describe('session services', () => {
+  const sessionCalls = [
+    ['user', 'getUserInfo'],
+    ['pay', 'getWalletAddress'],
+    ['user', 'findMessage'],
+  ] as const;
+
+  test.each(sessionCalls)(
+    '%s/%s answers 401 without a token and with an unknown one',
+    async (module, service) => {
+      for (const token of [undefined, '', 'x'.repeat(43)]) {
+        const r = await call(server, module, service, undefined, { token });
+        expect(r.status).toBe(401);
+        expect(r.json).toEqual({ error: 'session_required', message: expect.any(String) });
+      }
+    },
+  );
+
+  test('a token stops working when its session expires', async () => {
+    const token = await signInDemo(server);
+    expect((await call(server, 'user', 'getUserInfo', undefined, { token })).status).toBe(200);
+    server.clock.advance(SESSION_LIFETIME_MS);
+    expect((await call(server, 'user', 'getUserInfo', undefined, { token })).status).toBe(401);
+  });
+
+  test('signed in, the player gets the user record and the invitation code', async () => {
+    const token = await signInDemo(server);
+    const info = await call(server, 'user', 'getUserInfo', undefined, { token });
+    expect(info.json.res_code).toBe('0000');
+    const { appUser, userInfo } = info.json.res_data;
+    expect(appUser).toMatchObject({
+      userId: expect.any(Number),
+      nickname: expect.any(String),
+      mobilePhone: DEFAULT_DEMO.phone,
+      country: '0',
+      btcWallet: expect.stringMatching(/^T[1-9A-HJ-NP-Za-km-z]{33}$/),
+      userType: expect.any(Number),
+    });
+    expect(userInfo.kr).toBe(1000);
+    expect(String(userInfo.appUserId)).toMatch(/^[A-Z2-9]{8}$/);
+
+    const wallet = await call(server, 'pay', 'getWalletAddress', undefined, { token });
+    expect(wallet.json.res_data.code).toBe(userInfo.appUserId);
+  });
+});
+
+describe('loginByPhone', () => {
+  test('answers a token, which is stored only as its hash', async () => {
+    const r = await login(DEFAULT_DEMO.phone, DEFAULT_DEMO.password);
+    expect(r.json.res_code).toBe('0000');
+    const token = r.json.res_data.token as string;
+    expect(Buffer.from(token, 'base64url')).toHaveLength(32);
+    const rows = server.db.prepare('SELECT token_hash FROM sessions').all() as { token_hash: string }[];
+    expect(rows.map((x) => x.token_hash)).toEqual([hashToken(token)]);
+    expect(JSON.stringify(rows)).not.toContain(token);
+  });
+
+  test('each sign-in gets its own token', async () => {
+    const a = await signInDemo(server);
+    const b = await signInDemo(server);
+    expect(a).not.toBe(b);
+  });
+
+  test('a wrong password and an unknown phone get the same refusal', async () => {
+    const wrongPwd = await login(DEFAULT_DEMO.phone, 'wrong999');
+    const unknown = await login('13900000000', DEFAULT_DEMO.password);
+    for (const r of [wrongPwd, unknown]) {
+      expect(r.json.res_code).toBe('2001');
+      expect(r.json.res_data).toBeNull();
+    }
+    expect(wrongPwd.json.res_msg).toBe(unknown.json.res_msg);
+  });
+
+  test.each([
+    { label: 'a phone with a plus sign', body: { name: '+8613800138000', pwd: 'demo1234' } },
+    { label: 'a number for the password', body: { name: DEFAULT_DEMO.phone, pwd: 12345 } },
+    { label: 'no fields', body: {} },
+  ])('$label is refused as an invalid field', async ({ body }) => {
+    const r = await call(server, 'user', 'loginByPhone', body);
+    expect(r.json.res_code).toBe('9422');
+  });
+
+  test('the password is kept as a salted scrypt hash, never as text', async () => {
+    const row = server.db
+      .prepare('SELECT password_hash FROM users WHERE mobile_phone = ?')
+      .get(DEFAULT_DEMO.phone) as {
+      password_hash: string;
+    };
+    expect(row.password_hash).toMatch(/^scrypt\$/);
+    const dump = JSON.stringify(server.db.prepare('SELECT * FROM users').all());
+    expect(dump).not.toContain(DEFAULT_DEMO.password);
+  });
+});
+
+describe('sign-in throttling', () => {
+  async function failTimes(n: number) {
+    for (let i = 0; i < n; i++)
+      expect((await login(DEFAULT_DEMO.phone, 'wrong999')).json.res_code).toBe('2001');
+  }
+
+  test('after 5 failures even the right password is refused for a minute', async () => {
+    await failTimes(THROTTLE.maxFailures);
+    const locked = await login(DEFAULT_DEMO.phone, DEFAULT_DEMO.password);
+    expect(locked.json.res_code).toBe('2002');
+    server.clock.advance(THROTTLE.lockMs - 1000);
+    expect((await login(DEFAULT_DEMO.phone, DEFAULT_DEMO.password)).json.res_code).toBe('2002');
+    server.clock.advance(1000);
+    expect((await login(DEFAULT_DEMO.phone, DEFAULT_DEMO.password)).json.res_code).toBe('0000');
+  });
+
+  test('failures spread over more than ten minutes do not lock', async () => {
+    await failTimes(THROTTLE.maxFailures - 1);
+    server.clock.advance(THROTTLE.windowMs);
+    await failTimes(1);
+    expect((await login(DEFAULT_DEMO.phone, DEFAULT_DEMO.password)).json.res_code).toBe('0000');
+  });
+
+  test('a success clears the count, and a lock is per phone', async () => {
+    await failTimes(THROTTLE.maxFailures - 1);
+    expect((await login(DEFAULT_DEMO.phone, DEFAULT_DEMO.password)).json.res_code).toBe('0000');
+    await failTimes(THROTTLE.maxFailures - 1);
+    expect((await login(DEFAULT_DEMO.phone, DEFAULT_DEMO.password)).json.res_code).toBe('0000');
+    for (let i = 0; i < THROTTLE.maxFailures; i++) await login('13900000000', 'wrong999');
+    expect((await login('13900000000', 'wrong999')).json.res_code).toBe('2002');
+    expect((await login(DEFAULT_DEMO.phone, DEFAULT_DEMO.password)).json.res_code).toBe('0000');
+  });
+});
