@@ -1,6 +1,7 @@
 // Starts the stand-in server in memory beside the exported web app, then runs the browser tests.
 import { spawn, spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildWeb } from '../scripts/lib.mjs';
@@ -13,7 +14,17 @@ const socket = `ws://localhost:${E2E_PORTS.socket}`;
 // The addresses are baked into the bundle, so the browser tests get a build of their own.
 if (process.env.E2E_SKIP_BUILD !== '1') buildWeb(E2E_WEB_DIR, { gateway, socket });
 
-const server = spawn('npx', ['tsx', 'server/src/main.ts'], {
+// Another server on our ports would answer in our server's place: refuse to run beside it.
+for (const port of Object.values(E2E_PORTS)) {
+  await new Promise((resolve, reject) => {
+    const probe = createServer()
+      .once('error', () => reject(new Error(`port ${port} is in use; set E2E_PORT_BASE to move the browser tests`)))
+      .listen(port, () => probe.close(resolve));
+  });
+}
+
+// Node itself runs the server (not npx), so stopping it stops the server and nothing lingers.
+const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
   cwd: root,
   stdio: ['ignore', 'inherit', 'inherit'],
   env: {
@@ -27,9 +38,14 @@ const server = spawn('npx', ['tsx', 'server/src/main.ts'], {
   },
 });
 
+let serverExit = null;
+server.on('exit', (code, signal) => (serverExit = code ?? signal));
+
 async function waitForServer() {
   const until = Date.now() + 60_000;
   while (Date.now() < until) {
+    // A server that died (a port in use, say) must not let the tests talk to another one.
+    if (serverExit !== null) throw new Error(`the stand-in server stopped at start (${serverExit})`);
     try {
       const res = await fetch(`${gateway}/private/api/user/service`, {
         method: 'POST',

@@ -8,7 +8,7 @@ const gateway = process.env.EXPO_PUBLIC_GATEWAY_BASE || 'http://localhost:8081';
 const socket = process.env.EXPO_PUBLIC_SOCKET_API || 'ws://localhost:9092';
 if (process.env.TL_SKIP_BUILD !== '1') buildWeb('dist', { gateway, socket });
 
-const server = spawn('npx', ['tsx', 'server/src/main.ts'], {
+const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
   cwd: root,
   stdio: 'inherit',
   env: { TL_MODE: 'development', TL_WEB_DIR: 'dist', ...process.env },
