@@ -1,6 +1,6 @@
 // Starts the stand-in server in memory beside the exported web app, then runs the browser tests.
 import { spawn, spawnSync } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { readdirSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -73,7 +73,8 @@ try {
         .map((f) => join('e2e', f));
   const res = spawnSync('node', ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
     cwd: root,
-    stdio: 'inherit',
+    stdio: ['ignore', 'pipe', 'inherit'],
+    maxBuffer: 64 * 1024 * 1024,
     env: {
       ...process.env,
       E2E_GATEWAY: gateway,
@@ -81,7 +82,13 @@ try {
       E2E_SOCKET: socket,
     },
   });
+  const out = res.stdout?.toString() ?? '';
+  process.stdout.write(out);
   code = res.status ?? 1;
+  if (process.env.E2E_RESULTS) {
+    const count = (name) => Number(out.match(new RegExp(`^# ${name} (\\d+)$`, 'm'))?.[1] ?? 0);
+    writeFileSync(process.env.E2E_RESULTS, JSON.stringify({ passed: count('pass'), failed: count('fail') }));
+  }
 } catch (err) {
   console.error(err);
 } finally {
