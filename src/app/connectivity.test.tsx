@@ -1,0 +1,77 @@
+import NetInfo from '@react-native-community/netinfo';
+import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { ConnectivityBanner, OFFLINE_TEXT } from './ConnectivityBanner';
+import { withConnectivity, type ConnectivityProps } from './withConnectivity';
+
+type Listener = (state: { isConnected: boolean | null }) => void;
+
+const draws = jest.fn();
+function Probe({ isConnected, netEvent }: ConnectivityProps) {
+  draws(isConnected, netEvent);
+  return isConnected ? null : <ConnectivityBanner trigger={netEvent} />;
+}
+const Connected = withConnectivity(Probe);
+
+function mount(): Listener {
+  render(<Connected />);
+  const calls = (NetInfo.addEventListener as jest.Mock).mock.calls;
+  return calls[calls.length - 1][0];
+}
+
+const bannerTop = () => StyleSheet.flatten(screen.getByTestId('offline-banner').props.style).top;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  draws.mockClear();
+  (NetInfo.addEventListener as jest.Mock).mockClear();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('connectivity', () => {
+  test('starts connected, asks nothing and subscribes once', () => {
+    mount();
+    expect(draws).toHaveBeenLastCalledWith(true, 0);
+    expect(NetInfo.addEventListener).toHaveBeenCalledTimes(1);
+    expect(NetInfo.fetch).not.toHaveBeenCalled();
+    expect(screen.queryByText(OFFLINE_TEXT)).toBeNull();
+  });
+
+  test('every event draws again, even with the same flag', () => {
+    const emit = mount();
+    act(() => emit({ isConnected: true }));
+    act(() => emit({ isConnected: true }));
+    expect(draws.mock.calls.map((c) => c[1])).toEqual([0, 1, 2]);
+  });
+
+  test('a loss shows the banner, which slides down, stays and slides back to rest', () => {
+    const emit = mount();
+    act(() => emit({ isConnected: false }));
+    expect(screen.getByText(OFFLINE_TEXT)).toBeTruthy();
+    expect(bannerTop()).toBe(-30);
+    act(() => jest.advanceTimersByTime(300));
+    expect(bannerTop()).toBe(50);
+    act(() => jest.advanceTimersByTime(1800));
+    expect(bannerTop()).toBe(50);
+    act(() => jest.advanceTimersByTime(600));
+    expect(bannerTop()).toBe(-30);
+  });
+
+  test('a second loss slides it in again; the network back removes it at once', () => {
+    const emit = mount();
+    act(() => emit({ isConnected: false }));
+    act(() => jest.advanceTimersByTime(3000));
+    expect(bannerTop()).toBe(-30);
+    act(() => emit({ isConnected: false }));
+    act(() => jest.advanceTimersByTime(300));
+    expect(bannerTop()).toBe(50);
+    act(() => emit({ isConnected: true }));
+    expect(screen.queryByText(OFFLINE_TEXT)).toBeNull();
+  });
+
+  test('an unknown state is not a loss', () => {
+    const emit = mount();
+    act(() => emit({ isConnected: null }));
+    expect(screen.queryByText(OFFLINE_TEXT)).toBeNull();
+  });
+});
