@@ -6,7 +6,9 @@ import { handleDev } from './dev/controls';
 import { createFailNext } from './dev/failNext';
 import { createSmsSink, type SmsSink } from './dev/smsSink';
 import { type Db, openDatabase } from './db/open';
+import { type Bot, startBot } from './game/bot';
 import { createPhaseWatcher } from './game/phaseWatcher';
+import { settleEndedCities } from './game/pot';
 import { GATEWAY_PATH, handleGateway } from './gateway/gateway';
 import { CORS_HEADERS, sendJson } from './gateway/http';
 import { isModuleName } from './gateway/serviceIndex';
@@ -33,6 +35,8 @@ export interface ServerHandles {
   clock: AdjustableClock;
   sms: SmsSink;
   settings: Settings;
+  /** The development bot; never running in test mode or production. */
+  bot: Bot;
   close(): Promise<void>;
 }
 
@@ -80,9 +84,22 @@ export async function startServer(options: ServerOptions): Promise<ServerHandles
     durations: settings.durations,
     clock,
     onChange: () => push.broadcastSaleState(),
+    // A city's pot goes to its last buyers once its sale has ended.
+    settle: (now) => {
+      for (const userId of settleEndedCities(db, now)) push.notifyUnread(userId);
+    },
     onError,
   });
   watcher.check();
+  const bot = startBot({
+    db,
+    durations: settings.durations,
+    clock,
+    push,
+    enabled: settings.mode === 'development',
+    demoPhone: settings.demo?.phone ?? null,
+    onError,
+  });
 
   const gatewayDeps = { db, settings, clock, push, sms, failNext, log: options.log };
   const reset = async () => {
@@ -141,6 +158,7 @@ export async function startServer(options: ServerOptions): Promise<ServerHandles
     webPort = await listen(web, settings.webPort, host);
   } catch (err) {
     watcher.stop();
+    bot.stop();
     await Promise.all([push.close(), closeServer(gateway), closeServer(web)]);
     db.close();
     throw err;
@@ -154,8 +172,10 @@ export async function startServer(options: ServerOptions): Promise<ServerHandles
     clock,
     sms,
     settings,
+    bot,
     async close() {
       watcher.stop();
+      bot.stop();
       await Promise.all([push.close(), closeServer(gateway), closeServer(web)]);
       db.close();
     },

@@ -119,3 +119,34 @@ export function nextEvent<T = unknown>(socket: Socket, event: string, ms = 2000)
     });
   });
 }
+
+/** The code the server last "sent" to a phone (read from the SMS sink). */
+export function lastSmsCode(server: ServerHandles, phone: string): string {
+  const sent = server.sms.last(phone);
+  if (!sent) throw new Error(`no code sent to ${phone}`);
+  return sent.code;
+}
+
+/** Registers a new player through the services, as the app does; returns the token. */
+export async function registerPlayer(
+  server: ServerHandles,
+  phone: string,
+  opts: { pwd?: string; invite?: string } = {},
+): Promise<string> {
+  const asked = await call(server, 'user', 'getRegisterCode', {
+    mobilePhone: phone,
+    country: '0',
+    regionSource: 'ios',
+  });
+  if (asked.json?.res_code !== '0000') throw new Error(`code request failed: ${asked.text}`);
+  const r = await call(server, 'user', 'registerByPhone', {
+    mobilePhone: phone,
+    code: lastSmsCode(server, phone),
+    pwd: opts.pwd ?? 'secret12',
+    country: '0',
+    regionSource: 'android',
+    ...(opts.invite === undefined ? {} : { broughtByUserId: opts.invite }),
+  });
+  if (r.json?.res_code !== '0000') throw new Error(`registration failed: ${r.text}`);
+  return r.json.res_data.token as string;
+}

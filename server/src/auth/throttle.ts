@@ -1,31 +1,55 @@
 import type { Db } from '../db/open';
 
+/** Per phone number: a few tries, then a pause. */
 export const THROTTLE = {
   maxFailures: 5,
   windowMs: 10 * 60 * 1000,
   lockMs: 60 * 1000,
 };
 
-/**
- * True while a phone is locked out: it has had `maxFailures` failed sign-ins within the window and
- * the last of them is less than `lockMs` ago.
- */
-export function isLocked(db: Db, phone: string, now: number): boolean {
+/** Per network address: more room (several players may share one), against trying many numbers. */
+export const ADDRESS_THROTTLE = {
+  maxFailures: 20,
+  windowMs: THROTTLE.windowMs,
+  lockMs: THROTTLE.lockMs,
+};
+
+function locked(
+  db: Db,
+  column: 'phone' | 'address',
+  value: string,
+  now: number,
+  limits: typeof THROTTLE,
+): boolean {
   const row = db
     .prepare(
-      'SELECT COUNT(*) AS n, MAX(failed_at) AS last FROM login_failures WHERE phone = ? AND failed_at > ?',
+      `SELECT COUNT(*) AS n, MAX(failed_at) AS last FROM login_failures WHERE ${column} = ? AND failed_at > ?`,
     )
-    .get(phone, now - THROTTLE.windowMs) as { n: number; last: number | null };
-  return row.n >= THROTTLE.maxFailures && row.last !== null && now - row.last < THROTTLE.lockMs;
+    .get(value, now - limits.windowMs) as { n: number; last: number | null };
+  return row.n >= limits.maxFailures && row.last !== null && now - row.last < limits.lockMs;
 }
 
-export function recordFailure(db: Db, phone: string, now: number): void {
+/**
+ * True while sign-in is locked for this phone or this address: it has had `maxFailures` failed
+ * sign-ins within the window and the last of them is less than `lockMs` ago.
+ */
+export function isLocked(db: Db, phone: string, now: number, address = ''): boolean {
+  if (locked(db, 'phone', phone, now, THROTTLE)) return true;
+  return address !== '' && locked(db, 'address', address, now, ADDRESS_THROTTLE);
+}
+
+export function recordFailure(db: Db, phone: string, now: number, address = ''): void {
   db.transaction(() => {
-    db.prepare('INSERT INTO login_failures (phone, failed_at) VALUES (?, ?)').run(phone, now);
+    db.prepare('INSERT INTO login_failures (phone, address, failed_at) VALUES (?, ?, ?)').run(
+      phone,
+      address,
+      now,
+    );
     db.prepare('DELETE FROM login_failures WHERE failed_at <= ?').run(now - THROTTLE.windowMs);
   })();
 }
 
+/** After a success: the phone's own failures are forgiven (other numbers tried from the address are not). */
 export function clearFailures(db: Db, phone: string): void {
   db.prepare('DELETE FROM login_failures WHERE phone = ?').run(phone);
 }

@@ -46,6 +46,7 @@ const tables: { name: string; sql: string }[] = [
     sql: `CREATE TABLE login_failures (
       id        INTEGER PRIMARY KEY,
       phone     TEXT NOT NULL,
+      address   TEXT NOT NULL DEFAULT '',         -- where the attempt came from
       failed_at INTEGER NOT NULL
     )`,
   },
@@ -56,7 +57,7 @@ const tables: { name: string; sql: string }[] = [
       phone      TEXT NOT NULL,
       country    TEXT,
       purpose    TEXT NOT NULL CHECK (purpose IN ('register', 'recover', 'phone_old', 'phone_new', 'withdraw')),
-      code_hash  TEXT NOT NULL,                    -- SHA-256 of the code
+      code_hash  TEXT NOT NULL,                    -- "sha256$salt$hash" of the code; the code itself is never stored
       sent_at    INTEGER NOT NULL,
       expires_at INTEGER NOT NULL,
       attempts   INTEGER NOT NULL DEFAULT 0,
@@ -75,6 +76,7 @@ const tables: { name: string; sql: string }[] = [
       sale_ends_at   INTEGER,
       closes_at      INTEGER,                      -- end of the ended phase; the next city opens here
       pot_micros     INTEGER NOT NULL DEFAULT 0 CHECK (pot_micros >= 0),
+      pot_paid_at    INTEGER,                      -- set once, when the last buyers got their shares
       CHECK (opens_at IS NULL OR (opens_at <= sale_starts_at AND sale_starts_at < sale_ends_at AND sale_ends_at <= closes_at))
     )`,
   },
@@ -87,6 +89,9 @@ const tables: { name: string; sql: string }[] = [
       price_micros INTEGER NOT NULL CHECK (price_micros > 0),
       total_map    INTEGER NOT NULL CHECK (total_map > 0),
       buy_max      INTEGER NOT NULL CHECK (buy_max > 0),
+      voucher_map  INTEGER NOT NULL DEFAULT 0 CHECK (voucher_map >= 0 AND voucher_map <= total_map), -- blocks open to experience gold
+      bonus_paid_at      INTEGER,                  -- set once, when the next ring sold out and the bonuses went out
+      bonus_total_micros INTEGER NOT NULL DEFAULT 0,
       UNIQUE (city_id, wheel)
     )`,
   },
@@ -165,6 +170,7 @@ const tables: { name: string; sql: string }[] = [
 
 const indexes = [
   'CREATE INDEX login_failures_phone ON login_failures (phone, failed_at)',
+  'CREATE INDEX login_failures_address ON login_failures (address, failed_at)',
   'CREATE INDEX sessions_user ON sessions (user_id)',
   'CREATE INDEX sms_codes_phone ON sms_codes (phone, purpose, sent_at)',
   'CREATE INDEX rings_city ON rings (city_id, wheel)',
@@ -173,6 +179,7 @@ const indexes = [
   'CREATE INDEX purchases_user ON purchases (user_id)',
   'CREATE INDEX transactions_user ON transactions (user_id, created_at)',
   'CREATE INDEX messages_user ON messages (user_id, read_at)',
+  'CREATE INDEX purchases_referrer ON purchases (ring_id, referrer_id)',
 ];
 
 export const tableNames = tables.map((t) => t.name);

@@ -20,6 +20,8 @@ export function createPhaseWatcher(opts: {
   durations: Durations;
   clock: Clock;
   onChange: () => void;
+  /** Runs at every look, before the change test: where ended sales are settled. */
+  settle?: (now: number) => void;
   onError?: (err: unknown) => void;
 }): PhaseWatcher {
   let last: string | undefined;
@@ -33,6 +35,7 @@ export function createPhaseWatcher(opts: {
     try {
       const now = opts.clock.now();
       const city = liveCity(opts.db, opts.durations, now);
+      opts.settle?.(now);
       const key = `${city.id}:${phaseAt(city, now)}`;
       const changed = last !== undefined && key !== last;
       last = key;

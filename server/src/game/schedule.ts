@@ -48,7 +48,7 @@ function toCity(r: CityRow): ScheduledCity {
 }
 
 /** The phase of a scheduled city at `now`; a city not yet open counts as before its sale. */
-export function phaseAt(city: ScheduledCity, now: number): Phase {
+export function phaseAt(city: Pick<ScheduledCity, 'saleStartsAt' | 'saleEndsAt'>, now: number): Phase {
   if (now < city.saleStartsAt) return 1;
   if (now < city.saleEndsAt) return 2;
   return 3;

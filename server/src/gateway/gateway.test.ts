@@ -1,4 +1,5 @@
 import type { ServerHandles } from '../app';
+import { handlers } from '../services';
 import { call, signInDemo, startTestServer } from '../testkit';
 
 let server: ServerHandles;
@@ -29,19 +30,28 @@ describe('envelope and routing', () => {
       body: {},
       code: '9405',
     },
-    {
-      label: 'a service not built yet',
-      module: 'user',
-      service: 'findList',
-      body: { page: false, t: { cityId: 1 } },
-      code: '9501',
-    },
   ])('$label answers 200 with code $code', async ({ module, service, body, code }) => {
     const r = await call(server, module, service, body);
     expect(r.status).toBe(200);
     expect(r.json.res_code).toBe(code);
     expect(r.json.res_msg).not.toBe('');
     expect(r.json.res_data).toBeNull();
+  });
+
+  test('a service of the index without a handler answers 200 with code 9501', async () => {
+    const saved = handlers.findList;
+    delete handlers.findList;
+    try {
+      const r = await call(server, 'user', 'findList', { page: false, t: { cityId: 1 } });
+      expect(r.status).toBe(200);
+      expect(r.json).toEqual({
+        res_code: '9501',
+        res_msg: expect.stringContaining('findList'),
+        res_data: null,
+      });
+    } finally {
+      handlers.findList = saved;
+    }
   });
 
   test('the wrong-module reply names the right module', async () => {

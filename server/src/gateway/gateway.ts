@@ -13,7 +13,10 @@ export const GATEWAY_PATH = /^\/private\/api\/([^/]+)\/service\/?$/;
 /** Avatars arrive as Base64 text, so the limit is generous. */
 export const BODY_LIMIT = 8 * 1024 * 1024;
 
-export type GatewayDeps = Omit<ServiceContext, 'now' | 'lang' | 'body' | 'userId'> & {
+export type GatewayDeps = Omit<
+  ServiceContext,
+  'now' | 'lang' | 'body' | 'userId' | 'sessionToken' | 'address'
+> & {
   failNext: FailNext | null;
   log?: (line: string) => void;
 };
@@ -74,7 +77,8 @@ export async function handleGateway(
 
   const now = deps.clock.now();
   // A stale token on a public service is simply an anonymous call.
-  const userId = resolveSession(deps.db, bearerToken(req.headers.authorization), now);
+  const token = bearerToken(req.headers.authorization);
+  const userId = resolveSession(deps.db, token, now);
   if (userId === null && !publicServices.has(service)) {
     sendJson(res, 401, unauthorizedBody(lang));
     log('401');
@@ -97,7 +101,15 @@ export async function handleGateway(
 
   try {
     const { failNext: _f, log: _l, ...rest } = deps;
-    const ok = await handler({ ...rest, now, lang, body, userId });
+    const ok = await handler({
+      ...rest,
+      now,
+      lang,
+      body,
+      userId,
+      sessionToken: userId === null ? null : token,
+      address: req.socket.remoteAddress ?? '',
+    });
     envelope(res, ResCode.ok, ok.msg ? pick(ok.msg, lang) : messageFor(ResCode.ok, lang), ok.data ?? null);
     log(ResCode.ok);
   } catch (err) {

@@ -21,6 +21,10 @@ export interface ServiceContext {
   body: Body;
   /** The signed-in player, null for an anonymous call (only public services see null). */
   userId: number | null;
+  /** The bearer token of that session (null when anonymous), so a service can spare it. */
+  sessionToken: string | null;
+  /** The caller's network address, for throttling. */
+  address: string;
   settings: Settings;
   clock: Clock;
   push: PushNotifier;

@@ -13,13 +13,21 @@ export const cityNames: readonly { en: string; hk: string }[] = [
   { en: 'Amber Falls', hk: '琥珀瀑' },
 ];
 
-/** Ring k of every city: the price rises and the ring shrinks as k grows. */
-export const ringTemplate: readonly { price: number; totalMap: number; buyMax: number }[] = [
-  { price: 10, totalMap: 1000, buyMax: 100 },
-  { price: 12, totalMap: 800, buyMax: 100 },
-  { price: 15, totalMap: 600, buyMax: 80 },
-  { price: 20, totalMap: 400, buyMax: 60 },
-  { price: 25, totalMap: 200, buyMax: 50 },
+/**
+ * Ring k of every city: the price rises and the ring shrinks as k grows. A tenth of each ring
+ * (`voucherMap`) may be paid with experience gold.
+ */
+export const ringTemplate: readonly {
+  price: number;
+  totalMap: number;
+  buyMax: number;
+  voucherMap: number;
+}[] = [
+  { price: 10, totalMap: 1000, buyMax: 100, voucherMap: 100 },
+  { price: 12, totalMap: 800, buyMax: 100, voucherMap: 80 },
+  { price: 15, totalMap: 600, buyMax: 80, voucherMap: 60 },
+  { price: 20, totalMap: 400, buyMax: 60, voucherMap: 40 },
+  { price: 25, totalMap: 200, buyMax: 50, voucherMap: 20 },
 ];
 
 const purchaseStarts = [1, 10, 30, 60];
@@ -68,7 +76,7 @@ export function insertCity(db: Db, seq: number): number {
   const round = Math.floor((seq - 1) / cityNames.length) + 1;
   const suffix = round > 1 ? ` ${round}` : '';
   const insertRing = db.prepare(
-    'INSERT INTO rings (city_id, wheel, price_micros, total_map, buy_max) VALUES (?, ?, ?, ?, ?)',
+    'INSERT INTO rings (city_id, wheel, price_micros, total_map, buy_max, voucher_map) VALUES (?, ?, ?, ?, ?, ?)',
   );
   const insertTier = db.prepare(
     'INSERT INTO bonus_tiers (ring_id, type, level, num_min, num_max, reward) VALUES (?, ?, ?, ?, ?, ?)',
@@ -82,7 +90,7 @@ export function insertCity(db: Db, seq: number): number {
     ringTemplate.forEach((r, i) => {
       const wheel = i + 1;
       const ringId = Number(
-        insertRing.run(cityId, wheel, toMicros(r.price), r.totalMap, r.buyMax).lastInsertRowid,
+        insertRing.run(cityId, wheel, toMicros(r.price), r.totalMap, r.buyMax, r.voucherMap).lastInsertRowid,
       );
       for (const t of tiersForRing(wheel, r.buyMax)) {
         insertTier.run(ringId, t.type, t.level, t.numMin, t.numMax, t.reward);

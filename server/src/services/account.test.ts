@@ -1,6 +1,6 @@
 import type { ServerHandles } from '../app';
 import { hashToken, SESSION_LIFETIME_MS } from '../auth/sessions';
-import { THROTTLE } from '../auth/throttle';
+import { ADDRESS_THROTTLE, THROTTLE } from '../auth/throttle';
 import { DEFAULT_DEMO } from '../settings';
 import { call, signInDemo, startTestServer } from '../testkit';
 
@@ -10,7 +10,8 @@ beforeEach(async () => {
 });
 afterEach(() => server.close());
 
-const login = (name: string, pwd: string) => call(server, 'user', 'loginByPhone', { name, pwd });
+const login = (name: string, pwd: string, lang?: string) =>
+  call(server, 'user', 'loginByPhone', { name, pwd }, { lang });
 
 describe('session services', () => {
   const sessionCalls = [
@@ -136,6 +137,19 @@ describe('sign-in throttling', () => {
     expect((await login(DEFAULT_DEMO.phone, DEFAULT_DEMO.password)).json.res_code).toBe('0000');
     for (let i = 0; i < THROTTLE.maxFailures; i++) await login('13900000000', 'wrong999');
     expect((await login('13900000000', 'wrong999')).json.res_code).toBe('2002');
+    expect((await login(DEFAULT_DEMO.phone, DEFAULT_DEMO.password)).json.res_code).toBe('0000');
+  });
+
+  test('many numbers tried from one address lock that address for a minute', async () => {
+    // Four tries per number stay under the per-phone lock.
+    for (let i = 0; i < ADDRESS_THROTTLE.maxFailures; i++)
+      await login(
+        `1390000${String(Math.floor(i / (THROTTLE.maxFailures - 1))).padStart(4, '0')}`,
+        'wrong999',
+      );
+    const locked = await login(DEFAULT_DEMO.phone, DEFAULT_DEMO.password, 'zh-HK');
+    expect(locked.json).toMatchObject({ res_code: '2002', res_msg: '登入失敗次數過多，請一分鐘後再試。' });
+    server.clock.advance(ADDRESS_THROTTLE.lockMs);
     expect((await login(DEFAULT_DEMO.phone, DEFAULT_DEMO.password)).json.res_code).toBe('0000');
   });
 });

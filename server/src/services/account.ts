@@ -22,15 +22,15 @@ function currentUser(ctx: ServiceContext) {
   return user;
 }
 
-export const loginByPhone: ServiceHandler = async ({ db, body, clock }) => {
+export const loginByPhone: ServiceHandler = async ({ db, body, clock, address }) => {
   const name = requireString(body, 'name' satisfies keyof LoginBody, { max: 20, pattern: /^[0-9]+$/ });
   const pwd = requireString(body, 'pwd' satisfies keyof LoginBody, { max: 64 });
-  if (isLocked(db, name, clock.now())) throw new ServiceError(ResCode.tooManyAttempts);
+  if (isLocked(db, name, clock.now(), address)) throw new ServiceError(ResCode.tooManyAttempts);
   const user = userByPhone(db, name);
   // Check a password even for an unknown number, so the two refusals cannot be told apart.
   const ok = await verifyPassword(pwd, user?.password_hash ?? (await dummyHash()));
   if (!user || !ok) {
-    recordFailure(db, name, clock.now());
+    recordFailure(db, name, clock.now(), address);
     throw new ServiceError(ResCode.wrongCredentials);
   }
   clearFailures(db, name);

@@ -1,8 +1,12 @@
 import type { ServiceName } from '../gateway/serviceIndex';
 import type { ServiceHandler } from '../gateway/types';
 import { getUserInfo, getWalletAddress, loginByPhone } from './account';
-import { findBonusConfig } from './game';
+import { findBonusConfig, findHistoryCityList, findList, getJackpotRankings } from './game';
+import { bulkPurchase } from './purchase';
+import { getRecoverPwdCode, recoverPwdByPhone } from './recover';
+import { getRegisterCode, registerByPhone } from './register';
 import { getDictionaryByCode, getFeesCharge, selectMaxVersion } from './system';
+import { saleWeel, selectConfigVoucher, selectUserVoucher } from './voucher';
 
 /** The services implemented so far; the rest of the index answers "not available yet". */
 export const handlers: Partial<Record<ServiceName, ServiceHandler>> = {
@@ -10,7 +14,18 @@ export const handlers: Partial<Record<ServiceName, ServiceHandler>> = {
   getDictionaryByCode,
   getFeesCharge,
   findBonusConfig,
+  findList,
+  bulkPurchase,
+  getJackpotRankings,
+  selectConfigVoucher,
+  selectUserVoucher,
+  findHistoryCityList,
+  saleWeel,
   loginByPhone,
+  getRegisterCode,
+  registerByPhone,
+  getRecoverPwdCode,
+  recoverPwdByPhone,
   getUserInfo,
   getWalletAddress,
 };

@@ -1,0 +1,65 @@
+// Money movements and the system messages that announce them. Callers run these inside their own
+// db.transaction, so a payment, its record and its message land together or not at all.
+import { randomBytes } from 'node:crypto';
+import type { Db } from '../db/open';
+import type { Bilingual } from '../lang';
+
+/** A unique order number: the time and 8 random hex digits, so two in one millisecond still differ. */
+export function newOrderNo(prefix: string, now: number): string {
+  return `${prefix}${now}${randomBytes(4).toString('hex').toUpperCase()}`;
+}
+
+export interface TransactionEntry {
+  userId: number;
+  type: number;
+  /** Signed: above 0 money in. */
+  amountMicros: number;
+  now: number;
+  purchaseId?: number;
+  cityId?: number;
+}
+
+export function recordTransaction(db: Db, t: TransactionEntry): void {
+  db.prepare(
+    `INSERT INTO transactions (user_id, type, amount_micros, order_no, purchase_id, city_id, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    t.userId,
+    t.type,
+    t.amountMicros,
+    newOrderNo('TL', t.now),
+    t.purchaseId ?? null,
+    t.cityId ?? null,
+    t.now,
+  );
+}
+
+/** Pays money into a player's USDT balance and records it. */
+export function creditBalance(db: Db, t: TransactionEntry): void {
+  db.prepare('UPDATE users SET balance_micros = balance_micros + ? WHERE id = ?').run(
+    t.amountMicros,
+    t.userId,
+  );
+  recordTransaction(db, t);
+}
+
+export interface MessageText {
+  /** 1 amount card (title, amount, remark), 4 text card (remark as title, describe as body). */
+  type: 1 | 4;
+  title: Bilingual;
+  describe: Bilingual;
+  remark: Bilingual;
+}
+
+/** Writes an unread system message; the caller pushes the new unread count after committing. */
+export function addMessage(db: Db, userId: number, m: MessageText, now: number): void {
+  db.prepare(
+    `INSERT INTO messages (user_id, type, title_hk, title_en, describe_hk, describe_en, remark_hk, remark_en, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(userId, m.type, m.title.hk, m.title.en, m.describe.hk, m.describe.en, m.remark.hk, m.remark.en, now);
+}
+
+/** An amount for a message card: USDT with up to two decimals, no grouping. */
+export function amountText(micros: number): string {
+  return String(Math.round(micros / 10_000) / 100);
+}
