@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 
 /*
@@ -184,11 +185,23 @@ const indexes = [
 
 export const tableNames = tables.map((t) => t.name);
 
+/** Changes whenever the schema's text does, so a file made by an older server is recognised. */
+export const schemaVersion =
+  createHash('sha256')
+    .update([...tables.map((t) => t.sql), ...indexes].join(';'))
+    .digest()
+    .readUInt32BE(0) & 0x7fffffff;
+
 export function createSchema(db: Database): void {
   db.transaction(() => {
     for (const t of tables) db.exec(t.sql);
     for (const i of indexes) db.exec(i);
+    db.pragma(`user_version = ${schemaVersion}`);
   })();
+}
+
+export function storedSchemaVersion(db: Database): number {
+  return Number(db.pragma('user_version', { simple: true }));
 }
 
 export function hasSchema(db: Database): boolean {
