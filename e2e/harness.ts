@@ -23,7 +23,7 @@ function chromiumPath(): string {
 export type App = { browser: Browser; page: Page; errors: Error[]; close: () => Promise<void> };
 
 /** A phone-sized page of the web app in the system's Chromium. */
-export async function openApp(path = '/'): Promise<App> {
+export async function openApp(path = '/', options: { token?: string; lang?: string } = {}): Promise<App> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [
@@ -39,6 +39,15 @@ export async function openApp(path = '/'): Promise<App> {
   const page = await context.newPage();
   const errors: Error[] = [];
   page.on('pageerror', (err) => errors.push(err));
+  // A stored session or language, as a previous start would have left them.
+  await page.addInitScript(
+    ({ token, lang }) => {
+      if (token && !sessionStorage.getItem('e2e-seeded')) localStorage.setItem('token', token);
+      if (lang && !sessionStorage.getItem('e2e-seeded')) localStorage.setItem('lang', lang);
+      sessionStorage.setItem('e2e-seeded', '1');
+    },
+    { token: options.token, lang: options.lang },
+  );
   await page.goto(webUrl + path);
   return { browser, page, errors, close: () => browser.close() };
 }
@@ -76,4 +85,33 @@ export function liveCity(): Promise<{ cityId: number; nameEn: string; nameHk: st
     });
     socket.emit('buy');
   });
+}
+
+/** Calls a gateway service the way the app does. */
+export async function service<T = unknown>(
+  module: 'user' | 'pay' | 'cc',
+  name: string,
+  body?: unknown,
+  token?: string,
+): Promise<{ res_code: string; res_msg: string; res_data: T }> {
+  const headers: Record<string, string> = { 'Service-Name': name, 'Content-Type': 'application/json' };
+  if (token) headers.Authorization = `Bearer ${token}`;
+  const res = await fetch(`${gateway}/private/api/${module}/service`, {
+    method: 'POST',
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return res.json() as Promise<{ res_code: string; res_msg: string; res_data: T }>;
+}
+
+export const DEMO = { phone: '13800138000', password: 'demo1234' };
+
+/** Signs the demo player in through the gateway and returns the session token. */
+export async function signInDemo(): Promise<string> {
+  const reply = await service<{ token: string }>('user', 'loginByPhone', {
+    name: DEMO.phone,
+    pwd: DEMO.password,
+  });
+  if (reply.res_code !== '0000') throw new Error(`demo sign-in: ${reply.res_code} ${reply.res_msg}`);
+  return reply.res_data.token;
 }

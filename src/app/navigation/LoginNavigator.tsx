@@ -52,6 +52,9 @@ export function LoginStack() {
         component={LoginTabs}
         options={({ navigation }) => ({
           title: '',
+          // The modal's first page leaves by its close button only.
+          headerBackVisible: false,
+          headerLeft: () => null,
           headerRight: () => (
             <Pressable
               accessibilityRole="button"

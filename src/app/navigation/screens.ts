@@ -1,6 +1,11 @@
 import type { ComponentType } from 'react';
 import { EmptyScreen } from '../../components/EmptyScreen';
 import { HomeScreen } from '../../screens/home/HomeScreen';
+import { ForgetScreen } from '../../screens/login/ForgetScreen';
+import { LoginScreen } from '../../screens/login/LoginScreen';
+import { RegionScreen } from '../../screens/login/RegionScreen';
+import { RegisterScreen } from '../../screens/login/RegisterScreen';
+import { RuleScreen } from '../../screens/login/RuleScreen';
 
 /**
  * The screen each route shows. Routes whose screen is not built yet show an
@@ -27,9 +32,9 @@ export const screens: Record<string, ComponentType<any>> = {
   Password: EmptyScreen,
   ChangePhoneCode: EmptyScreen,
   ChangePhoneNum: EmptyScreen,
-  Region: EmptyScreen,
-  loginScreen: EmptyScreen,
-  Register: EmptyScreen,
-  Forget: EmptyScreen,
-  Rule: EmptyScreen,
+  Region: RegionScreen,
+  loginScreen: LoginScreen,
+  Register: RegisterScreen,
+  Forget: ForgetScreen,
+  Rule: RuleScreen,
 };

@@ -1,0 +1,171 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { showToast } from '../../components/toast';
+import { t, type TKey } from '../../locale';
+import { api } from '../../net/api';
+import { showAlert } from '../../platform/alert';
+import { currentRoute, fill, ok, openLogin, refused, resetDevice, settle, type Reply } from './loginTestkit';
+
+jest.mock('../../net/api', () => ({ api: jest.fn() }));
+// Home is another screen's business; an empty one keeps these tests about the sign-in modal.
+jest.mock('../home/HomeScreen', () => ({ HomeScreen: () => null }));
+jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('../../components/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
+jest.mock('../../net/pushChannel', () => {
+  const client = { connect: jest.fn(), receive: jest.fn(), send: jest.fn() };
+  return {
+    ensureWebSocketClient: jest.fn(() => client),
+    getWebSocketClient: jest.fn(() => client),
+    followSessionToken: jest.fn(),
+  };
+});
+
+const apiMock = api as jest.Mock;
+const answer = (replies: Record<string, Reply | (() => Reply)>) =>
+  apiMock.mockImplementation(async (_m: string, service: string) => {
+    const r = replies[service];
+    return typeof r === 'function' ? r() : r;
+  });
+const callsOf = (service: string) => apiMock.mock.calls.filter((c) => c[1] === service);
+const codeButton = () => screen.getByTestId('forget-code-code');
+const codeLabel = () => within(codeButton()).getByText(/.+/).props.children as string;
+
+type Form = { phone: string; code: string; pwd: string; rePwd: string };
+const good: Form = { phone: '13800138000', code: '123456', pwd: 'abc12', rePwd: 'abc12' };
+const fillForm = (form: Form) =>
+  fill({
+    'forget-phone': form.phone,
+    'forget-code': form.code,
+    'forget-password': form.pwd,
+    'forget-repeat': form.rePwd,
+  });
+
+/** Opens recovery the way a user does: from the sign-in tab's link. */
+async function openRecovery() {
+  const stores = await openLogin('login');
+  fireEvent.press(screen.getByTestId('login-forget'));
+  return stores;
+}
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await resetDevice();
+  answer({ recoverPwdByPhone: refused(), getRecoverPwdCode: refused() });
+});
+
+describe('recovery checks, in their order', () => {
+  // "inert": the button is disabled until all four fields are filled.
+  test.each<[string, Partial<Form>, TKey | 'inert' | 'sent']>([
+    ['phone empty', { phone: '' }, 'inert'],
+    ['code empty', { code: '' }, 'inert'],
+    ['new password empty', { pwd: '' }, 'inert'],
+    ['repeated password empty', { rePwd: '' }, 'inert'],
+    ['bad phone before a bad password', { phone: '138 0013', pwd: '1' }, 'form.validation.errorPhone'],
+    ['digits only', { pwd: '12345', rePwd: '12345' }, 'form.validation.errorPassword'],
+    ['letters only', { pwd: 'abcdef', rePwd: 'abcdef' }, 'form.validation.errorPassword'],
+    ['four characters', { pwd: 'ab12', rePwd: 'ab12' }, 'form.validation.errorPassword'],
+    [
+      'sixteen characters',
+      { pwd: 'abcdefghij123456', rePwd: 'abcdefghij123456' },
+      'form.validation.errorPassword',
+    ],
+    ['pattern before equality', { pwd: 'ab12', rePwd: 'zz99' }, 'form.validation.errorPassword'],
+    ['passwords differ', { rePwd: 'abc13' }, 'form.validation.errorRepeatPassword'],
+    ['five characters mixing letters and digits', {}, 'sent'],
+  ])('%s', async (_case, change, outcome) => {
+    const stores = await openRecovery();
+    stores.login.setRegion({ val: '3', name: 'Elsewhere', zune: '+3' });
+    const form = { ...good, ...change };
+    fillForm(form);
+    const button = screen.getByTestId('forget-submit');
+    fireEvent.press(button);
+    await settle();
+
+    if (outcome === 'inert') {
+      expect(button).toBeDisabled();
+      expect(showAlert).not.toHaveBeenCalled();
+    } else if (outcome === 'sent') {
+      expect(showAlert).not.toHaveBeenCalled();
+      expect(callsOf('recoverPwdByPhone')).toEqual([
+        [
+          'user',
+          'recoverPwdByPhone',
+          { mobilePhone: form.phone, code: form.code, pwd: form.pwd, country: '3' },
+        ],
+      ]);
+      return;
+    } else {
+      expect(showAlert).toHaveBeenCalledTimes(1);
+      expect(showAlert).toHaveBeenCalledWith('', t(outcome));
+    }
+    expect(callsOf('recoverPwdByPhone')).toHaveLength(0);
+  });
+});
+
+describe('the code button', () => {
+  test('is disabled while the phone is empty', async () => {
+    await openRecovery();
+    expect(codeButton()).toBeDisabled();
+  });
+
+  // A refused phone lets the countdown run its course; only a failed request resets it.
+  test.each<[string, string, Reply, TKey | null, RegExp]>([
+    ['letters in the phone', '138abc', ok(), 'form.validation.errorPhone', /^Resend\(60\)$/],
+    ['a refused request', '13800138000', refused('3002'), null, /^Send Code$/],
+    ['no reply', '13800138000', undefined, null, /^Send Code$/],
+    ['a code sent', '13800138000', ok(null, 'Code sent'), null, /^Resend\(60\)$/],
+  ])('%s', async (_case, phone, reply, alert, label) => {
+    let overlayWhileAsking: [boolean, string | undefined] | null = null;
+    const stores = await openRecovery();
+    answer({
+      getRecoverPwdCode: () => {
+        overlayWhileAsking = [stores.app.CommonLoading, stores.app.CommonLoadingText];
+        return reply;
+      },
+    });
+    fill({ 'forget-phone': phone });
+    fireEvent.press(codeButton());
+    await settle();
+
+    expect(codeLabel()).toMatch(label);
+    expect(stores.app.CommonLoading).toBe(false);
+    if (alert) {
+      expect(showAlert).toHaveBeenCalledWith('', t(alert));
+      expect(callsOf('getRecoverPwdCode')).toHaveLength(0);
+      return;
+    }
+    expect(overlayWhileAsking).toEqual([true, 'Sending']);
+    expect(callsOf('getRecoverPwdCode')).toEqual([
+      ['user', 'getRecoverPwdCode', { mobilePhone: phone, country: '0', regionSource: 'ios' }],
+    ]);
+    if (reply?.res_code === '0000') expect(showToast).toHaveBeenCalledWith('Code sent');
+  });
+});
+
+describe('after the new password is set', () => {
+  test('the sign-in tab comes back with what was typed there, and the server message is toasted', async () => {
+    answer({ recoverPwdByPhone: ok(null, 'Password changed') });
+    await openLogin('login');
+    fill({ 'login-phone': '13900139000', 'login-password': 'old12' });
+    fireEvent.press(screen.getByTestId('login-forget'));
+    expect(currentRoute()).toBe('Forget');
+    fillForm(good);
+    fireEvent.press(screen.getByTestId('forget-submit'));
+    await settle();
+
+    expect(currentRoute()).toBe('loginScreen');
+    expect(screen.getByTestId('login-phone-text')).toHaveDisplayValue('13900139000');
+    expect(screen.getByTestId('login-password-text')).toHaveDisplayValue('old12');
+    expect(showToast).toHaveBeenCalledWith('Password changed');
+  });
+
+  test('a refusal keeps the recovery form as filled in', async () => {
+    answer({ recoverPwdByPhone: refused('2004') });
+    await openRecovery();
+    fillForm(good);
+    fireEvent.press(screen.getByTestId('forget-submit'));
+    await settle();
+    expect(currentRoute()).toBe('Forget');
+    expect(screen.getByTestId('forget-code-text')).toHaveDisplayValue('123456');
+    expect(showToast).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,113 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { observer } from 'mobx-react';
+import { useRef, useState } from 'react';
+import { navigateByName } from '../../app/navigation/navigateByName';
+import type { LoginStackParams } from '../../app/navigation/routes';
+import { useStore } from '../../app/stores';
+import { FormInput, type FormInputHandle } from '../../components/FormInput';
+import { showToast } from '../../components/toast';
+import { t } from '../../locale';
+import { api } from '../../net/api';
+import { FormPage } from './parts/FormPage';
+import { MainButton } from './parts/MainButton';
+import { refuse } from './parts/refuse';
+import { checkCodePhone, checkRecover } from './validators';
+
+type Props = NativeStackScreenProps<LoginStackParams, 'Forget'>;
+
+/** Password recovery: prove the phone with an SMS code and set a new password. */
+export const ForgetScreen = observer(function ForgetScreen({ navigation }: Props) {
+  const app = useStore('app');
+  const login = useStore('login');
+  const [mobilePhone, setMobilePhone] = useState('');
+  const [code, setCode] = useState('');
+  const [pwd, setPwd] = useState('');
+  const [rePwd, setRePwd] = useState('');
+  const codeField = useRef<FormInputHandle>(null);
+
+  // Run by the code button once its countdown has started. A refused phone leaves the
+  // countdown running; only a failed request frees the button at once.
+  const sendCode = async () => {
+    const refusal = checkCodePhone(mobilePhone);
+    if (refusal) {
+      refuse(refusal);
+      return;
+    }
+    const pending = t('form.validation.pending');
+    app.setLoading(true, pending);
+    const reply = await api('user', 'getRecoverPwdCode', {
+      mobilePhone,
+      country: login.regionId,
+      regionSource: 'ios',
+    });
+    if (reply?.res_code === '0000') showToast(String(reply.res_msg ?? ''));
+    else codeField.current?.countdown?.reset();
+    app.setLoading(false, pending);
+  };
+
+  const filled = mobilePhone !== '' && code !== '' && pwd !== '' && rePwd !== '';
+
+  const submit = async () => {
+    const refusal = checkRecover({ mobilePhone, code, pwd, rePwd });
+    if (refusal) {
+      refuse(refusal);
+      return;
+    }
+    const reply = await api('user', 'recoverPwdByPhone', {
+      mobilePhone,
+      code,
+      pwd,
+      country: login.regionId,
+    });
+    if (reply?.res_code !== '0000') return;
+    // Back to the sign-in tab as it was left, not a new one.
+    navigateByName(navigation, 'loginScreen');
+    showToast(String(reply.res_msg ?? ''));
+  };
+
+  return (
+    <FormPage testID="forget-page">
+      <FormInput
+        testID="forget-phone"
+        type="phone"
+        keyboardType="numeric"
+        placeholder={t('account.phone')}
+        region={login.regionNum}
+        selectRegion={() => navigateByName(navigation, 'Region')}
+        propsValue={mobilePhone}
+        input={setMobilePhone}
+      />
+      <FormInput
+        ref={codeField}
+        testID="forget-code"
+        type="countdown"
+        keyboardType="numeric"
+        placeholder={t('account.verificationCode')}
+        codeDisable={mobilePhone === ''}
+        sendCode={() => void sendCode()}
+        propsValue={code}
+        input={setCode}
+      />
+      <FormInput
+        testID="forget-password"
+        HtmlType="password"
+        placeholder={t('account.newPassword')}
+        propsValue={pwd}
+        input={setPwd}
+      />
+      <FormInput
+        testID="forget-repeat"
+        HtmlType="password"
+        placeholder={t('account.newRepeatPass')}
+        propsValue={rePwd}
+        input={setRePwd}
+      />
+      <MainButton
+        testID="forget-submit"
+        title={t('common.global.confirm')}
+        disabled={!filled}
+        onPress={() => void submit()}
+      />
+    </FormPage>
+  );
+});

@@ -1,0 +1,75 @@
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import { observer } from 'mobx-react';
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { navigateByName } from '../../app/navigation/navigateByName';
+import type { LoginTabParams } from '../../app/navigation/routes';
+import { useStore } from '../../app/stores';
+import { FormInput } from '../../components/FormInput';
+import { showToast } from '../../components/toast';
+import { t } from '../../locale';
+import { api } from '../../net/api';
+import { storage } from '../../platform/storage';
+import { FormPage } from './parts/FormPage';
+import { MainButton } from './parts/MainButton';
+import { refuse } from './parts/refuse';
+import { TextLink } from './parts/TextLink';
+import { sessionToken } from './session';
+import { checkSignIn } from './validators';
+
+type Props = BottomTabScreenProps<LoginTabParams, 'loginScreen'>;
+
+/** The sign-in tab: phone and password. Its fields outlive visits to recovery and the picker. */
+export const LoginScreen = observer(function LoginScreen({ navigation }: Props) {
+  const account = useStore('account');
+  const login = useStore('login');
+  const [name, setName] = useState('');
+  const [pwd, setPwd] = useState('');
+
+  const submit = async () => {
+    const refusal = checkSignIn({ name, pwd });
+    if (refusal) {
+      refuse(refusal);
+      return;
+    }
+    const token = sessionToken(await api('user', 'loginByPhone', { name, pwd }));
+    if (token === null) return;
+    account.setToken(token);
+    // The user-record request reads the token from the device store, so it must be there first.
+    await storage.setItem('token', token).catch(() => undefined);
+    void account.getUserInfo();
+    navigateByName(navigation, 'main');
+    showToast(t('form.validation.successLogin'));
+  };
+
+  return (
+    <FormPage heading={t('account.loginText')} testID="login-page">
+      <FormInput
+        testID="login-phone"
+        type="phone"
+        keyboardType="numeric"
+        placeholder={t('account.phone')}
+        region={login.regionNum}
+        selectRegion={() => navigateByName(navigation, 'Region')}
+        propsValue={name}
+        input={setName}
+      />
+      <FormInput
+        testID="login-password"
+        HtmlType="password"
+        placeholder={t('account.password')}
+        propsValue={pwd}
+        input={setPwd}
+      />
+      <MainButton testID="login-submit" title={t('common.global.login')} onPress={() => void submit()} />
+      <TextLink
+        testID="login-forget"
+        title={t('common.global.forgetPassword')}
+        onPress={() => navigateByName(navigation, 'Forget')}
+        style={styles.forget}
+      />
+    </FormPage>
+  );
+});
+
+const styles = StyleSheet.create({ forget: { marginTop: 6 } });

@@ -1,0 +1,100 @@
+import { useNavigation } from '@react-navigation/native';
+import { observer } from 'mobx-react';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { gColors } from '../../app/config';
+import { useStore } from '../../app/stores';
+import { api } from '../../net/api';
+import { storage } from '../../platform/storage';
+import type { RegionEntry } from '../../stores/LoginStore';
+import { buildRegionList, regionsFromSysConfig } from './regions';
+
+/**
+ * The stored dictionary's regions; when none is stored yet (the start-up fetch failed or
+ * is still under way) the dictionary is fetched again and kept.
+ */
+async function loadRegions(): Promise<RegionEntry[]> {
+  const stored = regionsFromSysConfig(await storage.getItem('sysConfig'));
+  if (stored) return stored;
+  const reply = await api('user', 'getDictionaryByCode', { codes: ['transaction_type', 'country'] });
+  if (reply?.res_code !== '0000' || !reply.res_data) return [];
+  await storage.setItem('sysConfig', JSON.stringify(reply.res_data)).catch(() => undefined);
+  return buildRegionList(reply.res_data.country);
+}
+
+/** The region picker, in both the sign-in and the account stack. */
+export const RegionScreen = observer(function RegionScreen() {
+  const navigation = useNavigation();
+  const login = useStore('login');
+  const [regions, setRegions] = useState<RegionEntry[] | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    void loadRegions()
+      .catch(() => [])
+      .then((list) => live && setRegions(list));
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const choose = (entry: RegionEntry) => {
+    login.setRegion(entry);
+    navigation.goBack();
+  };
+
+  if (regions === null) {
+    return (
+      <View style={[styles.page, styles.waiting]}>
+        <ActivityIndicator testID="region-loading" color="#2EA3FC" size="large" />
+      </View>
+    );
+  }
+
+  return (
+    <FlatList
+      testID="region-list"
+      style={styles.page}
+      data={regions}
+      keyExtractor={(item) => item.val}
+      extraData={login.regionId}
+      initialNumToRender={20}
+      renderItem={({ item }) => {
+        const chosen = item.val === login.regionId;
+        return (
+          <Pressable
+            testID={`region-${item.val}`}
+            accessibilityRole="button"
+            accessibilityState={{ selected: chosen }}
+            onPress={() => choose(item)}
+            style={({ pressed }) => [styles.row, chosen && styles.chosen, pressed && styles.pressed]}
+          >
+            <Text style={[styles.name, chosen && styles.chosenText]} numberOfLines={1}>
+              {item.name}
+            </Text>
+            <Text style={[styles.zune, chosen && styles.chosenText]}>{item.zune}</Text>
+          </Pressable>
+        );
+      }}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: gColors.loginBg },
+  waiting: { alignItems: 'center', justifyContent: 'center' },
+  row: {
+    height: 52,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#3A4560',
+  },
+  chosen: { backgroundColor: '#2E3D5C' },
+  pressed: { backgroundColor: '#34466B' },
+  name: { flex: 1, color: '#FFFFFF', fontSize: 15, marginRight: 12 },
+  zune: { color: gColors.tipsColor, fontSize: 15 },
+  chosenText: { color: '#2EA3FC', fontWeight: '600' },
+});

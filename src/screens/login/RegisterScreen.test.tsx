@@ -1,0 +1,245 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+import { navigationRef } from '../../app/navigation/TopLevelNavigator';
+import { showToast } from '../../components/toast';
+import { t, type TKey } from '../../locale';
+import { api } from '../../net/api';
+import { showAlert } from '../../platform/alert';
+import { storage } from '../../platform/storage';
+import { currentRoute, fill, ok, openLogin, refused, resetDevice, settle, type Reply } from './loginTestkit';
+
+jest.mock('../../net/api', () => ({ api: jest.fn() }));
+// Home is another screen's business; an empty one keeps these tests about the sign-in modal.
+jest.mock('../home/HomeScreen', () => ({ HomeScreen: () => null }));
+jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('../../components/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
+jest.mock('../../net/pushChannel', () => {
+  const client = { connect: jest.fn(), receive: jest.fn(), send: jest.fn() };
+  return {
+    ensureWebSocketClient: jest.fn(() => client),
+    getWebSocketClient: jest.fn(() => client),
+    followSessionToken: jest.fn(),
+  };
+});
+
+const apiMock = api as jest.Mock;
+const answer = (replies: Record<string, Reply | (() => Reply | Promise<Reply>)>) =>
+  apiMock.mockImplementation(async (_m: string, service: string) => {
+    const r = replies[service];
+    return typeof r === 'function' ? r() : r;
+  });
+const callsOf = (service: string) => apiMock.mock.calls.filter((c) => c[1] === service);
+const codeButton = () => screen.getByTestId('register-code-code');
+const codeLabel = () => within(codeButton()).getByText(/.+/).props.children as string;
+
+type Form = { phone: string; code: string; pwd: string; rePwd: string; invite: string; ticked: boolean };
+const good: Form = {
+  phone: '13800138000',
+  code: '123456',
+  pwd: 'abc123',
+  rePwd: 'abc123',
+  invite: '',
+  ticked: true,
+};
+
+function fillForm(form: Form) {
+  fill({
+    'register-phone': form.phone,
+    'register-code': form.code,
+    'register-password': form.pwd,
+    'register-repeat': form.rePwd,
+    'register-invite': form.invite,
+  });
+  if (form.ticked) fireEvent.press(screen.getByTestId('register-terms'));
+}
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await resetDevice();
+  answer({ registerByPhone: refused(), getRegisterCode: refused(), getUserInfo: ok({}) });
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('create-account checks, in their order', () => {
+  // "inert": the button is disabled until terms, phone, code and both passwords are given.
+  test.each<[string, Partial<Form>, TKey | 'inert' | { broughtByUserId?: string }]>([
+    ['terms not ticked', { ticked: false }, 'inert'],
+    ['phone empty', { phone: '' }, 'inert'],
+    ['code empty', { code: '' }, 'inert'],
+    ['password empty', { pwd: '' }, 'inert'],
+    ['repeated password empty', { rePwd: '' }, 'inert'],
+    ['bad phone before a bad password', { phone: '138x', pwd: '12' }, 'form.validation.errorPhone'],
+    ['five characters, enough to sign in', { pwd: 'abc12', rePwd: 'abc12' }, 'form.validation.errorPassword'],
+    ['digits only', { pwd: '123456', rePwd: '123456' }, 'form.validation.errorPassword'],
+    [
+      'sixteen characters',
+      { pwd: 'abcdefghij123456', rePwd: 'abcdefghij123456' },
+      'form.validation.errorPassword',
+    ],
+    ['pattern before equality', { pwd: 'abc12', rePwd: 'other1' }, 'form.validation.errorPassword'],
+    ['passwords differ', { rePwd: 'abc124' }, 'form.validation.errorRepeatPassword'],
+    [
+      'equality before the invitation code',
+      { rePwd: 'abc124', invite: 'AB12' },
+      'form.validation.errorRepeatPassword',
+    ],
+    ['invitation code of five', { invite: 'AB123' }, 'form.validation.errorInviteCode'],
+    ['no invitation code: none sent', { invite: '' }, {}],
+    ['invitation code of six is sent', { invite: 'AB1234' }, { broughtByUserId: 'AB1234' }],
+    ['six-character password', { pwd: 'abc123', rePwd: 'abc123' }, {}],
+  ])('%s', async (_case, change, outcome) => {
+    const stores = await openLogin('Register');
+    stores.login.setRegion({ val: '7', name: 'Somewhere', zune: '+7' });
+    const form = { ...good, ...change };
+    fillForm(form);
+    const button = screen.getByTestId('register-submit');
+    fireEvent.press(button);
+    await settle();
+
+    if (outcome === 'inert') {
+      expect(button).toBeDisabled();
+      expect(showAlert).not.toHaveBeenCalled();
+      expect(callsOf('registerByPhone')).toHaveLength(0);
+    } else if (typeof outcome === 'string') {
+      expect(showAlert).toHaveBeenCalledTimes(1);
+      expect(showAlert).toHaveBeenCalledWith('', t(outcome));
+      expect(callsOf('registerByPhone')).toHaveLength(0);
+    } else {
+      expect(showAlert).not.toHaveBeenCalled();
+      expect(callsOf('registerByPhone')).toEqual([
+        [
+          'user',
+          'registerByPhone',
+          {
+            mobilePhone: form.phone,
+            code: form.code,
+            pwd: form.pwd,
+            country: '7',
+            regionSource: 'ios',
+            ...outcome,
+          },
+        ],
+      ]);
+    }
+  });
+
+  test('an Android device registers as "android"; the code request still says "ios"', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    answer({ getRegisterCode: ok(null, 'sent'), registerByPhone: refused() });
+    await openLogin('Register');
+    fillForm(good);
+    fireEvent.press(codeButton());
+    await settle();
+    fireEvent.press(screen.getByTestId('register-submit'));
+    await settle();
+    expect(callsOf('getRegisterCode')[0][2].regionSource).toBe('ios');
+    expect(callsOf('registerByPhone')[0][2].regionSource).toBe('android');
+  });
+});
+
+describe('the code button', () => {
+  test('is disabled while the phone is empty', async () => {
+    await openLogin('Register');
+    expect(codeButton()).toBeDisabled();
+    fill({ 'register-phone': '1' });
+    expect(codeButton()).toBeEnabled();
+  });
+
+  // What the button shows once the press has been handled: counting on, or reset to "Send Code".
+  test.each<[string, string, Reply, TKey | null, string]>([
+    ['letters in the phone', '138abc', ok(), 'form.validation.errorPhone', 'Send Code'],
+    ['a refused request', '13800138000', refused('3002'), null, 'Send Code'],
+    ['no reply', '13800138000', undefined, null, 'Send Code'],
+    ['a code sent', '13800138000', ok(null, 'Code sent'), null, 'Resend(60)'],
+  ])('%s', async (_case, phone, reply, alert, label) => {
+    let overlayWhileAsking: [boolean, string | undefined] | null = null;
+    const stores = await openLogin('Register');
+    answer({
+      getRegisterCode: () => {
+        overlayWhileAsking = [stores.app.CommonLoading, stores.app.CommonLoadingText];
+        return reply;
+      },
+    });
+    fill({ 'register-phone': phone });
+    fireEvent.press(codeButton());
+    await settle();
+
+    expect(codeLabel()).toBe(label);
+    expect(stores.app.CommonLoading).toBe(false);
+    if (alert) {
+      expect(showAlert).toHaveBeenCalledWith('', t(alert));
+      expect(callsOf('getRegisterCode')).toHaveLength(0);
+      return;
+    }
+    expect(overlayWhileAsking).toEqual([true, 'Sending']);
+    expect(callsOf('getRegisterCode')).toEqual([
+      ['user', 'getRegisterCode', { mobilePhone: phone, country: '0', regionSource: 'ios' }],
+    ]);
+    if (reply?.res_code === '0000') expect(showToast).toHaveBeenCalledWith('Code sent');
+    else expect(showToast).not.toHaveBeenCalled();
+  });
+
+  test('a refused registration keeps the form and the countdown', async () => {
+    answer({ getRegisterCode: ok(null, 'sent'), registerByPhone: refused('2003') });
+    await openLogin('Register');
+    fillForm(good);
+    fireEvent.press(codeButton());
+    await settle();
+    fireEvent.press(screen.getByTestId('register-submit'));
+    await settle();
+    expect(codeLabel()).toMatch(/^Resend\(/);
+    expect(screen.getByTestId('register-code-text')).toHaveDisplayValue('123456');
+    expect(currentRoute()).toBe('Register');
+  });
+});
+
+describe('registering', () => {
+  test('waits for the token write before asking for the user record, then closes and toasts', async () => {
+    let finishWrite: () => void = () => undefined;
+    const realSet = storage.setItem.bind(storage);
+    jest
+      .spyOn(storage, 'setItem')
+      .mockImplementation((key, value) =>
+        key === 'token'
+          ? new Promise<void>((resolve) => (finishWrite = () => void realSet(key, value).then(resolve)))
+          : realSet(key, value),
+      );
+    answer({ registerByPhone: ok({ token: 'new-tok' }), getUserInfo: ok({}) });
+    const stores = await openLogin('Register');
+    fillForm(good);
+    fireEvent.press(screen.getByTestId('register-submit'));
+    await settle();
+
+    expect(stores.account.token).toBe('new-tok');
+    expect(callsOf('getUserInfo')).toHaveLength(0);
+    expect(currentRoute()).toBe('Register');
+
+    await act(async () => finishWrite());
+    await settle();
+    expect(callsOf('getUserInfo')).toHaveLength(1);
+    expect(await storage.getItem('token')).toBe('new-tok');
+    expect(currentRoute()).toBe('Home');
+    expect(showToast).toHaveBeenCalledWith(t('form.validation.registerSuccess'));
+  });
+
+  test('the terms link shows the agreement; coming back keeps the form', async () => {
+    await openLogin('Register');
+    fillForm({ ...good, ticked: false });
+    fireEvent.press(screen.getByTestId('register-terms'));
+    fireEvent.press(screen.getByTestId('register-rule'));
+    expect(currentRoute()).toBe('Rule');
+    for (const key of [
+      'account.userAgreementText1',
+      'account.userAgreementText2',
+      'account.userAgreementText3',
+    ] as const) {
+      expect(screen.getByText('\t' + t(key))).toBeTruthy();
+    }
+    act(() => navigationRef.goBack());
+    expect(currentRoute()).toBe('Register');
+    expect(screen.getByTestId('register-phone-text')).toHaveDisplayValue(good.phone);
+    expect(screen.getByTestId('register-terms')).toBeChecked();
+    expect(screen.getByTestId('register-submit')).toBeEnabled();
+  });
+});

@@ -1,0 +1,164 @@
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import { observer } from 'mobx-react';
+import { useRef, useState } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { navigateByName } from '../../app/navigation/navigateByName';
+import type { LoginTabParams } from '../../app/navigation/routes';
+import { useStore } from '../../app/stores';
+import { FormInput, type FormInputHandle } from '../../components/FormInput';
+import { showToast } from '../../components/toast';
+import { t } from '../../locale';
+import { api } from '../../net/api';
+import type { RegisterBody } from '../../net/contract';
+import { storage } from '../../platform/storage';
+import { FormPage } from './parts/FormPage';
+import { MainButton } from './parts/MainButton';
+import { TickBox } from '../../assets/images/LoginPictures';
+import { refuse } from './parts/refuse';
+import { TextLink } from './parts/TextLink';
+import { sessionToken } from './session';
+import { checkCodePhone, checkRegister } from './validators';
+
+type Props = BottomTabScreenProps<LoginTabParams, 'Register'>;
+
+/** The registration tab: phone proved by SMS code, password, optional invitation code, terms. */
+export const RegisterScreen = observer(function RegisterScreen({ navigation }: Props) {
+  const app = useStore('app');
+  const account = useStore('account');
+  const login = useStore('login');
+  const [mobilePhone, setMobilePhone] = useState('');
+  const [code, setCode] = useState('');
+  const [pwd, setPwd] = useState('');
+  const [rePwd, setRePwd] = useState('');
+  const [broughtByUserId, setBroughtByUserId] = useState('');
+  const [checked, setChecked] = useState(false);
+  const codeField = useRef<FormInputHandle>(null);
+
+  const resetCode = () => codeField.current?.countdown?.reset();
+
+  // Run by the code button once its countdown has started.
+  const sendCode = async () => {
+    const refusal = checkCodePhone(mobilePhone);
+    if (refusal) {
+      refuse(refusal);
+      resetCode();
+      return;
+    }
+    const pending = t('form.validation.pending');
+    app.setLoading(true, pending);
+    const reply = await api('user', 'getRegisterCode', {
+      mobilePhone,
+      country: login.regionId,
+      regionSource: 'ios',
+    });
+    if (reply?.res_code === '0000') showToast(String(reply.res_msg ?? ''));
+    else resetCode();
+    app.setLoading(false, pending);
+  };
+
+  const form = { checked, mobilePhone, code, pwd, rePwd, broughtByUserId };
+  const filled = checked && mobilePhone !== '' && code !== '' && pwd !== '' && rePwd !== '';
+
+  const submit = async () => {
+    const refusal = checkRegister(form);
+    if (refusal) {
+      refuse(refusal);
+      return;
+    }
+    const body: RegisterBody = {
+      mobilePhone,
+      code,
+      pwd,
+      country: login.regionId,
+      regionSource: Platform.OS === 'ios' ? 'ios' : 'android',
+    };
+    if (broughtByUserId !== '') body.broughtByUserId = broughtByUserId;
+    const token = sessionToken(await api('user', 'registerByPhone', body));
+    if (token === null) return;
+    account.setToken(token);
+    await storage.setItem('token', token).catch(() => undefined);
+    void account.getUserInfo();
+    navigateByName(navigation, 'main');
+    showToast(t('form.validation.registerSuccess'));
+  };
+
+  return (
+    <FormPage
+      heading={t('account.signUpText')}
+      lines={[t('account.registerText1'), t('account.registerText2')]}
+      testID="register-page"
+    >
+      <FormInput
+        testID="register-phone"
+        type="phone"
+        keyboardType="numeric"
+        placeholder={t('account.phone')}
+        region={login.regionNum}
+        selectRegion={() => navigateByName(navigation, 'Region')}
+        propsValue={mobilePhone}
+        input={setMobilePhone}
+      />
+      <FormInput
+        ref={codeField}
+        testID="register-code"
+        type="countdown"
+        keyboardType="numeric"
+        placeholder={t('account.verificationCode')}
+        codeDisable={mobilePhone === ''}
+        sendCode={() => void sendCode()}
+        propsValue={code}
+        input={setCode}
+      />
+      <FormInput
+        testID="register-password"
+        HtmlType="password"
+        placeholder={t('account.password')}
+        propsValue={pwd}
+        input={setPwd}
+      />
+      <FormInput
+        testID="register-repeat"
+        HtmlType="password"
+        placeholder={t('account.repeatPass')}
+        propsValue={rePwd}
+        input={setRePwd}
+      />
+      <FormInput
+        testID="register-invite"
+        placeholder={t('account.inviteCode')}
+        propsValue={broughtByUserId}
+        input={setBroughtByUserId}
+      />
+      <View style={styles.terms}>
+        <Pressable
+          testID="register-terms"
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked }}
+          hitSlop={8}
+          onPress={() => setChecked((c) => !c)}
+          style={styles.tick}
+        >
+          <TickBox checked={checked} />
+          <Text style={styles.accept}>{t('account.accept')}</Text>
+        </Pressable>
+        <TextLink
+          testID="register-rule"
+          title={t('account.conditions')}
+          onPress={() => navigateByName(navigation, 'Rule')}
+        />
+      </View>
+      <MainButton
+        testID="register-submit"
+        title={t('account.createAccount')}
+        disabled={!filled}
+        onPress={() => void submit()}
+      />
+    </FormPage>
+  );
+});
+
+const styles = StyleSheet.create({
+  terms: { width: 345, flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6 },
+  tick: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  accept: { color: '#FFFFFF', fontSize: 14 },
+});

@@ -1,0 +1,30 @@
+import { ScrollView, StyleSheet, Text } from 'react-native';
+import { gColors } from '../../app/config';
+import { t } from '../../locale';
+
+const PARAGRAPHS = [
+  'account.userAgreementText1',
+  'account.userAgreementText2',
+  'account.userAgreementText3',
+] as const;
+
+/** The user agreement: a heading and three paragraphs, nothing to press. */
+export function RuleScreen() {
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="rule-page">
+      <Text style={styles.heading}>{t('account.userAgreement')}</Text>
+      {PARAGRAPHS.map((key) => (
+        <Text key={key} style={styles.paragraph}>
+          {'\t' + t(key)}
+        </Text>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: gColors.loginBg },
+  content: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 40 },
+  heading: { color: '#FFFFFF', fontSize: 20, fontWeight: '700', textAlign: 'center', marginBottom: 18 },
+  paragraph: { color: '#D8DAE0', fontSize: 14, lineHeight: 23, marginBottom: 14 },
+});

@@ -1,0 +1,57 @@
+import type { ReactNode } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { gColors } from '../../../app/config';
+import { LoginLogo } from '../../../assets/images/LoginPictures';
+
+type Props = {
+  /** Logo and heading at the top (the two tabs); the pushed screens have a header title instead. */
+  heading?: string;
+  lines?: string[];
+  children: ReactNode;
+  testID?: string;
+};
+
+/** A dark scrolling form page that moves up out of the keyboard's way. */
+export function FormPage({ heading, lines = [], children, testID }: Props) {
+  return (
+    <KeyboardAvoidingView
+      style={styles.page}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      keyboardVerticalOffset={88}
+    >
+      <ScrollView
+        testID={testID}
+        style={styles.page}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
+        {heading !== undefined ? (
+          <View style={styles.top}>
+            <LoginLogo />
+            <Text style={styles.heading}>{heading}</Text>
+            {lines.length ? (
+              <View style={styles.lines}>
+                {lines.map((line) => (
+                  <Text key={line} style={styles.line}>
+                    {line}
+                  </Text>
+                ))}
+              </View>
+            ) : null}
+          </View>
+        ) : null}
+        <View style={styles.fields}>{children}</View>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: gColors.loginBg },
+  content: { alignItems: 'center', paddingTop: 28, paddingBottom: 40 },
+  top: { alignItems: 'center', marginBottom: 26, paddingHorizontal: 24 },
+  heading: { color: '#FFFFFF', fontSize: 22, fontWeight: '700', marginTop: 16, textAlign: 'center' },
+  lines: { marginTop: 8 },
+  line: { color: gColors.tipsColor, fontSize: 13, lineHeight: 19, textAlign: 'center' },
+  fields: { alignItems: 'center', gap: 14 },
+});

@@ -1,0 +1,36 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+const BLUE = '#2EA3FC';
+
+type Props = { title: string; onPress: () => void; disabled?: boolean; testID?: string };
+
+/** The form's full-width main button; half opacity and inert while disabled. */
+export function MainButton({ title, onPress, disabled = false, testID }: Props) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, disabled && styles.disabled, pressed && styles.pressed]}
+    >
+      <Text style={styles.text}>{title}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    width: 345,
+    height: 50,
+    marginTop: 16,
+    borderRadius: 6,
+    backgroundColor: BLUE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  disabled: { opacity: 0.5 },
+  pressed: { backgroundColor: '#1E8FE6' },
+  text: { color: '#FFFFFF', fontSize: 17, fontWeight: '600' },
+});

@@ -1,0 +1,16 @@
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+
+type Props = { title: string; onPress: () => void; testID?: string; style?: StyleProp<TextStyle> };
+
+/** An underlined text that opens another screen. */
+export function TextLink({ title, onPress, testID, style }: Props) {
+  return (
+    <Text testID={testID} accessibilityRole="link" onPress={onPress} style={[styles.link, style]}>
+      {title}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  link: { color: '#2EA3FC', fontSize: 14, textDecorationLine: 'underline' },
+});
