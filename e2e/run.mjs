@@ -18,7 +18,9 @@ if (process.env.E2E_SKIP_BUILD !== '1') buildWeb(E2E_WEB_DIR, { gateway, socket 
 for (const port of Object.values(E2E_PORTS)) {
   await new Promise((resolve, reject) => {
     const probe = createServer()
-      .once('error', () => reject(new Error(`port ${port} is in use; set E2E_PORT_BASE to move the browser tests`)))
+      .once('error', () =>
+        reject(new Error(`port ${port} is in use; set E2E_PORT_BASE to move the browser tests`)),
+      )
       .listen(port, () => probe.close(resolve));
   });
 }

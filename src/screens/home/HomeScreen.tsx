@@ -10,6 +10,8 @@ import type { CountDownInfo } from '../../net/contract';
 import { ensureWebSocketClient, getWebSocketClient } from '../../net/pushChannel';
 import { storage } from '../../platform/storage';
 import { parseBuyPayload, toBuyUpdate } from './buyEvent';
+import { ExperienceGoldPlanView } from './ExperiencePlanView';
+import { HomeTabs } from './HomeTabs';
 
 type Props = NativeStackScreenProps<HomeStackParams, 'Home'>;
 
@@ -20,6 +22,10 @@ export const HomeScreen = observer(function HomeScreen({ navigation, route }: Pr
   const [openTime, setOpenTime] = useState(true);
   const socketCity = useRef<Partial<CountDownInfo>>({});
   const started = useRef(false);
+  // Raised once per handled sale state, applied city choice and focus: the body
+  // reloads on a change of this, never on a mere re-render.
+  const [reloadKey, setReloadKey] = useState(0);
+  const reload = useCallback(() => setReloadKey((key) => key + 1), []);
 
   const onBuy = useCallback(
     (payload: unknown) => {
@@ -32,8 +38,9 @@ export const HomeScreen = observer(function HomeScreen({ navigation, route }: Pr
       home.setCityInfo(update.city);
       navigation.setParams({ title: update.city.cityName });
       home.setCountDownInfo(record);
+      reload();
     },
-    [app, home, navigation],
+    [app, home, navigation, reload],
   );
 
   // Start once: ask for the live city and listen for every pushed state.
@@ -53,8 +60,9 @@ export const HomeScreen = observer(function HomeScreen({ navigation, route }: Pr
     () =>
       navigation.addListener('focus', () => {
         navigation.setParams({ changeMenu: () => navigation.dispatch(DrawerActions.openDrawer()) });
+        reload();
       }),
-    [navigation],
+    [navigation, reload],
   );
 
   // A city chosen in the drawer arrives as new navigation parameters.
@@ -76,16 +84,22 @@ export const HomeScreen = observer(function HomeScreen({ navigation, route }: Pr
     } else {
       getWebSocketClient()?.send('buy');
     }
+    reload();
     // Only new parameters trigger a choice, not city updates.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [params]);
 
+  // Given to the plan view: when its countdown runs out, ask for a fresh sale state.
+  const stopTime = useCallback(() => {
+    getWebSocketClient()?.send('buy');
+  }, []);
+
   return (
     <View style={styles.page}>
       {openTime ? (
-        <View testID="plan-view" style={styles.page} />
+        <ExperienceGoldPlanView classBack={stopTime} reloadKey={reloadKey} />
       ) : (
-        <View testID="sale-tabs" style={styles.page} />
+        <HomeTabs cityInfo={home.cityInfoObj} reloadKey={reloadKey} />
       )}
     </View>
   );

@@ -1,0 +1,145 @@
+import { observer } from 'mobx-react';
+import { useEffect } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { gColors } from '../../app/config';
+import { useStore } from '../../app/stores';
+import { CityPotBackground } from '../../assets/images/CityPotPictures';
+import { UsdtIcon } from '../../assets/images';
+import { formatNumber } from '../../components/format';
+import { useCountdown } from '../../components/useCountdown';
+import { t } from '../../locale';
+import { api } from '../../net/api';
+import type { RankingEntry } from '../../net/contract';
+import type { CityInfo, HomeStore } from '../../stores/HomeStore';
+import { dollarValue, ownPosition, potOf, potReload, sameId } from './cityPotRules';
+import { PotCountdown } from './cityPot/PotCountdown';
+import { PotNotes } from './cityPot/PotNotes';
+import { RankRow } from './cityPot/RankRow';
+import { useReload } from './useReload';
+
+type Props = { cityInfo: Partial<CityInfo>; reloadKey: number };
+
+const isEntry = (e: unknown): e is RankingEntry => !!e && typeof e === 'object';
+
+/** Loads a city's ranking of last buyers into the home store; a failure keeps the one on show. */
+export async function getJackpotRankings(home: HomeStore, cityId: number): Promise<void> {
+  const reply = await api('cc', 'getJackpotRankings', { cityId });
+  if (reply?.res_code !== '0000' || !Array.isArray(reply.res_data)) return;
+  home.setRankings(reply.res_data.filter(isEntry));
+}
+
+/** The city pot, its countdown and the ranking of the last buyers. */
+export const CityPotTab = observer(function CityPotTab({ cityInfo, reloadKey }: Props) {
+  const home = useStore('home');
+  const account = useStore('account');
+  const { language } = useStore('app');
+  const { hours, minutes, seconds, restart } = useCountdown();
+  const tr = (key: Parameters<typeof t>[0]) => t(key, { locale: language });
+
+  useReload(reloadKey, (first) => {
+    const next = potReload(cityInfo, first);
+    if (!next) return;
+    void getJackpotRankings(home, next.cityId);
+    restart(next.remaining);
+  });
+
+  useEffect(() => {
+    void account.updateCrystalInfo();
+  }, [account]);
+
+  const rankings = home.getRankings.filter(isEntry);
+  const me = account.userInfo.appUser;
+  const position = ownPosition(rankings, me?.userId);
+  const signedIn = account.token !== '';
+  const pot = potOf(cityInfo, home.countDownObj);
+  const blocks = (n: unknown) => `${Number(n) || 0} ${tr('home.city.land')}`;
+
+  const header = (
+    <View>
+      <View style={styles.top}>
+        <View style={StyleSheet.absoluteFill}>
+          <CityPotBackground />
+        </View>
+        <Text style={styles.title}>{tr('home.city.cityText1')}</Text>
+        <View style={styles.potLine}>
+          <UsdtIcon size={26} />
+          <Text style={styles.pot} testID="pot-amount">
+            {formatNumber(pot)}
+          </Text>
+        </View>
+        <Text style={styles.dollar} testID="pot-dollar">
+          {`≈ $${formatNumber(dollarValue(pot, account.crystalInfo.usdt_to_usd))} `}
+        </Text>
+        <Text style={styles.countdownLabel}>{tr('home.city.cityText2')}</Text>
+        <PotCountdown hours={hours} minutes={minutes} seconds={seconds} />
+      </View>
+      {signedIn ? (
+        <View style={styles.own} testID="own-block">
+          {position >= 0 ? (
+            <RankRow
+              testID="own-row"
+              rank={position + 1}
+              user={rankings[position].appUser}
+              right={blocks(rankings[position].buyNum)}
+              highlighted
+            />
+          ) : (
+            <RankRow
+              testID="not-in-list"
+              user={me ?? null}
+              right={tr('home.city.cityText4')}
+              rightTone="alert"
+            />
+          )}
+          <Text style={styles.ps}>{tr('home.city.cityText3')}</Text>
+        </View>
+      ) : null}
+      {rankings.length > 0 ? <Text style={styles.heading}>{tr('home.city.cityText5')}</Text> : null}
+    </View>
+  );
+
+  return (
+    <FlatList
+      testID="city-pot-tab"
+      style={styles.page}
+      data={rankings}
+      keyExtractor={(entry, i) => `${String(entry.userId)}-${i}`}
+      ListHeaderComponent={header}
+      renderItem={({ item, index }) => (
+        <RankRow
+          testID={`rank-${index + 1}`}
+          rank={index + 1}
+          user={item.appUser}
+          addTime={item.appUser ? item.addTime : undefined}
+          right={blocks(item.buyNum)}
+          highlighted={sameId(item.userId, me?.userId)}
+        />
+      )}
+      ListFooterComponent={
+        <PotNotes notes={[tr('home.city.cityText6'), tr('home.city.cityText7'), tr('home.city.cityText8')]} />
+      }
+      initialNumToRender={12}
+      windowSize={7}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: gColors.loginBg },
+  top: { alignItems: 'center', paddingTop: 22, paddingBottom: 22, overflow: 'hidden' },
+  title: { color: '#FFFFFF', fontSize: 18, fontWeight: '700', marginBottom: 12 },
+  potLine: { flexDirection: 'row', alignItems: 'center' },
+  pot: { color: '#F5B642', fontSize: 32, fontWeight: '800', marginLeft: 8 },
+  dollar: { color: '#ABADB3', fontSize: 13, marginTop: 4 },
+  countdownLabel: { color: '#FFFFFF', fontSize: 14, marginTop: 18, marginBottom: 10 },
+  own: { paddingTop: 14 },
+  ps: { color: '#ABADB3', fontSize: 12, marginHorizontal: 15, marginBottom: 6 },
+  heading: {
+    color: '#FFFFFF',
+    fontSize: 16,
+    fontWeight: '700',
+    marginHorizontal: 15,
+    marginTop: 14,
+    marginBottom: 10,
+  },
+});

@@ -1,0 +1,160 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { observer } from 'mobx-react';
+import { useCallback, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { gColors } from '../../app/config';
+import { navigateByName } from '../../app/navigation/navigateByName';
+import { useStore } from '../../app/stores';
+import {
+  PlanBackground,
+  PlanCoinsPicture,
+  PlanHeadPicture,
+  PlanTitleDecoration,
+} from '../../assets/images/PlanPictures';
+import { formatNumber } from '../../components/format';
+import { useCountdown } from '../../components/useCountdown';
+import { t, type TKey, type TOptions } from '../../locale';
+import { api } from '../../net/api';
+import type { UserVoucher, VoucherConfig } from '../../net/contract';
+import { planReload } from './planRules';
+import { PlanNotes } from './plan/PlanNotes';
+import { SignedInPanel } from './plan/SignedInPanel';
+import { SignedOutPanel } from './plan/SignedOutPanel';
+import { useReload } from './useReload';
+
+type Props = {
+  /** Asks for a fresh sale state; called whenever the countdown is given 0 or less. */
+  classBack: () => void;
+  reloadKey: number;
+};
+
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  !!v && typeof v === 'object' && !Array.isArray(v);
+
+/** Before the sale opens: the experience-gold plan and the countdown to the opening. */
+export const ExperienceGoldPlanView = observer(function ExperienceGoldPlanView({
+  classBack,
+  reloadKey,
+}: Props) {
+  const home = useStore('home');
+  const account = useStore('account');
+  const { language } = useStore('app');
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const [config, setConfig] = useState<Partial<VoucherConfig>>({});
+  const [voucher, setVoucher] = useState<Partial<UserVoucher>>({});
+  // Both a tick that reaches 0 and a restart at or below 0 ask the server again.
+  const onEnd = useCallback(() => classBack(), [classBack]);
+  const { hours, minutes, seconds, restart } = useCountdown(onEnd);
+  const tr = (key: TKey, options?: TOptions) => t(key, { ...options, locale: language });
+
+  useReload(reloadKey, (first) => {
+    const next = planReload(home.cityInfoObj, first);
+    if (next.load) {
+      void api('user', 'selectConfigVoucher').then((reply) => {
+        if (reply?.res_code === '0000' && isRecord(reply.res_data)) setConfig(reply.res_data);
+      });
+      if (account.token !== '') {
+        void api('user', 'selectUserVoucher').then((reply) => {
+          if (reply?.res_code === '0000' && isRecord(reply.res_data)) setVoucher(reply.res_data);
+        });
+      }
+    }
+    if (next.remaining !== null) restart(next.remaining);
+  });
+
+  const signedIn = account.token !== '';
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="plan-view">
+      <View style={StyleSheet.absoluteFill}>
+        <PlanBackground />
+      </View>
+      <View style={styles.head}>
+        <PlanHeadPicture width={140} />
+        <Text style={styles.city} testID="plan-city">
+          {home.cityInfoObj.cityName ?? ''}
+        </Text>
+        <Text style={styles.countdownLabel}>{tr('home.city.cityText12')}</Text>
+        <Text style={styles.countdown} testID="plan-countdown">
+          {`${hours}:${minutes}:${seconds}`}
+        </Text>
+      </View>
+
+      <View style={styles.panel}>
+        <Text style={styles.slogan}>{tr('home.city.cityText13')}</Text>
+        <View style={styles.titleBox}>
+          {language === 'zh-HK' ? (
+            <View style={styles.decoration} testID="plan-decoration">
+              <PlanTitleDecoration width={240} />
+            </View>
+          ) : null}
+          <Text style={[styles.planTitle, language === 'zh-HK' && styles.planTitleOnRibbon]}>
+            {tr('home.city.cityText14')}
+          </Text>
+        </View>
+        <View style={styles.highest}>
+          <PlanCoinsPicture width={84} />
+          <View style={styles.highestText}>
+            <Text style={styles.highestLabel}>{tr('home.city.cityText15')}</Text>
+            <Text style={styles.highestValue}>
+              <Text testID="plan-total">{formatNumber(config.totalSubsidies, 0)}</Text>
+              <Text style={styles.usdt}> USDT</Text>
+            </Text>
+          </View>
+        </View>
+        <View style={styles.separator} />
+        {signedIn ? (
+          <SignedInPanel
+            tr={tr}
+            config={config}
+            voucher={voucher}
+            onInvite={() => navigateByName(navigation, 'Details')}
+          />
+        ) : (
+          <SignedOutPanel tr={tr} config={config} onSignUp={() => navigateByName(navigation, 'Register')} />
+        )}
+      </View>
+
+      <PlanNotes tr={tr} config={config} />
+    </ScrollView>
+  );
+});
+
+/** The same view under the shorter name the home screen's files use. */
+export const ExperiencePlanView = ExperienceGoldPlanView;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: gColors.loginBg },
+  content: { paddingBottom: 10 },
+  head: { alignItems: 'center', paddingTop: 18 },
+  city: { color: '#FFFFFF', fontSize: 22, fontWeight: '700', marginTop: 6 },
+  countdownLabel: { color: '#ABADB3', fontSize: 13, marginTop: 6 },
+  countdown: {
+    color: '#FFFFFF',
+    fontSize: 34,
+    fontWeight: '800',
+    letterSpacing: 2,
+    marginTop: 4,
+    fontVariant: ['tabular-nums'],
+  },
+  panel: {
+    marginHorizontal: 15,
+    marginTop: 18,
+    padding: 16,
+    borderRadius: 12,
+    backgroundColor: '#2E3D5CE6',
+    borderWidth: 1,
+    borderColor: '#3A4A6E',
+  },
+  slogan: { color: '#2EA3FC', fontSize: 14, fontWeight: '600', textAlign: 'center' },
+  titleBox: { alignItems: 'center', justifyContent: 'center', marginTop: 12, minHeight: 48 },
+  decoration: { position: 'absolute' },
+  planTitle: { color: '#FFFFFF', fontSize: 22, fontWeight: '800' },
+  planTitleOnRibbon: { color: '#3A2A06', fontSize: 20 },
+  highest: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 12 },
+  highestText: { marginLeft: 12 },
+  highestLabel: { color: '#ABADB3', fontSize: 13 },
+  highestValue: { color: '#F5B642', fontSize: 34, fontWeight: '800' },
+  usdt: { color: '#F5B642', fontSize: 15, fontWeight: '700' },
+  separator: { height: 1, backgroundColor: '#3A4A6E', marginVertical: 16 },
+});

@@ -1,0 +1,205 @@
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Text } from 'react-native';
+import { runInAction } from 'mobx';
+import { createStores, StoreProvider } from '../../app/stores';
+import { HomeScreen } from './HomeScreen';
+
+jest.mock('../../net/pushChannel', () => {
+  const handlers: Record<string, (payload: unknown) => void> = {};
+  const client = {
+    connect: jest.fn(),
+    send: jest.fn(),
+    receive: jest.fn((event: string, handler: (payload: unknown) => void) => {
+      handlers[event] = handler;
+    }),
+  };
+  return {
+    ensureWebSocketClient: jest.fn(() => client),
+    getWebSocketClient: jest.fn(() => client),
+    followSessionToken: jest.fn(),
+    mockClient: client,
+    mockHandlers: handlers,
+  };
+});
+
+// The body stands in as texts that show what it was given.
+jest.mock('./HomeTabs', () => {
+  const { Text: MockText } = jest.requireActual('react-native');
+  return {
+    HomeTabs: ({ reloadKey, cityInfo }: { reloadKey: number; cityInfo: { cityName?: string } }) => (
+      <MockText testID="tabs">{`tabs ${reloadKey} ${cityInfo.cityName ?? ''}`}</MockText>
+    ),
+  };
+});
+jest.mock('./ExperiencePlanView', () => {
+  const { Text: MockText } = jest.requireActual('react-native');
+  return {
+    ExperienceGoldPlanView: ({ reloadKey, classBack }: { reloadKey: number; classBack: () => void }) => (
+      <MockText testID="plan" onPress={classBack}>{`plan ${reloadKey}`}</MockText>
+    ),
+  };
+});
+
+const { mockClient: client, mockHandlers: handlers } = jest.requireMock('../../net/pushChannel') as {
+  mockClient: { send: jest.Mock; receive: jest.Mock };
+  mockHandlers: Record<string, (payload: unknown) => void>;
+};
+
+const Stack = createNativeStackNavigator();
+const Elsewhere = () => <Text>elsewhere</Text>;
+
+// countDown 10 000 and countDownMax 4 000: before the sale at 5 000, on sale at 6 000.
+const LIVE = {
+  cityId: 7,
+  nameEn: 'Jade Vale',
+  nameHk: '翠谷',
+  countDown: 10_000,
+  countDownMax: 4_000,
+  wheel: 1,
+  worldPrize: 50,
+};
+
+async function renderHome() {
+  const stores = createStores();
+  const nav = createNavigationContainerRef<Record<string, object | undefined>>();
+  render(
+    <StoreProvider value={stores}>
+      <NavigationContainer ref={nav}>
+        <Stack.Navigator>
+          <Stack.Screen name="Home" component={HomeScreen} />
+          <Stack.Screen name="Elsewhere" component={Elsewhere} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </StoreProvider>,
+  );
+  await waitFor(() => expect(client.receive).toHaveBeenCalledWith('buy', expect.any(Function)));
+  const push = (record: object | string) =>
+    act(() => handlers.buy(typeof record === 'string' ? record : JSON.stringify(record)));
+  const choose = (params: object) => act(() => nav.navigate('Home', params, { merge: true }));
+  const params = () => nav.getCurrentRoute()?.params as Record<string, unknown> | undefined;
+  return { stores, nav, push, choose, params };
+}
+
+const body = () => (screen.queryByTestId('plan') ?? screen.getByTestId('tabs')).props.children as string;
+
+beforeEach(() => {
+  client.send.mockClear();
+  client.receive.mockClear();
+});
+
+describe('the body follows each sale state', () => {
+  test.each([
+    ['plan time ahead, before the sale: the plan', { systemTime: 5_000, voucherSign: 9_000 }, 'plan'],
+    ['plan time ahead, on sale: the tabs', { systemTime: 6_000, voucherSign: 9_000 }, 'tabs'],
+    [
+      'plan time equal to server time, before the sale: the tabs',
+      { systemTime: 5_000, voucherSign: 5_000 },
+      'tabs',
+    ],
+  ])('%s', async (_name, times, shown) => {
+    const { push, params } = await renderHome();
+    expect(screen.getByTestId('plan')).toBeTruthy();
+    push({ ...LIVE, ...times });
+    expect(screen.getByTestId(shown)).toBeTruthy();
+    expect(params()?.title).toBe('Jade Vale');
+  });
+
+  test('asks for a sale state before any answer and again when the plan runs out', async () => {
+    await renderHome();
+    expect(client.send).toHaveBeenCalledTimes(1);
+    expect(client.send).toHaveBeenLastCalledWith('buy');
+    act(() => screen.getByTestId('plan').props.onPress());
+    expect(client.send).toHaveBeenCalledTimes(2);
+    expect(client.send.mock.calls[1]).toEqual(['buy']);
+  });
+
+  test('a payload that is no record hides a text-less overlay and changes nothing else', async () => {
+    const { stores, push } = await renderHome();
+    push({ ...LIVE, systemTime: 6_000, voucherSign: 0 });
+    const before = body();
+    act(() => stores.app.setLoading(true));
+    push('{not json');
+    expect(stores.app.CommonLoading).toBe(false);
+    push('null');
+    expect(body()).toBe(before);
+    expect(stores.home.cityInfoObj.cityName).toBe('Jade Vale');
+  });
+});
+
+describe('reloadKey', () => {
+  test('grows by exactly one per handled sale state, applied choice and focus', async () => {
+    const { nav, push, choose } = await renderHome();
+    // The screen's own first focus.
+    expect(body()).toBe('plan 1');
+
+    push({ ...LIVE, systemTime: 5_000, voucherSign: 9_000 });
+    expect(body()).toBe('plan 2');
+    push({ ...LIVE, systemTime: 6_000, voucherSign: 9_000 });
+    expect(body()).toBe('tabs 3 Jade Vale');
+    push('garbage');
+    expect(body()).toBe('tabs 3 Jade Vale');
+
+    choose({ cityId: 3, status: 3, cityName: 'Old Port', title: 'Old Port', openTime: 1, worldPrize: 5000 });
+    expect(body()).toBe('tabs 4 Old Port');
+    // The same city again is no new choice.
+    choose({ cityId: 3, status: 3, cityName: 'Old Port', title: 'Old Port', openTime: 1, worldPrize: 5000 });
+    expect(body()).toBe('tabs 4 Old Port');
+
+    act(() => nav.navigate('Elsewhere'));
+    act(() => nav.goBack());
+    expect(body()).toBe('tabs 5 Old Port');
+  });
+});
+
+describe('a city chosen in the drawer', () => {
+  test('another city shows the tabs for it with nothing left to count', async () => {
+    const { stores, push, choose, params } = await renderHome();
+    push({ ...LIVE, systemTime: 5_000, voucherSign: 9_000 });
+    choose({ cityId: 3, status: 3, cityName: 'Old Port', title: 'Old Port', openTime: 1, worldPrize: 5000 });
+    expect(screen.getByTestId('tabs')).toBeTruthy();
+    expect(stores.home.cityInfoObj).toMatchObject({
+      cityId: 3,
+      cityName: 'Old Port',
+      state: 3,
+      time: 0,
+      lockState: 1,
+      worldPrize: 5000,
+    });
+    expect(params()?.title).toBe('Old Port');
+    expect(client.send).toHaveBeenCalledTimes(1);
+
+    // The next sale state brings the live city, and its plan, back.
+    push({ ...LIVE, systemTime: 5_500, voucherSign: 9_000 });
+    expect(screen.getByTestId('plan')).toBeTruthy();
+    expect(stores.home.cityInfoObj.cityName).toBe('Jade Vale');
+  });
+
+  test('the live city, while another is on show, asks the server again', async () => {
+    const { stores, push, choose } = await renderHome();
+    push({ ...LIVE, systemTime: 6_000, voucherSign: 0 });
+    choose({ cityId: 3, status: 3, cityName: 'Old Port', title: 'Old Port', openTime: 1, worldPrize: 5000 });
+    client.send.mockClear();
+    choose({ cityId: 7, status: 3, cityName: 'Jade Vale', title: 'Jade Vale', openTime: 1, worldPrize: 40 });
+    expect(client.send).toHaveBeenCalledWith('buy');
+    expect(stores.home.cityInfoObj.cityName).toBe('Old Port');
+  });
+
+  test('before the first sale state only the title changes', async () => {
+    const { stores, choose, params } = await renderHome();
+    choose({ cityId: 3, status: 3, cityName: 'Old Port', title: 'Old Port', openTime: 1, worldPrize: 5000 });
+    expect(params()?.title).toBe('Old Port');
+    expect(body()).toBe('plan 1');
+    expect(stores.home.cityInfoObj).toEqual({});
+  });
+
+  test('a language change keeps the old name until the next sale state', async () => {
+    const { stores, push, params } = await renderHome();
+    push({ ...LIVE, systemTime: 6_000, voucherSign: 0 });
+    act(() => runInAction(() => (stores.app.language = 'zh-HK')));
+    expect(params()?.title).toBe('Jade Vale');
+    push({ ...LIVE, systemTime: 6_500, voucherSign: 0 });
+    expect(params()?.title).toBe('翠谷');
+  });
+});

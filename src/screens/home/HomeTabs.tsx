@@ -1,0 +1,66 @@
+import { observer } from 'mobx-react';
+import { useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
+import { gColors } from '../../app/config';
+import { useStore } from '../../app/stores';
+import { t } from '../../locale';
+import type { CityInfo } from '../../stores/HomeStore';
+import { CityPotTab } from './CityPotTab';
+import { LandGainsTab } from './LandGainsTab';
+
+type TabRoute = { key: 'landIncome' | 'cityAward' };
+type Props = { cityInfo: Partial<CityInfo>; reloadKey: number };
+
+const ROUTES: TabRoute[] = [{ key: 'landIncome' }, { key: 'cityAward' }];
+
+/** Land gains and city pot, side by side; opens on land gains each time it is made. */
+export const HomeTabs = observer(function HomeTabs({ cityInfo, reloadKey }: Props) {
+  const { language } = useStore('app');
+  const layout = useWindowDimensions();
+  const [index, setIndex] = useState(0);
+
+  // Scenes are drawn from the current inputs; each reloads only when the key changes.
+  const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) =>
+    route.key === 'landIncome' ? (
+      <LandGainsTab cityInfo={cityInfo} reloadKey={reloadKey} />
+    ) : (
+      <CityPotTab cityInfo={cityInfo} reloadKey={reloadKey} />
+    );
+
+  return (
+    <View style={styles.page} testID="sale-tabs">
+      <TabView
+        navigationState={{ index, routes: ROUTES }}
+        onIndexChange={setIndex}
+        renderScene={renderScene}
+        initialLayout={{ width: layout.width }}
+        style={styles.page}
+        commonOptions={{ labelStyle: styles.label }}
+        options={{
+          landIncome: {
+            labelText: t('home.title.landIncome', { locale: language }),
+            testID: 'tab-landIncome',
+          },
+          cityAward: { labelText: t('home.title.cityAward', { locale: language }), testID: 'tab-cityAward' },
+        }}
+        renderTabBar={(props) => (
+          <TabBar
+            {...props}
+            style={styles.bar}
+            indicatorStyle={styles.indicator}
+            activeColor="#2EA3FC"
+            inactiveColor="#FFFFFF"
+          />
+        )}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: gColors.loginBg },
+  bar: { backgroundColor: '#2E3D5C', elevation: 0, shadowOpacity: 0 },
+  indicator: { backgroundColor: '#2EA3FC', height: 3, borderRadius: 1.5 },
+  label: { fontSize: 15, fontWeight: '600', textTransform: 'none' },
+});

@@ -1,0 +1,131 @@
+import { observer } from 'mobx-react';
+import { useCallback, useEffect, useRef } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { LandGainsBackground } from '../../assets/images/LandGainsBackground';
+import { useStore } from '../../app/stores';
+import { useCountdown } from '../../components/useCountdown';
+import type { RingRecord } from '../../net/contract';
+import { api } from '../../net/api';
+import type { CityInfo } from '../../stores/HomeStore';
+import { palette, translator } from './ringCard/cardTheme';
+import { RingCardList } from './RingCardList';
+
+export type LandGainsTabProps = {
+  cityInfo: Partial<CityInfo>;
+  /** Grows by one for every reason to reload (push, city choice, focus): one reload per value. */
+  reloadKey: number;
+};
+
+const HEAD_HEIGHT = 230;
+
+/** A reload needs a city to ask for. */
+const hasCity = (city: Partial<CityInfo>) => Boolean(city.cityId) || Boolean(city.state);
+
+/** The city's rings over a night skyline with the sale's phase and countdown. */
+export const LandGainsTab = observer(function LandGainsTab({ cityInfo, reloadKey }: LandGainsTabProps) {
+  const app = useStore('app');
+  const home = useStore('home');
+  const account = useStore('account');
+  const countdown = useCountdown();
+  const { restart } = countdown;
+
+  const getFindList = useCallback(
+    async (cityId: number | undefined) => {
+      const reply = await api('user', 'findList', { page: false, t: { cityId: cityId ?? 0 } });
+      if (reply?.res_code !== '0000') return;
+      const list: unknown = reply.res_data?.list;
+      // A list that is not one leaves the rings on show as they were.
+      if (!Array.isArray(list)) return;
+      const rings = list.filter((r): r is RingRecord => typeof r === 'object' && r !== null);
+      for (const ring of rings) if (ring.state === 1) void home.setBonusConfig(ring.salesId);
+      home.setCityFindList(rings);
+    },
+    [home],
+  );
+
+  // The effect below runs once per reloadKey and reads the city as of that render.
+  const city = useRef(cityInfo);
+  city.current = cityInfo;
+  const loadedKey = useRef<number | null>(null);
+
+  useEffect(() => {
+    const info = city.current;
+    if (loadedKey.current === null) {
+      // Creation is also the load for the key the tab was created with.
+      loadedKey.current = reloadKey;
+      if (!info.cityName) return;
+      void account.updateCrystalInfo();
+      void getFindList(info.cityId);
+      restart(Number(info.time));
+      return;
+    }
+    if (loadedKey.current === reloadKey) return;
+    loadedKey.current = reloadKey;
+    if (!hasCity(info)) return;
+    void getFindList(info.cityId);
+    // From the time as of the last push, with no correction for what has passed since.
+    restart(Number(info.time));
+  }, [reloadKey, account, getFindList, restart]);
+
+  const tr = translator(app.language);
+  const phase = phaseText(cityInfo.state, home.countDownObj.wheel, tr);
+  const head = (
+    <View style={styles.head} testID="land-gains-head">
+      <View style={StyleSheet.absoluteFill}>
+        <LandGainsBackground height={HEAD_HEIGHT} />
+      </View>
+      <View style={styles.headText}>
+        <Text style={styles.phase} testID="land-phase">
+          {phase}
+        </Text>
+        <Text style={styles.clock} testID="land-countdown">
+          {`${countdown.hours} : ${countdown.minutes} : ${countdown.seconds}`}
+        </Text>
+      </View>
+    </View>
+  );
+
+  const rings = home.cityFindList;
+  return (
+    <View style={styles.page}>
+      {rings.length > 0 ? (
+        <RingCardList
+          data={rings}
+          bonusConfig={home.getBonusConfig}
+          toUsdt={account.crystalInfo.usdt_to_usd}
+          header={head}
+        />
+      ) : (
+        <ScrollView style={styles.page}>{head}</ScrollView>
+      )}
+    </View>
+  );
+});
+
+function phaseText(
+  state: number | undefined,
+  wheel: number | undefined,
+  tr: ReturnType<typeof translator>,
+): string {
+  if (state === 1) return tr('home.land.landText1');
+  if (state === 2) return `${tr('home.land.landText2', { name: wheel })} `;
+  if (state === 3) return tr('home.land.landText3');
+  return '';
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.page },
+  head: { height: HEAD_HEIGHT, marginBottom: 14, overflow: 'hidden' },
+  headText: { alignItems: 'center', paddingTop: 44 },
+  phase: { color: palette.grey, fontSize: 14, letterSpacing: 0.3 },
+  clock: {
+    color: palette.white,
+    fontSize: 36,
+    fontWeight: '700',
+    marginTop: 10,
+    letterSpacing: 1,
+    fontVariant: ['tabular-nums'],
+    textShadowColor: 'rgba(46,163,252,0.55)',
+    textShadowRadius: 12,
+  },
+});

@@ -1,0 +1,223 @@
+import { observer } from 'mobx-react';
+import { useMemo, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { LandPlotBadge } from '../../assets/images/LandGainsBackground';
+import { useStore } from '../../app/stores';
+import { formatNumber } from '../../components/format';
+import { showToast } from '../../components/toast';
+import type { BonusTier } from '../../net/contract';
+import { api } from '../../net/api';
+import type { BonusSplit } from '../../stores/saleRules';
+import { palette, translator } from './ringCard/cardTheme';
+import { decreased, expectedGains, increased, typedCount, voucherSignOf } from './purchaseFigures';
+
+export type PurchaseConfig = {
+  bonusConfig: BonusSplit<BonusTier>;
+  price: number;
+  /** The ring's sale, sent as `ccspId`. */
+  salesId: number;
+  buyMax: number;
+  factBuyNum: number | undefined;
+  /** 1: pay with experience gold. */
+  voucherSign?: number;
+  /** Count for the purchase-tier rate of the expected gains (experience gold only). */
+  userCountBrought?: number;
+};
+
+export type PurchaseDialogProps = {
+  /** Visible at creation. */
+  status: boolean;
+  config: PurchaseConfig;
+  /** The count to start with. */
+  val: number;
+  /** Called with true when the dialog closes, by confirming or by cancelling. */
+  onClose: (closed: boolean) => void;
+};
+
+/** Confirms a bulk purchase of blocks in one ring. The opener removes it when it closes. */
+export const PurchaseDialog = observer(function PurchaseDialog({
+  status,
+  config,
+  val,
+  onClose,
+}: PurchaseDialogProps) {
+  const app = useStore('app');
+  const account = useStore('account');
+  const tr = translator(app.language);
+  const [visible, setVisible] = useState(status);
+  const [num, setNum] = useState(() => (Number.isFinite(val) ? val : 0));
+
+  const expected = useMemo(
+    () =>
+      expectedGains({
+        num,
+        price: config.price,
+        factBuyNum: config.factBuyNum,
+        userCountBrought: config.userCountBrought,
+        bonusConfig: config.bonusConfig,
+      }),
+    [num, config.price, config.factBuyNum, config.userCountBrought, config.bonusConfig],
+  );
+
+  const cancel = () => {
+    setVisible(false);
+    onClose(true);
+  };
+
+  const buyPurchase = () => {
+    if (!(num > 0)) return;
+    setVisible(false);
+    app.setLoading(true);
+    void api('pay', 'bulkPurchase', {
+      num,
+      ccspId: config.salesId,
+      voucherSign: voucherSignOf(config.voucherSign),
+    }).then((reply) => {
+      // The overlay goes whatever the outcome; the gateway has already told of a failure.
+      app.setLoading(false);
+      if (reply?.res_code !== '0000') return;
+      void account.getUserInfo();
+      showToast(reply.res_msg);
+    });
+    onClose(true);
+  };
+
+  const price = typeof config.price === 'number' ? config.price : 0;
+
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      // The back button does nothing while the dialog is open.
+      onRequestClose={() => undefined}
+    >
+      <View style={styles.dim}>
+        <View style={styles.box} testID="purchase-dialog">
+          <View style={styles.head}>
+            <LandPlotBadge size={56} />
+            <Text style={styles.title}>{tr('buy.confirmPurchase')}</Text>
+          </View>
+          <View style={styles.row}>
+            <Text style={styles.label}>{tr('buy.landNumber')}</Text>
+            <View style={styles.stepper}>
+              <Pressable
+                testID="dialog-minus"
+                accessibilityRole="button"
+                onPress={() => setNum(decreased)}
+                style={styles.step}
+              >
+                <Text style={styles.stepText}>−</Text>
+              </Pressable>
+              <TextInput
+                testID="dialog-count"
+                style={styles.input}
+                keyboardType="number-pad"
+                value={String(num)}
+                onChangeText={(text) => setNum(typedCount(text, config.buyMax, config.factBuyNum))}
+                selectionColor={palette.accent}
+              />
+              <Pressable
+                testID="dialog-plus"
+                accessibilityRole="button"
+                onPress={() => setNum(increased)}
+                style={styles.step}
+              >
+                <Text style={styles.stepText}>+</Text>
+              </Pressable>
+            </View>
+          </View>
+          <View style={styles.row}>
+            <Text style={styles.label}>{tr('buy.total')}</Text>
+            <Text style={styles.value} testID="dialog-total">{`${formatNumber(num * price)} USDT`}</Text>
+          </View>
+          <View style={styles.row}>
+            <Text style={styles.label}>{tr('buy.expectedRevenue')}</Text>
+            <Text style={[styles.value, styles.gain]} testID="dialog-expected">
+              {`${formatNumber(expected)} USDT`}
+            </Text>
+          </View>
+          <View style={styles.buttons}>
+            <Pressable
+              testID="dialog-confirm"
+              accessibilityRole="button"
+              onPress={buyPurchase}
+              style={[styles.button, styles.confirm]}
+            >
+              <Text style={styles.buttonText}>{tr('common.global.confirm')}</Text>
+            </Pressable>
+            <Pressable
+              testID="dialog-cancel"
+              accessibilityRole="button"
+              onPress={cancel}
+              style={[styles.button, styles.cancel]}
+            >
+              <Text style={[styles.buttonText, styles.cancelText]}>{tr('common.global.cancel')}</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+});
+
+const styles = StyleSheet.create({
+  dim: {
+    flex: 1,
+    backgroundColor: 'rgba(8, 12, 24, 0.66)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 28,
+  },
+  box: {
+    width: '100%',
+    maxWidth: 360,
+    backgroundColor: palette.card,
+    borderRadius: 14,
+    paddingHorizontal: 20,
+    paddingTop: 20,
+    paddingBottom: 18,
+  },
+  head: { alignItems: 'center', marginBottom: 12 },
+  title: { color: palette.white, fontSize: 18, fontWeight: '700', marginTop: 8 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: palette.line,
+  },
+  label: { color: palette.grey, fontSize: 14 },
+  value: { color: palette.white, fontSize: 15, fontWeight: '600' },
+  gain: { color: palette.gain },
+  stepper: { flexDirection: 'row', alignItems: 'center' },
+  step: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: palette.inset,
+    borderWidth: 1,
+    borderColor: palette.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  stepText: { color: palette.accent, fontSize: 18, fontWeight: '700', lineHeight: 20 },
+  input: {
+    width: 72,
+    height: 34,
+    marginHorizontal: 8,
+    borderRadius: 6,
+    backgroundColor: palette.page,
+    color: palette.white,
+    fontSize: 16,
+    textAlign: 'center',
+    padding: 0,
+  },
+  buttons: { flexDirection: 'row', marginTop: 20, gap: 12 },
+  button: { flex: 1, height: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center' },
+  confirm: { backgroundColor: palette.accent },
+  cancel: { borderWidth: 1, borderColor: palette.grey },
+  buttonText: { color: palette.white, fontSize: 15, fontWeight: '700' },
+  cancelText: { color: palette.grey },
+});

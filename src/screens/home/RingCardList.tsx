@@ -1,0 +1,148 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { observer } from 'mobx-react';
+import { useCallback, useRef, useState, type ReactElement } from 'react';
+import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
+import { navigateByName } from '../../app/navigation/navigateByName';
+import { useStore } from '../../app/stores';
+import type { BonusTier, RingRecord } from '../../net/contract';
+import { basicRate, findBetween, type BonusSplit } from '../../stores/saleRules';
+import { PurchaseDialog, type PurchaseConfig } from './PurchaseDialog';
+import { MissedCard } from './ringCard/MissedCard';
+import { RingCard } from './ringCard/RingCard';
+import {
+  cardKind,
+  FOLD_START,
+  isFoldedOpen,
+  isOnSale,
+  referenceSliderMax,
+  toggleFold,
+  type ChosenTier,
+} from './ringFigures';
+
+export type RingCardListProps = {
+  data: RingRecord[];
+  bonusConfig: BonusSplit<BonusTier>;
+  /** Dollars per USDT; may be unknown. */
+  toUsdt: number | undefined;
+  /** Shown above the cards and scrolled with them. */
+  header?: ReactElement;
+};
+
+type Ring = Pick<PurchaseConfig, 'price' | 'salesId' | 'buyMax' | 'factBuyNum'>;
+
+const EMPTY_TIER: ChosenTier = Object.freeze({});
+const keyOf = (ring: RingRecord) => String(ring.salesId);
+
+/**
+ * One card per ring. The fold state, the chosen counts and their tiers belong to the list,
+ * so moving a slider on one card changes the figures of every card that shows them.
+ */
+export const RingCardList = observer(function RingCardList({
+  data,
+  bonusConfig,
+  toUsdt,
+  header,
+}: RingCardListProps) {
+  const app = useStore('app');
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const [fold, setFold] = useState(FOLD_START);
+  const [chosen, setChosen] = useState(0);
+  const [tier, setTier] = useState<ChosenTier>(EMPTY_TIER);
+  const [refChosen, setRefChosen] = useState(0);
+  const [refTier, setRefTier] = useState<ChosenTier | undefined>(undefined);
+  const [buying, setBuying] = useState<Ring | null>(null);
+
+  // Handlers stay the same between renders, so unchanged cards are not drawn again.
+  const latest = useRef({ bonusConfig, chosen });
+  latest.current = { bonusConfig, chosen };
+
+  const onFold = useCallback((index: number) => setFold((f) => toggleFold(f, index)), []);
+  const onSlide = useCallback((value: number) => {
+    setChosen(value);
+    setTier(findBetween(value, latest.current.bonusConfig.purchaseTask) ?? EMPTY_TIER);
+  }, []);
+  const onRefSlide = useCallback((value: number) => {
+    setRefChosen(value);
+    setRefTier(findBetween(value, latest.current.bonusConfig.salesTask) ?? EMPTY_TIER);
+  }, []);
+  const onBuy = useCallback((ring: RingRecord) => {
+    if (!(latest.current.chosen > 0)) return;
+    setBuying({ price: ring.price, salesId: ring.salesId, buyMax: ring.buyMax, factBuyNum: ring.factBuyNum });
+  }, []);
+  const onRefer = useCallback(() => navigateByName(navigation, 'Promotion'), [navigation]);
+  const onClose = useCallback(() => setBuying(null), []);
+
+  const language = app.language;
+  const usd = typeof toUsdt === 'number' && Number.isFinite(toUsdt) ? toUsdt : 0;
+  const basic = basicRate(bonusConfig.basis);
+  const refMax = referenceSliderMax(bonusConfig.salesTask);
+
+  const renderItem: ListRenderItem<RingRecord> = useCallback(
+    ({ item, index }) => {
+      const kind = cardKind(item);
+      if (kind === 'missed') return <MissedCard ring={item} language={language} />;
+      if (kind === 'none') return null;
+      // Only a ring on sale shows the chosen counts; the others ignore them.
+      const onSale = isOnSale(item);
+      return (
+        <RingCard
+          ring={item}
+          index={index}
+          language={language}
+          toUsdt={usd}
+          basic={onSale ? basic : 0}
+          refMax={onSale ? refMax : undefined}
+          chosen={onSale ? chosen : 0}
+          tier={onSale ? tier : undefined}
+          refChosen={onSale ? refChosen : 0}
+          refTier={onSale ? refTier : undefined}
+          foldFlag={fold.open}
+          foldedOpen={isFoldedOpen(fold, index)}
+          onFold={onFold}
+          onSlide={onSlide}
+          onRefSlide={onRefSlide}
+          onBuy={onBuy}
+          onRefer={onRefer}
+        />
+      );
+    },
+    [
+      language,
+      usd,
+      basic,
+      refMax,
+      chosen,
+      tier,
+      refChosen,
+      refTier,
+      fold,
+      onFold,
+      onSlide,
+      onRefSlide,
+      onBuy,
+      onRefer,
+    ],
+  );
+
+  return (
+    <>
+      <FlatList
+        testID="ring-card-list"
+        style={styles.list}
+        contentContainerStyle={styles.content}
+        data={data}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        ListHeaderComponent={header}
+        initialNumToRender={4}
+        windowSize={7}
+      />
+      {buying && <PurchaseDialog status config={{ bonusConfig, ...buying }} val={chosen} onClose={onClose} />}
+    </>
+  );
+});
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  content: { paddingBottom: 24 },
+});

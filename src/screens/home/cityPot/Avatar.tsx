@@ -1,0 +1,25 @@
+import { useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { PersonIcon } from '../../../assets/images';
+
+const SIZE = 32;
+
+/** A round 32-unit avatar; a figure stands in while there is no picture or it fails to load. */
+export function Avatar({ photo, testID }: { photo?: string | null; testID?: string }) {
+  const [failed, setFailed] = useState(false);
+  if (typeof photo === 'string' && photo !== '' && !failed) {
+    return (
+      <Image testID={testID} source={{ uri: photo }} style={styles.round} onError={() => setFailed(true)} />
+    );
+  }
+  return (
+    <View testID={testID} style={[styles.round, styles.blank]}>
+      <PersonIcon size={20} color="#ABADB3" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  round: { width: SIZE, height: SIZE, borderRadius: SIZE / 2, overflow: 'hidden' },
+  blank: { backgroundColor: '#3A4A6E', alignItems: 'center', justifyContent: 'center' },
+});

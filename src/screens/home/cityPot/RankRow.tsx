@@ -1,0 +1,91 @@
+import { StyleSheet, Text, View } from 'react-native';
+import type { RankingUser } from '../../../net/contract';
+import { Avatar } from './Avatar';
+
+export type RankRowProps = {
+  /** Shown in the rank box; an empty box when absent. */
+  rank?: number;
+  user?: Partial<RankingUser> | null;
+  addTime?: string;
+  /** Right-hand side: the blocks text, or another note such as "not in the list". */
+  right: string;
+  rightTone?: 'plain' | 'alert';
+  highlighted?: boolean;
+  testID?: string;
+};
+
+/** One line of the city pot's ranking. */
+export function RankRow({
+  rank,
+  user,
+  addTime,
+  right,
+  rightTone = 'plain',
+  highlighted,
+  testID,
+}: RankRowProps) {
+  return (
+    <View
+      style={[styles.row, highlighted && styles.highlighted]}
+      testID={testID}
+      accessibilityState={{ selected: !!highlighted }}
+    >
+      <View style={[styles.rank, highlighted && styles.rankHighlighted]}>
+        <Text style={styles.rankText}>{rank === undefined ? '' : rank}</Text>
+      </View>
+      <View style={styles.who}>
+        {user ? (
+          <>
+            <Avatar photo={user.photo} />
+            <View style={styles.names}>
+              <Text style={styles.nickname} numberOfLines={1}>
+                {user.nickname ?? ''}
+              </Text>
+              {addTime ? (
+                <Text style={styles.time} numberOfLines={1}>
+                  {addTime}
+                </Text>
+              ) : null}
+            </View>
+          </>
+        ) : null}
+      </View>
+      <Text style={[styles.right, rightTone === 'alert' && styles.alert]} numberOfLines={1}>
+        {right}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    marginHorizontal: 15,
+    marginBottom: 8,
+    paddingHorizontal: 12,
+    borderRadius: 8,
+    backgroundColor: '#2E3D5C',
+    borderWidth: 1,
+    borderColor: 'transparent',
+  },
+  highlighted: { backgroundColor: '#1E4E7E', borderColor: '#2EA3FC' },
+  rank: {
+    width: 30,
+    height: 30,
+    borderRadius: 6,
+    backgroundColor: '#1F2740',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 12,
+  },
+  rankHighlighted: { backgroundColor: '#2EA3FC' },
+  rankText: { color: '#FFFFFF', fontSize: 14, fontWeight: '700' },
+  who: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  names: { flex: 1, marginLeft: 10 },
+  nickname: { color: '#FFFFFF', fontSize: 14 },
+  time: { color: '#ABADB3', fontSize: 11, marginTop: 2 },
+  right: { color: '#FFFFFF', fontSize: 14, marginLeft: 8 },
+  alert: { color: '#FF5A5F' },
+});

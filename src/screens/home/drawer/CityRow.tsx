@@ -1,0 +1,53 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { CityIcon, type CityIconVariant } from '../../../assets/images/CityIcon';
+import type { DrawerRow } from '../drawerRows';
+
+const ICONS: Record<DrawerRow['kind'], CityIconVariant> = {
+  beforeSale: 'beforeSale',
+  onSale: 'onSale',
+  ended: 'plain',
+};
+
+type Props = { row: DrawerRow; title: string; status: string; onPress: () => void };
+
+/** One city of the list: its icon, a title line and a status line. */
+export function CityRow({ row, title, status, onPress }: Props) {
+  const live = row.kind !== 'ended';
+  return (
+    <Pressable
+      testID={`city-row-${row.cityId}`}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, live && styles.live, pressed && styles.pressed]}
+    >
+      <CityIcon variant={ICONS[row.kind]} testID={`city-icon-${ICONS[row.kind]}`} />
+      <View style={styles.texts}>
+        <Text style={[styles.title, live && styles.liveTitle]} numberOfLines={1}>
+          {title}
+        </Text>
+        <Text style={styles.status} numberOfLines={2}>
+          {status}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 12,
+    paddingHorizontal: 14,
+    marginHorizontal: 10,
+    marginBottom: 8,
+    borderRadius: 10,
+    backgroundColor: '#2E3D5C',
+  },
+  live: { backgroundColor: '#1E4E7E' },
+  pressed: { opacity: 0.7 },
+  texts: { flex: 1, marginLeft: 12 },
+  title: { color: '#FFFFFF', fontSize: 15, fontWeight: '600' },
+  liveTitle: { color: '#FFFFFF' },
+  status: { color: '#ABADB3', fontSize: 12, marginTop: 4 },
+});

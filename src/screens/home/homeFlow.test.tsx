@@ -1,0 +1,102 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStores, StoreProvider } from '../../app/stores';
+import { RootNavigator } from '../../app/navigation/RootNavigator';
+import { navigationRef } from '../../app/navigation/TopLevelNavigator';
+import { setLocale } from '../../locale';
+import { api } from '../../net/api';
+
+jest.mock('../../net/pushChannel', () => {
+  const handlers: Record<string, (payload: unknown) => void> = {};
+  const client = {
+    connect: jest.fn(),
+    send: jest.fn(),
+    receive: jest.fn((event: string, handler: (payload: unknown) => void) => {
+      handlers[event] = handler;
+    }),
+  };
+  return {
+    ensureWebSocketClient: jest.fn(() => client),
+    getWebSocketClient: jest.fn(() => client),
+    followSessionToken: jest.fn(),
+    mockHandlers: handlers,
+  };
+});
+jest.mock('../../net/api', () => ({ api: jest.fn() }));
+
+const { mockHandlers: handlers } = jest.requireMock('../../net/pushChannel') as {
+  mockHandlers: Record<string, (payload: unknown) => void>;
+};
+const mockApi = api as jest.Mock;
+const ok = (res_data: unknown) => ({ res_code: '0000', res_msg: '', res_data });
+
+const CITIES = [
+  { cityId: 1, nameEn: 'Alba', nameHk: '阿爾巴', worldPrize: 5000, wheel: 7 },
+  { cityId: 2, nameEn: 'Bru', nameHk: '布魯', worldPrize: 300, wheel: 2 },
+];
+// Before the sale, 61 s to the opening; the plan's time is over, so the tabs show.
+const LIVE = {
+  cityId: 2,
+  nameEn: 'Bru',
+  nameHk: '布魯',
+  countDown: 1_000_000 + 61_000 + 600_000,
+  countDownMax: 600_000,
+  systemTime: 1_000_000,
+  voucherSign: 0,
+  wheel: 1,
+  worldPrize: 40,
+};
+
+const drawerOpen = () => {
+  const main = navigationRef.getRootState()?.routes[0]?.state as { history?: { type: string }[] } | undefined;
+  return (main?.history ?? []).some((entry) => entry.type === 'drawer');
+};
+
+beforeEach(() => {
+  setLocale('en');
+  mockApi.mockImplementation(async (_m: string, service: string) => {
+    if (service === 'findHistoryCityList') return ok(CITIES);
+    if (service === 'getJackpotRankings') return ok([]);
+    if (service === 'findList') return ok({ list: [] });
+    return undefined;
+  });
+});
+
+describe('the city list over the home screen', () => {
+  test('shows the live countdown, and a chosen ended city reaches Home with its pot while the drawer closes', async () => {
+    const stores = createStores();
+    render(
+      <StoreProvider value={stores}>
+        <NavigationContainer ref={navigationRef}>
+          <RootNavigator />
+        </NavigationContainer>
+      </StoreProvider>,
+    );
+    await waitFor(() => expect(handlers.buy).toBeDefined());
+    act(() => handlers.buy(JSON.stringify(LIVE)));
+    await act(async () => {});
+
+    fireEvent.press(screen.getByTestId('open-city-list'));
+    expect(drawerOpen()).toBe(true);
+    // The drawer was restarted by the tree's own changes, from the pushed time.
+    expect(screen.getByText('Selling Countdown 00:01:01', { includeHiddenElements: true })).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('city-row-1'));
+    await act(async () => {});
+    expect(drawerOpen()).toBe(false);
+    expect(navigationRef.getCurrentRoute()).toMatchObject({
+      name: 'Home',
+      params: expect.objectContaining({
+        cityId: 1,
+        status: 3,
+        cityName: 'Alba',
+        title: 'Alba',
+        openTime: 1,
+        worldPrize: 5000,
+      }),
+    });
+    expect(stores.home.cityInfoObj).toMatchObject({ cityId: 1, state: 3, time: 0, worldPrize: 5000 });
+    expect(screen.getByTestId('pot-amount', { includeHiddenElements: true }).props.children).toBe('5,000.00');
+    expect(mockApi).toHaveBeenCalledWith('cc', 'getJackpotRankings', { cityId: 1 });
+  });
+});

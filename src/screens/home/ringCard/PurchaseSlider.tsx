@@ -1,0 +1,52 @@
+import Slider from '@react-native-community/slider';
+import { Pressable, Text, View } from 'react-native';
+import type { RingRecord } from '../../../net/contract';
+import { purchaseSliderMax, purchaseSliderValue, type CardFigures } from '../ringFigures';
+import { cardStyles, palette, type Translate } from './cardTheme';
+import { PurchaseNotes } from './PurchaseNotes';
+
+type Props = {
+  ring: RingRecord;
+  lands: NonNullable<CardFigures['lands']>;
+  toUsdt: number;
+  tr: Translate;
+  onSlide: (value: number) => void;
+  onBuy: (ring: RingRecord) => void;
+};
+
+/** Blocks to buy: the holdings line, the slider with the buy button, and the notes. */
+export function PurchaseSlider({ ring, lands, toUsdt, tr, onSlide, onBuy }: Props) {
+  return (
+    <View style={[cardStyles.section, { paddingTop: 0 }]}>
+      <Text style={cardStyles.textLine} testID="current-lands">
+        {`${tr('home.land.numberPurchasedRing')} ${lands.count}`}
+        {lands.plus !== undefined && <Text style={cardStyles.highlight}>{` +${lands.plus}`}</Text>}
+        {` ${tr('home.city.land')}`}
+      </Text>
+      <View style={cardStyles.sliderRow}>
+        <Slider
+          testID="purchase-slider"
+          style={cardStyles.slider}
+          minimumValue={1}
+          maximumValue={purchaseSliderMax(ring)}
+          step={1}
+          // Follows the holdings: a reload that changes them moves the thumb.
+          value={purchaseSliderValue(ring)}
+          onValueChange={onSlide}
+          minimumTrackTintColor={palette.accent}
+          maximumTrackTintColor={palette.line}
+          thumbTintColor={palette.white}
+        />
+        <Pressable
+          testID="buy-button"
+          accessibilityRole="button"
+          onPress={() => onBuy(ring)}
+          style={({ pressed }) => [cardStyles.button, pressed && { opacity: 0.8 }]}
+        >
+          <Text style={cardStyles.buttonText}>{tr('home.land.buyNow')}</Text>
+        </Pressable>
+      </View>
+      <PurchaseNotes wheel={ring.wheel} price={ring.price} toUsdt={toUsdt} tr={tr} />
+    </View>
+  );
+}
