@@ -106,7 +106,18 @@ describe('rows', () => {
     expect(screen.getByText('城市列表')).toBeTruthy();
   });
 
-  test('the list is fetched once for the life of the drawer', async () => {
+  test('another city going live fetches the list again, once', async () => {
+    const stores = createStores();
+    live(stores, 2);
+    await renderDrawer(stores);
+    const fetches = () => mockApi.mock.calls.filter((c) => c[1] === 'findHistoryCityList').length;
+    expect(fetches()).toBe(1);
+    await act(async () => runInAction(() => (stores.home.countDownObj = { cityId: 3, worldPrize: 0, wheel: 1 })));
+    await act(async () => runInAction(() => (stores.home.countDownObj = { cityId: 3, worldPrize: 9, wheel: 1 })));
+    expect(fetches()).toBe(2);
+  });
+
+  test('the list is fetched once while the live city stays', async () => {
     const stores = createStores();
     const { rerender, navigation } = await renderDrawer(stores);
     rerender();

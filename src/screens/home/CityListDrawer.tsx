@@ -1,6 +1,6 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { observer } from 'mobx-react';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { gColors } from '../../app/config';
@@ -28,12 +28,21 @@ export const CityListDrawer = observer(function CityListDrawer({ navigation }: P
   const [list, setList] = useState<HistoryCity[]>([]);
   const { hours, minutes, seconds, restart } = useCountdown();
 
-  // Fetched once for the life of the drawer.
+  // Fetched once, and again only when another city has gone live: the list of a
+  // city that has since ended would miss the new live city and the old one's final pot.
+  const liveId = home.countDownObj.cityId;
+  const fetchedFor = useRef<number | undefined | null>(null);
   useEffect(() => {
+    const seen = fetchedFor.current;
+    if (seen !== null && (seen === undefined || seen === liveId)) {
+      fetchedFor.current = liveId;
+      return;
+    }
+    fetchedFor.current = liveId;
     void api('user', 'findHistoryCityList').then((reply) => {
       if (reply?.res_code === '0000' && Array.isArray(reply.res_data)) setList(reply.res_data.filter(isCity));
     });
-  }, []);
+  }, [liveId]);
 
   // Every change in the navigation tree (the drawer opening or closing, a new
   // screen, a new title after a sale state) starts the countdown again from the
