@@ -2,6 +2,7 @@ import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@reac
 import { getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react';
 import type { ComponentType } from 'react';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { HomeIcon, PersonIcon, PromotionIcon, WalletIcon } from '../../assets/images/icons';
 import { t, type TKey } from '../../locale';
 import { MessageTabIcon } from '../../screens/message/MessageTabIcon';
@@ -22,16 +23,25 @@ function tint(Icon: ComponentType<{ color: string; size?: number }>) {
   };
 }
 
-const barStyle = { backgroundColor: BAR_COLOR, borderTopWidth: 0 };
+type BarStyle = BottomTabNavigationOptions['tabBarStyle'];
 
 /** These stacks hide the tab bar above their first screen. */
-function barFor(route: RouteProp<BottomTabParams>, first: string): BottomTabNavigationOptions['tabBarStyle'] {
+function barFor(route: RouteProp<BottomTabParams>, first: string, shown: BarStyle): BarStyle {
   const focused = getFocusedRouteNameFromRoute(route) ?? first;
-  return focused === first ? barStyle : { display: 'none' };
+  return focused === first ? shown : { display: 'none' };
 }
 
 export const BottomTabs = observer(function BottomTabs() {
   const { language } = useStore('app');
+  const insets = useSafeAreaInsets();
+  // A little taller than the default so Chinese labels are not clipped at the bottom.
+  const barStyle: BarStyle = {
+    backgroundColor: BAR_COLOR,
+    borderTopWidth: 0,
+    height: 60 + insets.bottom,
+    paddingTop: 2,
+    paddingBottom: insets.bottom + 4,
+  };
   // Tab labels follow the app store's language, not the catalogue's current locale.
   const label = (key: TKey) => t(key, { locale: language });
   return (
@@ -42,6 +52,7 @@ export const BottomTabs = observer(function BottomTabs() {
         tabBarActiveTintColor: TAB_BLUE,
         tabBarInactiveTintColor: TAB_WHITE,
         tabBarStyle: barStyle,
+        tabBarLabelStyle: { fontSize: 11, lineHeight: 15, flexShrink: 0 },
       }}
     >
       <Tabs.Screen
@@ -68,7 +79,7 @@ export const BottomTabs = observer(function BottomTabs() {
         options={({ route }) => ({
           tabBarLabel: label('footer.nav.extension'),
           tabBarIcon: tint(PromotionIcon),
-          tabBarStyle: barFor(route, 'Promotion'),
+          tabBarStyle: barFor(route, 'Promotion', barStyle),
         })}
       />
       <Tabs.Screen
@@ -77,7 +88,7 @@ export const BottomTabs = observer(function BottomTabs() {
         options={({ route }) => ({
           tabBarLabel: label('footer.nav.account'),
           tabBarIcon: tint(PersonIcon),
-          tabBarStyle: barFor(route, 'Account'),
+          tabBarStyle: barFor(route, 'Account', barStyle),
         })}
       />
     </Tabs.Navigator>
