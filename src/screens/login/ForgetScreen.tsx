@@ -9,6 +9,7 @@ import { showToast } from '../../components/toast';
 import { t } from '../../locale';
 import { api } from '../../net/api';
 import { FormPage } from './parts/FormPage';
+import { RegionPhoneInput } from './parts/RegionPhoneInput';
 import { MainButton } from './parts/MainButton';
 import { refuse } from './parts/refuse';
 import { checkCodePhone, checkRecover } from './validators';
@@ -67,16 +68,7 @@ export const ForgetScreen = observer(function ForgetScreen({ navigation }: Props
 
   return (
     <FormPage testID="forget-page">
-      <FormInput
-        testID="forget-phone"
-        type="phone"
-        keyboardType="numeric"
-        placeholder={t('account.phone')}
-        region={login.regionNum}
-        selectRegion={() => navigateByName(navigation, 'Region')}
-        propsValue={mobilePhone}
-        input={setMobilePhone}
-      />
+      <RegionPhoneInput testID="forget-phone" value={mobilePhone} onChange={setMobilePhone} />
       <FormInput
         ref={codeField}
         testID="forget-code"

@@ -9,8 +9,9 @@ import { FormInput } from '../../components/FormInput';
 import { showToast } from '../../components/toast';
 import { t } from '../../locale';
 import { api } from '../../net/api';
-import { storage } from '../../platform/storage';
+import { beginSession } from './parts/beginSession';
 import { FormPage } from './parts/FormPage';
+import { RegionPhoneInput } from './parts/RegionPhoneInput';
 import { MainButton } from './parts/MainButton';
 import { refuse } from './parts/refuse';
 import { TextLink } from './parts/TextLink';
@@ -22,7 +23,6 @@ type Props = BottomTabScreenProps<LoginTabParams, 'loginScreen'>;
 /** The sign-in tab: phone and password. Its fields outlive visits to recovery and the picker. */
 export const LoginScreen = observer(function LoginScreen({ navigation }: Props) {
   const account = useStore('account');
-  const login = useStore('login');
   const [name, setName] = useState('');
   const [pwd, setPwd] = useState('');
 
@@ -34,26 +34,14 @@ export const LoginScreen = observer(function LoginScreen({ navigation }: Props) 
     }
     const token = sessionToken(await api('user', 'loginByPhone', { name, pwd }));
     if (token === null) return;
-    account.setToken(token);
-    // The user-record request reads the token from the device store, so it must be there first.
-    await storage.setItem('token', token).catch(() => undefined);
-    void account.getUserInfo();
+    await beginSession(account, token);
     navigateByName(navigation, 'main');
     showToast(t('form.validation.successLogin'));
   };
 
   return (
     <FormPage heading={t('account.loginText')} testID="login-page">
-      <FormInput
-        testID="login-phone"
-        type="phone"
-        keyboardType="numeric"
-        placeholder={t('account.phone')}
-        region={login.regionNum}
-        selectRegion={() => navigateByName(navigation, 'Region')}
-        propsValue={name}
-        input={setName}
-      />
+      <RegionPhoneInput testID="login-phone" value={name} onChange={setName} />
       <FormInput
         testID="login-password"
         HtmlType="password"

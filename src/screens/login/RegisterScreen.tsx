@@ -10,8 +10,9 @@ import { showToast } from '../../components/toast';
 import { t } from '../../locale';
 import { api } from '../../net/api';
 import type { RegisterBody } from '../../net/contract';
-import { storage } from '../../platform/storage';
+import { beginSession } from './parts/beginSession';
 import { FormPage } from './parts/FormPage';
+import { RegionPhoneInput } from './parts/RegionPhoneInput';
 import { MainButton } from './parts/MainButton';
 import { TickBox } from '../../assets/images/LoginPictures';
 import { refuse } from './parts/refuse';
@@ -75,9 +76,7 @@ export const RegisterScreen = observer(function RegisterScreen({ navigation }: P
     if (broughtByUserId !== '') body.broughtByUserId = broughtByUserId;
     const token = sessionToken(await api('user', 'registerByPhone', body));
     if (token === null) return;
-    account.setToken(token);
-    await storage.setItem('token', token).catch(() => undefined);
-    void account.getUserInfo();
+    await beginSession(account, token);
     navigateByName(navigation, 'main');
     showToast(t('form.validation.registerSuccess'));
   };
@@ -88,16 +87,7 @@ export const RegisterScreen = observer(function RegisterScreen({ navigation }: P
       lines={[t('account.registerText1'), t('account.registerText2')]}
       testID="register-page"
     >
-      <FormInput
-        testID="register-phone"
-        type="phone"
-        keyboardType="numeric"
-        placeholder={t('account.phone')}
-        region={login.regionNum}
-        selectRegion={() => navigateByName(navigation, 'Region')}
-        propsValue={mobilePhone}
-        input={setMobilePhone}
-      />
+      <RegionPhoneInput testID="register-phone" value={mobilePhone} onChange={setMobilePhone} />
       <FormInput
         ref={codeField}
         testID="register-code"
