@@ -33,6 +33,7 @@ async function main(): Promise<void> {
       console.log(`  demo player: phone ${settings.demo.phone}, password ${settings.demo.password}`);
     console.log(`  dev controls: ${server.gatewayUrl}/__dev/`);
   }
+  console.log(`\nOpen the app at ${server.webUrl}  (Ctrl-C stops the server)`);
 
   let closing = false;
   const stop = () => {
