@@ -11,6 +11,8 @@ export interface PushNotifier {
   broadcastSaleState(): void;
   /** Sends a player's unread-message count to that player's apps. */
   notifyUnread(userId: number): void;
+  /** After some of a player's sessions ended: their connections stop hearing that player's messages. */
+  revokeEndedSessions(userId: number): void;
 }
 
 export interface ServiceContext {

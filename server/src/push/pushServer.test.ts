@@ -1,7 +1,16 @@
 import type { Socket } from 'socket.io-client';
 import type { CountDownInfo } from '../../../src/net/contract';
 import type { ServerHandles } from '../app';
-import { connectSocket, dev, nextEvent, signInDemo, startTestServer, T0 } from '../testkit';
+import {
+  call,
+  connectSocket,
+  dev,
+  lastSmsCode,
+  nextEvent,
+  signInDemo,
+  startTestServer,
+  T0,
+} from '../testkit';
 
 let server: ServerHandles;
 const sockets: Socket[] = [];
@@ -77,6 +86,30 @@ describe('"message"', () => {
     const again = nextEvent(s, 'message');
     expect((await dev(server, 'POST', '/__dev/message', {})).status).toBe(200);
     expect(await again).toBe(2);
+  });
+
+  test('a socket whose session a password recovery ended hears no more counts', async () => {
+    const token = await signInDemo(server);
+    const ended = open(token);
+    expect(await nextEvent(ended, 'message')).toBe(1);
+    const phone = '13800138000';
+    await call(server, 'user', 'getRecoverPwdCode', {
+      mobilePhone: phone,
+      country: '0',
+      regionSource: 'ios',
+    });
+    const reset = await call(server, 'user', 'recoverPwdByPhone', {
+      mobilePhone: phone,
+      code: lastSmsCode(server, phone),
+      pwd: 'fresh5678',
+      country: '0',
+    });
+    expect((reset.json as { res_code: string }).res_code).toBe('0000');
+    let heard = 0;
+    ended.on('message', () => heard++);
+    await dev(server, 'POST', '/__dev/message', {});
+    await askBuy(ended); // still connected for the sale state
+    expect(heard).toBe(0);
   });
 
   test.each([

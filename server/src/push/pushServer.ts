@@ -117,6 +117,15 @@ export async function startPushServer(opts: {
     notifyUnread: guard((userId: number) => {
       io.to(userRoom(userId)).emit(EVENT_MESSAGE, unreadCount(db, userId));
     }),
+    revokeEndedSessions: guard((userId: number) => {
+      for (const s of io.of('/').sockets.values()) {
+        if (s.data.userId !== userId) continue;
+        if (resolveSession(db, queryToken(s), clock.now()) === userId) continue;
+        // The connection stays for the sale state, as an anonymous listener.
+        s.data.userId = null;
+        void s.leave(userRoom(userId));
+      }
+    }),
     close: () =>
       new Promise<void>((resolve) => {
         io.close(() => resolve());

@@ -19,7 +19,7 @@ export const getRecoverPwdCode: ServiceHandler = ({ db, body, sms, now }) => {
   return { data: null, msg: { en: 'The verification code has been sent.', hk: '驗證碼已發送。' } };
 };
 
-export const recoverPwdByPhone: ServiceHandler = async ({ db, body, clock, userId, sessionToken }) => {
+export const recoverPwdByPhone: ServiceHandler = async ({ db, body, clock, userId, sessionToken, push }) => {
   const phone = readPhone(body, 'mobilePhone' satisfies keyof RecoverPwdBody);
   const code = readSmsCode(body, 'code' satisfies keyof RecoverPwdBody);
   const pwd = readNewPassword(body, 5, 'pwd' satisfies keyof RecoverPwdBody);
@@ -38,5 +38,6 @@ export const recoverPwdByPhone: ServiceHandler = async ({ db, body, clock, userI
     db.prepare('DELETE FROM sessions WHERE user_id = ? AND token_hash <> ?').run(user.id, keep);
   })();
   clearFailures(db, phone);
+  push.revokeEndedSessions(user.id);
   return { data: null, msg: { en: 'Password changed', hk: '密碼已修改' } };
 };
