@@ -28,11 +28,13 @@ export function AppRoot({ netEvent }: { netEvent: number }) {
   }, [stores]);
 
   // Each network event makes sure the push channel exists and the unread count is heard.
+  // Mounting is no event: a stored token must get the first chance to open the channel.
   useEffect(() => {
+    if (netEvent === 0) return;
     const client = ensureWebSocketClient(restoredToken.current, { connect: false });
     if (listening.current) return;
     listening.current = true;
-    client.receive('message', (count: unknown) => stores.message.getMessgaeNumber(count as number));
+    client.receive('message', (count) => stores.message.getMessgaeNumber(count));
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [netEvent]);
 
