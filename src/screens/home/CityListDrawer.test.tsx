@@ -112,8 +112,12 @@ describe('rows', () => {
     await renderDrawer(stores);
     const fetches = () => mockApi.mock.calls.filter((c) => c[1] === 'findHistoryCityList').length;
     expect(fetches()).toBe(1);
-    await act(async () => runInAction(() => (stores.home.countDownObj = { cityId: 3, worldPrize: 0, wheel: 1 })));
-    await act(async () => runInAction(() => (stores.home.countDownObj = { cityId: 3, worldPrize: 9, wheel: 1 })));
+    await act(async () =>
+      runInAction(() => (stores.home.countDownObj = { cityId: 3, worldPrize: 0, wheel: 1 })),
+    );
+    await act(async () =>
+      runInAction(() => (stores.home.countDownObj = { cityId: 3, worldPrize: 9, wheel: 1 })),
+    );
     expect(fetches()).toBe(2);
   });
 

@@ -99,6 +99,19 @@ describe("the player's own row", () => {
     expect(within(row).queryByText(/player|2024/)).toBeNull();
   });
 
+  test('a nickname or time that is no text shows nothing in its place', async () => {
+    const odd = {
+      userId: 7,
+      buyNum: 2,
+      addTime: ['10:00'],
+      appUser: { photo: '', nickname: { first: 'x' } },
+    };
+    const stores = setup({ rankings: [odd as unknown as RankingEntry] });
+    renderTab(stores, liveCity());
+    const row = await screen.findByTestId('rank-1');
+    expect(within(row).getByText('2 blocks')).toBeTruthy();
+  });
+
   test('signed out: the ranking without an own block', async () => {
     const stores = setup({ rankings: [entry(42, 1)], signedIn: false });
     renderTab(stores, liveCity());
@@ -181,6 +194,20 @@ describe('reloads', () => {
     rerenderWith({ ...city, cityId: 10 }, 4);
     expect(rankingCalls()).toHaveLength(2);
     expect(rankingCalls()[1][2]).toEqual({ cityId: 10 });
+    await settle();
+  });
+
+  test('a tab made by choosing an ended city, in the same millisecond, loads that city', async () => {
+    const stores = setup();
+    renderTab(stores, {
+      cityId: 4,
+      cityName: 'Old Port',
+      state: 3,
+      time: 0,
+      nowDate: 1_000_000,
+      worldPrize: 5,
+    });
+    expect(rankingCalls()).toEqual([['cc', 'getJackpotRankings', { cityId: 4 }]]);
     await settle();
   });
 

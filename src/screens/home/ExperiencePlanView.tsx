@@ -120,9 +120,6 @@ export const ExperienceGoldPlanView = observer(function ExperienceGoldPlanView({
   );
 });
 
-/** The same view under the shorter name the home screen's files use. */
-export const ExperiencePlanView = ExperienceGoldPlanView;
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: gColors.loginBg },
   content: { paddingBottom: 10 },

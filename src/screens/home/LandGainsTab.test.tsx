@@ -115,6 +115,14 @@ describe('loading', () => {
     expect(calls('findList')[1][2]).toEqual({ page: false, t: { cityId: 9 } });
   });
 
+  test('made for a city whose name did not come, it still loads that city and counts', async () => {
+    renderTab({ ...liveCity, cityName: '', time: 5_000 }, 1);
+    await flush();
+    expect(calls('findList')).toEqual([['user', 'findList', { page: false, t: { cityId: 5 } }]]);
+    expect(clock()).toBe('00 : 00 : 05');
+    expect(calls('getFeesCharge')).toHaveLength(0);
+  });
+
   test('without a city name nothing loads and the clock shows zeros', async () => {
     renderTab({}, 1);
     await flush();

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react';
-import { useCallback, useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { LandGainsBackground } from '../../assets/images/LandGainsBackground';
 import { useStore } from '../../app/stores';
@@ -9,6 +8,7 @@ import { api } from '../../net/api';
 import type { CityInfo } from '../../stores/HomeStore';
 import { palette, translator } from './ringCard/cardTheme';
 import { RingCardList } from './RingCardList';
+import { useReload } from './useReload';
 
 export type LandGainsTabProps = {
   cityInfo: Partial<CityInfo>;
@@ -27,45 +27,28 @@ export const LandGainsTab = observer(function LandGainsTab({ cityInfo, reloadKey
   const home = useStore('home');
   const account = useStore('account');
   const countdown = useCountdown();
-  const { restart } = countdown;
 
-  const getFindList = useCallback(
-    async (cityId: number | undefined) => {
-      const reply = await api('user', 'findList', { page: false, t: { cityId: cityId ?? 0 } });
-      if (reply?.res_code !== '0000') return;
-      const list: unknown = reply.res_data?.list;
-      // A list that is not one leaves the rings on show as they were.
-      if (!Array.isArray(list)) return;
-      const rings = list.filter((r): r is RingRecord => typeof r === 'object' && r !== null);
-      for (const ring of rings) if (ring.state === 1) void home.setBonusConfig(ring.salesId);
-      home.setCityFindList(rings);
-    },
-    [home],
-  );
+  const getFindList = async (cityId: number | undefined) => {
+    const reply = await api('user', 'findList', { page: false, t: { cityId: cityId ?? 0 } });
+    if (reply?.res_code !== '0000') return;
+    const list: unknown = reply.res_data?.list;
+    // A list that is not one leaves the rings on show as they were.
+    if (!Array.isArray(list)) return;
+    const rings = list.filter((r): r is RingRecord => typeof r === 'object' && r !== null);
+    for (const ring of rings) if (ring.state === 1) void home.setBonusConfig(ring.salesId);
+    home.setCityFindList(rings);
+  };
 
-  // The effect below runs once per reloadKey and reads the city as of that render.
-  const city = useRef(cityInfo);
-  city.current = cityInfo;
-  const loadedKey = useRef<number | null>(null);
-
-  useEffect(() => {
-    const info = city.current;
-    if (loadedKey.current === null) {
-      // Creation is also the load for the key the tab was created with.
-      loadedKey.current = reloadKey;
-      if (!info.cityName) return;
-      void account.updateCrystalInfo();
-      void getFindList(info.cityId);
-      restart(Number(info.time));
-      return;
-    }
-    if (loadedKey.current === reloadKey) return;
-    loadedKey.current = reloadKey;
-    if (!hasCity(info)) return;
-    void getFindList(info.cityId);
+  useReload(reloadKey, (first) => {
+    // The tab is only ever made by a sale state or a city choice: a creation without
+    // a city name still reloads for that trigger when there is a city to ask for.
+    const created = first && Boolean(cityInfo.cityName);
+    if (!created && !hasCity(cityInfo)) return;
+    if (created) void account.updateCrystalInfo();
+    void getFindList(cityInfo.cityId);
     // From the time as of the last push, with no correction for what has passed since.
-    restart(Number(info.time));
-  }, [reloadKey, account, getFindList, restart]);
+    countdown.restart(Number(cityInfo.time));
+  });
 
   const tr = translator(app.language);
   const phase = phaseText(cityInfo.state, home.countDownObj.wheel, tr);

@@ -1,3 +1,4 @@
+import type { CountDownInfo } from '../../net/contract';
 import { parseBuyPayload, toBuyUpdate } from './buyEvent';
 
 const base = {
@@ -29,6 +30,14 @@ describe('a pushed sale state', () => {
   ])('the name follows the language %s', (language, name) => {
     expect(toBuyUpdate({ ...base, systemTime: 0, voucherSign: 0 }, language, 0).city.cityName).toBe(name);
   });
+
+  test.each([[{ text: 'Jade Vale' }], [null], [undefined]])(
+    'a name that is no text, %p, reads as none',
+    (nameEn) => {
+      const record = { ...base, nameEn, systemTime: 0, voucherSign: 0 } as unknown as CountDownInfo;
+      expect(toBuyUpdate(record, 'en-US', 0).city.cityName).toBe('');
+    },
+  );
 
   test('the remaining time is the one of the phase', () => {
     expect(toBuyUpdate({ ...base, systemTime: 5_000, voucherSign: 0 }, 'en-US', 0).city.time).toBe(1_000);

@@ -18,7 +18,9 @@ export function parseBuyPayload(payload: unknown): CountDownInfo | null {
 
 export function toBuyUpdate(record: CountDownInfo, language: string, now: number): BuyUpdate {
   const { state, time } = getTimeStaus(record.countDown, record.countDownMax, record.systemTime);
-  const cityName = (language === 'zh-HK' ? record.nameHk : record.nameEn) ?? '';
+  const name: unknown = language === 'zh-HK' ? record.nameHk : record.nameEn;
+  // The name goes into the header and the plan view as text; anything else would break them.
+  const cityName = typeof name === 'string' ? name : '';
   const openTime = Number(record.voucherSign) > Number(record.systemTime) && state === 1;
   return {
     record,

@@ -55,11 +55,15 @@ describe('when the tab (re)loads', () => {
   });
 
   test.each([
-    ['without a city name', { ...city, cityName: '' }],
-    ['with exactly nothing left', { ...city, nowDate: now - 10_000 }],
-    ['with no time known', { cityId: 3, cityName: 'Alba' }],
+    ['before any city', {}],
+    ['without a city name, id or phase', { cityName: '', time: 5_000, nowDate: now }],
   ])('creation does nothing %s', (_name, info) => {
     expect(potReload(info, true, now)).toBeNull();
+  });
+
+  test('creation for an ended city chosen this very millisecond still loads its ranking', () => {
+    const ended = { cityId: 4, cityName: 'Bru', state: 3, time: 0, nowDate: now };
+    expect(potReload(ended, true, now)).toEqual({ cityId: 4, remaining: 0 });
   });
 
   test('a later reload of an ended city restarts at or below 0', () => {

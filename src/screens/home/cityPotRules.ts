@@ -43,8 +43,10 @@ export type PotReload = { cityId: number; remaining: number };
 /**
  * What a (re)load of the tab does: fetch the ranking of `cityId` and restart the
  * countdown from `remaining`; null when nothing is to be done. At creation a city
- * is needed and a remaining time that is a number other than 0; later, a city id
- * or a phase is enough.
+ * name and a remaining time that is a number other than 0 are enough; otherwise
+ * a city id or a phase is needed. The tab is only ever made by a sale state or a
+ * city choice, so a creation that finds no time to count (an ended city chosen in
+ * the same millisecond) still loads as that trigger's reload would.
  */
 export function potReload(
   cityInfo: Partial<CityInfo>,
@@ -53,10 +55,7 @@ export function potReload(
 ): PotReload | null {
   const remaining = remainingAt(cityInfo.time, cityInfo.nowDate, now);
   const cityId = Number(cityInfo.cityId) || 0;
-  if (first) {
-    if (!cityInfo.cityName || Number.isNaN(remaining) || remaining === 0) return null;
-    return { cityId, remaining };
-  }
+  if (first && cityInfo.cityName && !Number.isNaN(remaining) && remaining !== 0) return { cityId, remaining };
   if (!cityInfo.cityId && !cityInfo.state) return null;
   return { cityId, remaining };
 }

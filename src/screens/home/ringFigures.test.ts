@@ -106,6 +106,12 @@ describe('purchase section', () => {
     });
   });
 
+  test('a decimal tier rate plus a decimal basic rate reads without binary noise', () => {
+    expect(purchaseFigures({ ring: ring(), chosen: 3, tier: { reward: 1.1 }, basic: 2.2 }).rate).toBe(
+      '3.3 %',
+    );
+  });
+
   test('a tier with reward 0 shows rate 0, not the basic rate', () => {
     expect(purchaseFigures({ ring: ring(), chosen: 3, tier: { reward: 0 }, basic: 3 }).rate).toBe('0 %');
   });

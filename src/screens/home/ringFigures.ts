@@ -38,7 +38,8 @@ export function soldShare(sellMap: unknown, totalMap: unknown): number {
 }
 
 // Cuts binary noise such as 0.1 + 0.2 = 0.30000000000000004 without fixing the decimals.
-const plain = (n: number): string => String(Number.parseFloat(n.toPrecision(12)));
+const plainRate = (n: number): number => Number.parseFloat(n.toPrecision(12));
+const plain = (n: number): string => String(plainRate(n));
 
 /** Head of a full card: sold share, expected bonus as a plain number, and its dollar value. */
 export function headFigures(
@@ -82,7 +83,7 @@ export function purchaseFigures({ ring, chosen, tier, basic }: PurchaseInput): T
   if (holdsNothing(ring)) {
     return {
       invest: usdt(price * n),
-      rate: `${r !== undefined && r !== 0 ? r + num(basic) : 0} %`,
+      rate: `${r !== undefined && r !== 0 ? plainRate(r + num(basic)) : 0} %`,
       income: usdt(chosenIncome),
     };
   }
@@ -159,8 +160,6 @@ export function referenceFigures({ ring, chosen, tier }: ReferenceInput): Refere
     },
   };
 }
-
-const plainRate = (n: number): number => Number.parseFloat(n.toPrecision(12));
 
 /** The details section of a ring that is not on sale: the player's own figures. */
 export function detailFigures(

@@ -14,6 +14,9 @@ export type RankRowProps = {
   testID?: string;
 };
 
+// Server figures shown as they come; a record or list in their place shows nothing rather than breaking the row.
+const asText = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
+
 /** One line of the city pot's ranking. */
 export function RankRow({
   rank,
@@ -24,6 +27,7 @@ export function RankRow({
   highlighted,
   testID,
 }: RankRowProps) {
+  const time = asText(addTime);
   return (
     <View
       style={[styles.row, highlighted && styles.highlighted]}
@@ -39,11 +43,11 @@ export function RankRow({
             <Avatar photo={user.photo} />
             <View style={styles.names}>
               <Text style={styles.nickname} numberOfLines={1}>
-                {user.nickname ?? ''}
+                {asText(user.nickname)}
               </Text>
-              {addTime ? (
+              {time ? (
                 <Text style={styles.time} numberOfLines={1}>
-                  {addTime}
+                  {time}
                 </Text>
               ) : null}
             </View>
