@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import Svg, {
   Circle,
   Defs,
@@ -10,7 +11,7 @@ import Svg, {
 } from 'react-native-svg';
 
 /** Night sky over a skyline with a glowing pot of coins; fills its box, cropped to fit. */
-export function CityPotBackground({ testID }: { testID?: string }) {
+export const CityPotBackground = memo(function CityPotBackground({ testID }: { testID?: string }) {
   return (
     <Svg
       width="100%"
@@ -49,4 +50,4 @@ export function CityPotBackground({ testID }: { testID?: string }) {
       <Path d="M0 300v-40h40v-16h30v24h36v-12h40v30h50v-20h44v14h50v-26h40v20h60v26z" fill="#182036" />
     </Svg>
   );
-}
+});

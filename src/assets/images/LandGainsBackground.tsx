@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import Svg, { Circle, Defs, G, LinearGradient, Path, Polygon, Rect, Stop } from 'react-native-svg';
 
 const ACCENT = '#2EA3FC';
@@ -117,8 +118,17 @@ function LandPlots() {
   return <G>{plots}</G>;
 }
 
-/** Night skyline over plots of land, behind the phase text and countdown of the land gains tab. */
-export function LandGainsBackground({ height = H, testID }: { height?: number; testID?: string }) {
+/**
+ * Night skyline over plots of land, behind the phase text and countdown of the land gains tab.
+ * Memoised: the countdown over it redraws every second, the picture never changes.
+ */
+export const LandGainsBackground = memo(function LandGainsBackground({
+  height = H,
+  testID,
+}: {
+  height?: number;
+  testID?: string;
+}) {
   return (
     <Svg
       width="100%"
@@ -159,7 +169,7 @@ export function LandGainsBackground({ height = H, testID }: { height?: number; t
       <LandPlots />
     </Svg>
   );
-}
+});
 
 /** A land plot with a flag, heading the purchase dialog. */
 export function LandPlotBadge({ size = 56, testID }: { size?: number; testID?: string }) {

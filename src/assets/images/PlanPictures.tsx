@@ -1,9 +1,10 @@
+import { memo } from 'react';
 import Svg, { Circle, Defs, Ellipse, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
 type Sized = { width?: number; testID?: string };
 
 /** Deep blue fading down, with soft light rays: behind the whole plan view. */
-export function PlanBackground({ testID }: { testID?: string }) {
+export const PlanBackground = memo(function PlanBackground({ testID }: { testID?: string }) {
   return (
     <Svg
       width="100%"
@@ -32,10 +33,10 @@ export function PlanBackground({ testID }: { testID?: string }) {
       </G>
     </Svg>
   );
-}
+});
 
 /** A gift box spilling coins: the plan's head picture. */
-export function PlanHeadPicture({ width = 150, testID }: Sized) {
+export const PlanHeadPicture = memo(function PlanHeadPicture({ width = 150, testID }: Sized) {
   return (
     <Svg width={width} height={width * 0.72} viewBox="0 0 150 108" testID={testID}>
       <Ellipse cx={75} cy={100} rx={60} ry={7} fill="#000000" opacity={0.18} />
@@ -61,7 +62,7 @@ export function PlanHeadPicture({ width = 150, testID }: Sized) {
       ))}
     </Svg>
   );
-}
+});
 
 /** A ribbon banner under the plan's title. */
 export function PlanTitleDecoration({ width = 240, testID }: Sized) {

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { RankingUser } from '../../../net/contract';
 import { Avatar } from './Avatar';
@@ -17,8 +18,8 @@ export type RankRowProps = {
 // Server figures shown as they come; a record or list in their place shows nothing rather than breaking the row.
 const asText = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
-/** One line of the city pot's ranking. */
-export function RankRow({
+/** One line of the city pot's ranking; drawn again only when its figures change (not on every countdown tick). */
+export const RankRow = memo(function RankRow({
   rank,
   user,
   addTime,
@@ -59,7 +60,7 @@ export function RankRow({
       </Text>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {
