@@ -53,6 +53,7 @@ describe('buying blocks in a phone-sized browser', () => {
 
     const card = page.getByTestId(`ring-card-${ring.salesId}`);
     await card.waitFor();
+    await screenshot(page, 'land-gains-en');
     const slider = card.getByTestId('purchase-slider');
     const box = await slider.boundingBox();
     assert.ok(box);
@@ -63,6 +64,7 @@ describe('buying blocks in a phone-sized browser', () => {
     await card.getByTestId('buy-button').click();
     const dialog = page.getByTestId('purchase-dialog');
     await dialog.waitFor();
+    await page.waitForTimeout(400); // let the dialog finish fading in before the picture
     const count = Number(await page.getByTestId('dialog-count').inputValue());
     assert.equal(count, chosen);
     await screenshot(page, 'purchase-dialog-en');
