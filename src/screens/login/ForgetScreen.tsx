@@ -9,6 +9,7 @@ import { showToast } from '../../components/toast';
 import { t } from '../../locale';
 import { api } from '../../net/api';
 import { FormPage } from './parts/FormPage';
+import { requestSmsCode } from './parts/requestSmsCode';
 import { RegionPhoneInput } from './parts/RegionPhoneInput';
 import { MainButton } from './parts/MainButton';
 import { refuse } from './parts/refuse';
@@ -34,16 +35,8 @@ export const ForgetScreen = observer(function ForgetScreen({ navigation }: Props
       refuse(refusal);
       return;
     }
-    const pending = t('form.validation.pending');
-    app.setLoading(true, pending);
-    const reply = await api('user', 'getRecoverPwdCode', {
-      mobilePhone,
-      country: login.regionId,
-      regionSource: 'ios',
-    });
-    if (reply?.res_code === '0000') showToast(String(reply.res_msg ?? ''));
-    else codeField.current?.countdown?.reset();
-    app.setLoading(false, pending);
+    const body = { mobilePhone, country: login.regionId, regionSource: 'ios' } as const;
+    if (!(await requestSmsCode(app, 'getRecoverPwdCode', body))) codeField.current?.countdown?.reset();
   };
 
   const filled = mobilePhone !== '' && code !== '' && pwd !== '' && rePwd !== '';

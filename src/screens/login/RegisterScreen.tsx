@@ -12,6 +12,7 @@ import { api } from '../../net/api';
 import type { RegisterBody } from '../../net/contract';
 import { beginSession } from './parts/beginSession';
 import { FormPage } from './parts/FormPage';
+import { requestSmsCode } from './parts/requestSmsCode';
 import { RegionPhoneInput } from './parts/RegionPhoneInput';
 import { MainButton } from './parts/MainButton';
 import { TickBox } from '../../assets/images/LoginPictures';
@@ -45,16 +46,8 @@ export const RegisterScreen = observer(function RegisterScreen({ navigation }: P
       resetCode();
       return;
     }
-    const pending = t('form.validation.pending');
-    app.setLoading(true, pending);
-    const reply = await api('user', 'getRegisterCode', {
-      mobilePhone,
-      country: login.regionId,
-      regionSource: 'ios',
-    });
-    if (reply?.res_code === '0000') showToast(String(reply.res_msg ?? ''));
-    else resetCode();
-    app.setLoading(false, pending);
+    const body = { mobilePhone, country: login.regionId, regionSource: 'ios' } as const;
+    if (!(await requestSmsCode(app, 'getRegisterCode', body))) resetCode();
   };
 
   const form = { checked, mobilePhone, code, pwd, rePwd, broughtByUserId };
