@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 import { EmptyScreen } from '../../components/EmptyScreen';
+// eslint-disable-next-line @typescript-eslint/no-unused-vars
+import { lazyScreen } from './lazyScreen';
 import { HomeScreen } from '../../screens/home/HomeScreen';
 import { ForgetScreen } from '../../screens/login/ForgetScreen';
 import { LoginScreen } from '../../screens/login/LoginScreen';
@@ -9,7 +11,9 @@ import { RuleScreen } from '../../screens/login/RuleScreen';
 
 /**
  * The screen each route shows. Routes whose screen is not built yet show an
- * empty page under their header.
+ * empty page under their header. Screens off the first path are registered with
+ * `lazyScreen(() => import('...'))` (the module's default export), so they load on
+ * first navigation.
  */
 export const screens: Record<string, ComponentType<any>> = {
   Home: HomeScreen,
