@@ -1,9 +1,11 @@
 // Build-time settings and the app's shared constant records.
+import { colors } from '../theme';
+
 export const gSystem = { version: '1.0.0' } as const;
 
 export const gColors = {
-  loginBg: '#283249',
-  tipsColor: '#ABADB3',
+  loginBg: colors.page,
+  tipsColor: colors.textMuted,
 } as const;
 
 // Expo inlines EXPO_PUBLIC_* at build time; deployments point these at https:// and wss://.

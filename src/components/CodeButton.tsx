@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { t } from '../locale';
+import { colors } from '../theme';
 
 export const CODE_SECONDS = 60;
 const TICK_MS = 1000;
-const BLUE = '#2EA3FC';
+const BLUE = colors.accent;
 
 export type CodeButtonHandle = {
   /** Ends any countdown at once: idle label, count back to 60, pressable. */

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { gColors } from '../app/config';
 import { EmptyListPicture } from '../assets/images/EmptyListPicture';
 import { t } from '../locale';
+import { colors } from '../theme';
 
 export type EmptyListViewProps = {
   /** The height the list measured for itself; nothing is drawn until it has one. */
@@ -20,6 +20,6 @@ export function EmptyListView({ fHeight }: EmptyListViewProps) {
 }
 
 const styles = StyleSheet.create({
-  block: { backgroundColor: gColors.loginBg, alignItems: 'center', justifyContent: 'center' },
-  text: { marginTop: 10, color: gColors.tipsColor, fontSize: 12 },
+  block: { backgroundColor: colors.page, alignItems: 'center', justifyContent: 'center' },
+  text: { marginTop: 10, color: colors.textMuted, fontSize: 12 },
 });

@@ -1,13 +1,13 @@
 import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
-import { gColors } from '../app/config';
 import { ClearIcon, RegionArrowIcon } from '../assets/images/icons';
 import { CodeButton, type CodeButtonHandle } from './CodeButton';
+import { colors } from '../theme';
 
 const ROW_WIDTH = 345;
 const ROW_HEIGHT = 55;
-const ROW_COLOR = '#2E3D5C';
-const BLUE = '#2EA3FC';
+const ROW_COLOR = colors.card;
+const BLUE = colors.accent;
 
 export type FormInputHandle = {
   /** The field's code button ("countdown" fields only), e.g. to `reset` it after a failed request. */
@@ -115,7 +115,7 @@ export function FormInput(props: FormInputProps) {
           value={propsValue ?? typed}
           onChangeText={change}
           placeholder={placeholder}
-          placeholderTextColor={gColors.tipsColor}
+          placeholderTextColor={colors.textMuted}
           secureTextEntry={HtmlType === 'password'}
           keyboardType={keyboardType}
           editable={!inputDisable}
@@ -175,9 +175,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 4,
   },
-  regionText: { color: '#FFFFFF', fontSize: 15 },
+  regionText: { color: colors.white, fontSize: 15 },
   areaFill: { flex: 1 },
-  text: { height: ROW_HEIGHT, paddingLeft: 14, paddingRight: 32, color: '#FFFFFF', fontSize: 15 },
+  text: { height: ROW_HEIGHT, paddingLeft: 14, paddingRight: 32, color: colors.white, fontSize: 15 },
   clear: { position: 'absolute', right: 8, top: (ROW_HEIGHT - 16) / 2 },
   // Transparent, but it takes every touch meant for the text.
   cover: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'transparent' },

@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { gColors } from '../app/config';
 import { useStore } from '../app/stores';
 import { pictures, type PictureName } from '../assets/images';
 import { t } from '../locale';
+import { colors } from '../theme';
 
 const PICTURE_WIDTH = 300;
 const BUTTON_HEIGHT = 40;
@@ -34,7 +34,7 @@ export const NotLoggedInPanel = observer(function NotLoggedInPanel() {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: gColors.loginBg },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.page },
   frame: { width: PICTURE_WIDTH, alignItems: 'center', paddingBottom: BUTTON_HEIGHT / 2 },
   // Straddles the picture's lower edge.
   button: {
@@ -44,9 +44,9 @@ const styles = StyleSheet.create({
     height: BUTTON_HEIGHT,
     paddingHorizontal: 24,
     borderRadius: BUTTON_HEIGHT / 2,
-    backgroundColor: '#2EA3FC',
+    backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+  buttonText: { color: colors.white, fontSize: 16, fontWeight: '600' },
 });

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react';
 import { StyleSheet, Text, View } from 'react-native';
+import { colors } from '../theme';
 
 const SHORT_MS = 2000;
 
@@ -46,6 +47,12 @@ export const ToastHost = observer(function ToastHost() {
 
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', zIndex: 1000 },
-  toast: { maxWidth: 300, backgroundColor: 'rgba(0,0,0,0.8)', borderRadius: 8, paddingHorizontal: 16, paddingVertical: 10 },
-  text: { color: '#fff', fontSize: 14, textAlign: 'center' },
+  toast: {
+    maxWidth: 300,
+    backgroundColor: colors.toast,
+    borderRadius: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
+  text: { color: colors.white, fontSize: 14, textAlign: 'center' },
 });

@@ -22,6 +22,10 @@ export const colors = {
   danger: '#F5222D',
   badge: '#FF5A5F',
   overlay: 'rgba(0,0,0,0.55)',
+  toast: 'rgba(0,0,0,0.8)',
+  rowLine: '#3A4560',
+  pressed: '#34466B',
+  accentPressed: '#1E8FE6',
   black: '#000000',
 } as const;
 

@@ -2,12 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { gColors } from '../../app/config';
 import { useStore } from '../../app/stores';
 import { api } from '../../net/api';
 import { storage } from '../../platform/storage';
 import type { RegionEntry } from '../../stores/LoginStore';
 import { buildRegionList, regionsFromSysConfig } from './regions';
+import { colors } from '../../theme';
 
 /**
  * The stored dictionary's regions; when none is stored yet (the start-up fetch failed or
@@ -81,7 +81,7 @@ export const RegionScreen = observer(function RegionScreen() {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: gColors.loginBg },
+  page: { flex: 1, backgroundColor: colors.page },
   waiting: { alignItems: 'center', justifyContent: 'center' },
   row: {
     height: 52,
@@ -90,11 +90,11 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 20,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#3A4560',
+    borderBottomColor: colors.rowLine,
   },
-  chosen: { backgroundColor: '#2E3D5C' },
-  pressed: { backgroundColor: '#34466B' },
-  name: { flex: 1, color: '#FFFFFF', fontSize: 15, marginRight: 12 },
-  zune: { color: gColors.tipsColor, fontSize: 15 },
-  chosenText: { color: '#2EA3FC', fontWeight: '600' },
+  chosen: { backgroundColor: colors.card },
+  pressed: { backgroundColor: colors.pressed },
+  name: { flex: 1, color: colors.white, fontSize: 15, marginRight: 12 },
+  zune: { color: colors.textMuted, fontSize: 15 },
+  chosenText: { color: colors.accent, fontWeight: '600' },
 });

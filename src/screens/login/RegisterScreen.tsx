@@ -20,6 +20,7 @@ import { refuse } from './parts/refuse';
 import { TextLink } from './parts/TextLink';
 import { sessionToken } from './session';
 import { checkCodePhone, checkRegister } from './validators';
+import { colors } from '../../theme';
 
 type Props = BottomTabScreenProps<LoginTabParams, 'Register'>;
 
@@ -143,5 +144,5 @@ export const RegisterScreen = observer(function RegisterScreen({ navigation }: P
 const styles = StyleSheet.create({
   terms: { width: 345, flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6 },
   tick: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  accept: { color: '#FFFFFF', fontSize: 14 },
+  accept: { color: colors.white, fontSize: 14 },
 });

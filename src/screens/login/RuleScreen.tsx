@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
-import { gColors } from '../../app/config';
 import { t } from '../../locale';
+import { colors } from '../../theme';
 
 const PARAGRAPHS = [
   'account.userAgreementText1',
@@ -23,8 +23,8 @@ export function RuleScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: gColors.loginBg },
+  page: { flex: 1, backgroundColor: colors.page },
   content: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 40 },
-  heading: { color: '#FFFFFF', fontSize: 20, fontWeight: '700', textAlign: 'center', marginBottom: 18 },
-  paragraph: { color: '#D8DAE0', fontSize: 14, lineHeight: 23, marginBottom: 14 },
+  heading: { color: colors.white, fontSize: 20, fontWeight: '700', textAlign: 'center', marginBottom: 18 },
+  paragraph: { color: colors.textSoft, fontSize: 14, lineHeight: 23, marginBottom: 14 },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { gColors } from '../../../app/config';
 import { LoginLogo } from '../../../assets/images/LoginPictures';
+import { colors } from '../../../theme';
 
 type Props = {
   /** Logo and heading at the top (the two tabs); the pushed screens have a header title instead. */
@@ -47,11 +47,11 @@ export function FormPage({ heading, lines = [], children, testID }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: gColors.loginBg },
+  page: { flex: 1, backgroundColor: colors.page },
   content: { alignItems: 'center', paddingTop: 28, paddingBottom: 40 },
   top: { alignItems: 'center', marginBottom: 26, paddingHorizontal: 24 },
-  heading: { color: '#FFFFFF', fontSize: 22, fontWeight: '700', marginTop: 16, textAlign: 'center' },
+  heading: { color: colors.white, fontSize: 22, fontWeight: '700', marginTop: 16, textAlign: 'center' },
   lines: { marginTop: 8 },
-  line: { color: gColors.tipsColor, fontSize: 13, lineHeight: 19, textAlign: 'center' },
+  line: { color: colors.textMuted, fontSize: 13, lineHeight: 19, textAlign: 'center' },
   fields: { alignItems: 'center', gap: 14 },
 });

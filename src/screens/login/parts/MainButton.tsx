@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
+import { colors } from '../../../theme';
 
-const BLUE = '#2EA3FC';
+const BLUE = colors.accent;
 
 type Props = { title: string; onPress: () => void; disabled?: boolean; testID?: string };
 
@@ -31,6 +32,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   disabled: { opacity: 0.5 },
-  pressed: { backgroundColor: '#1E8FE6' },
-  text: { color: '#FFFFFF', fontSize: 17, fontWeight: '600' },
+  pressed: { backgroundColor: colors.accentPressed },
+  text: { color: colors.white, fontSize: 17, fontWeight: '600' },
 });

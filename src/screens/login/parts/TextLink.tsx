@@ -1,4 +1,5 @@
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { colors } from '../../../theme';
 
 type Props = { title: string; onPress: () => void; testID?: string; style?: StyleProp<TextStyle> };
 
@@ -12,5 +13,5 @@ export function TextLink({ title, onPress, testID, style }: Props) {
 }
 
 const styles = StyleSheet.create({
-  link: { color: '#2EA3FC', fontSize: 14, textDecorationLine: 'underline' },
+  link: { color: colors.accent, fontSize: 14, textDecorationLine: 'underline' },
 });
