@@ -112,10 +112,7 @@ export class ServiceError extends Error {
   }
 }
 
-/** The body of an HTTP 401 reply. */
-export function unauthorizedBody(lang: Lang): { error: string; message: string } {
-  return {
-    error: 'session_required',
-    message: pick({ en: 'Please sign in.', hk: '請先登入。' }, lang),
-  };
+/** The body of an HTTP 401 reply: one sentence, since the app shows it to the player as it is. */
+export function unauthorizedText(lang: Lang): string {
+  return pick({ en: 'Please sign in.', hk: '請先登入。' }, lang);
 }

@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { bearerToken, resolveSession } from '../auth/sessions';
-import { messageFor, ResCode, type ResCodeValue, ServiceError, unauthorizedBody } from '../codes';
+import { messageFor, ResCode, type ResCodeValue, ServiceError, unauthorizedText } from '../codes';
 import type { FailNext } from '../dev/failNext';
 import { type Lang, pick, pickLang } from '../lang';
 import { handlers } from '../services';
@@ -80,7 +80,7 @@ export async function handleGateway(
   const token = bearerToken(req.headers.authorization);
   const userId = resolveSession(deps.db, token, now);
   if (userId === null && !publicServices.has(service)) {
-    sendJson(res, 401, unauthorizedBody(lang));
+    sendText(res, 401, unauthorizedText(lang), 'text/plain; charset=utf-8');
     log('401');
     return;
   }

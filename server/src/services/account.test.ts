@@ -26,10 +26,25 @@ describe('session services', () => {
       for (const token of [undefined, '', 'x'.repeat(43)]) {
         const r = await call(server, module, service, undefined, { token });
         expect(r.status).toBe(401);
-        expect(r.json).toEqual({ error: 'session_required', message: expect.any(String) });
+        expect(r.text).toBe('Please sign in.');
       }
     },
   );
+
+  test.each([
+    [undefined, 'Please sign in.'],
+    ['en-GB,en;q=0.8', 'Please sign in.'],
+    ['zh-HK', '請先登入。'],
+    ['zh-TW,zh;q=0.9', '請先登入。'],
+  ])('the 401 is one plain sentence in the asked language (%s)', async (lang, text) => {
+    const res = await fetch(`${server.gatewayUrl}/private/api/user/service`, {
+      method: 'POST',
+      headers: { 'Service-Name': 'getUserInfo', ...(lang ? { 'Accept-Language': lang } : {}) },
+    });
+    expect(res.status).toBe(401);
+    expect(res.headers.get('content-type')).toBe('text/plain; charset=utf-8');
+    expect(await res.text()).toBe(text);
+  });
 
   test('a token stops working when its session expires', async () => {
     const token = await signInDemo(server);
