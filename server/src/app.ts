@@ -8,6 +8,7 @@ import { createSmsSink, type SmsSink } from './dev/smsSink';
 import { type Db, openDatabase } from './db/open';
 import { type Bot, startBot } from './game/bot';
 import { createPhaseWatcher } from './game/phaseWatcher';
+import { attachMessagePush } from './game/messages';
 import { settleEndedCities } from './game/pot';
 import { GATEWAY_PATH, handleGateway } from './gateway/gateway';
 import { CORS_HEADERS, sendJson } from './gateway/http';
@@ -79,6 +80,8 @@ export async function startServer(options: ServerOptions): Promise<ServerHandles
     durations: settings.durations,
     onError,
   });
+  // Every message written or read pushes the player's new unread count.
+  attachMessagePush(db, (userId) => push.notifyUnread(userId));
   const watcher = createPhaseWatcher({
     db,
     durations: settings.durations,
@@ -86,7 +89,7 @@ export async function startServer(options: ServerOptions): Promise<ServerHandles
     onChange: () => push.broadcastSaleState(),
     // A city's pot goes to its last buyers once its sale has ended.
     settle: (now) => {
-      for (const userId of settleEndedCities(db, now)) push.notifyUnread(userId);
+      settleEndedCities(db, now);
     },
     onError,
   });
@@ -177,6 +180,7 @@ export async function startServer(options: ServerOptions): Promise<ServerHandles
       watcher.stop();
       bot.stop();
       await Promise.all([push.close(), closeServer(gateway), closeServer(web)]);
+      attachMessagePush(db, null);
       db.close();
     },
   };

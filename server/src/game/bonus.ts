@@ -2,7 +2,8 @@
 import type { Db } from '../db/open';
 import type { Bilingual } from '../lang';
 import { TransactionType } from '../seed/transactionTypes';
-import { addMessage, amountText, creditBalance } from './ledger';
+import { amountText, creditBalance } from './ledger';
+import { writeMessage } from './messages';
 import { playerFigures } from './rings';
 import { ringTiers } from './tiers';
 
@@ -38,7 +39,7 @@ export function payRingBonuses(
       now,
       cityId: ring.cityId,
     });
-    addMessage(
+    writeMessage(
       db,
       id,
       {

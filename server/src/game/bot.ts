@@ -77,7 +77,6 @@ export function startBot(opts: {
     try {
       const done = buyBlocks(db, durations, { userId, ringId: ring.id, num, payWith: 'balance', now });
       push.broadcastSaleState();
-      for (const id of done.bonusPaidTo) push.notifyUnread(id);
       return done;
     } catch (err) {
       if (err instanceof ServiceError) return null;

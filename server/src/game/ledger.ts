@@ -2,7 +2,6 @@
 // db.transaction, so a payment, its record and its message land together or not at all.
 import { randomBytes } from 'node:crypto';
 import type { Db } from '../db/open';
-import type { Bilingual } from '../lang';
 
 /** A unique order number: the time and 8 random hex digits, so two in one millisecond still differ. */
 export function newOrderNo(prefix: string, now: number): string {
@@ -43,21 +42,8 @@ export function creditBalance(db: Db, t: TransactionEntry): void {
   recordTransaction(db, t);
 }
 
-export interface MessageText {
-  /** 1 amount card (title, amount, remark), 4 text card (remark as title, describe as body). */
-  type: 1 | 4;
-  title: Bilingual;
-  describe: Bilingual;
-  remark: Bilingual;
-}
-
-/** Writes an unread system message; the caller pushes the new unread count after committing. */
-export function addMessage(db: Db, userId: number, m: MessageText, now: number): void {
-  db.prepare(
-    `INSERT INTO messages (user_id, type, title_hk, title_en, describe_hk, describe_en, remark_hk, remark_en, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(userId, m.type, m.title.hk, m.title.en, m.describe.hk, m.describe.en, m.remark.hk, m.remark.en, now);
-}
+// Messages are written through writeMessage (./messages), which also pushes the unread count.
+export { type MessageText, writeMessage as addMessage } from './messages';
 
 /** An amount for a message card: USDT with up to two decimals, no grouping. */
 export function amountText(micros: number): string {

@@ -2,7 +2,8 @@
 // blocks share it in proportion to their blocks.
 import type { Db } from '../db/open';
 import { TransactionType } from '../seed/transactionTypes';
-import { addMessage, amountText, creditBalance } from './ledger';
+import { amountText, creditBalance } from './ledger';
+import { writeMessage } from './messages';
 
 /** Per cent of every purchase's price that goes into the city pot. */
 export const POT_SHARE_PERCENT = 10;
@@ -86,7 +87,7 @@ function sharePot(db: Db, city: EndedCity, now: number): number[] {
       cityId: city.id,
     });
     const blocks = String(blocksOf.get(userId));
-    addMessage(
+    writeMessage(
       db,
       userId,
       {

@@ -31,9 +31,9 @@ export const bulkPurchase: ServiceHandler = (ctx) => {
   const num = readCount(ctx.body);
   const payWith = readPayment(ctx.body);
   const done = buyBlocks(ctx.db, ctx.settings.durations, { userId, ringId, num, payWith, now: ctx.now });
-  // Every app shows the new pot and sales; a sell-out also opens the next ring.
+  // Every app shows the new pot and sales; a sell-out also opens the next ring. The bonus messages
+  // push their unread counts themselves.
   ctx.push.broadcastSaleState();
-  for (const id of done.bonusPaidTo) ctx.push.notifyUnread(id);
   return {
     data: null,
     msg: {
