@@ -1,6 +1,7 @@
 import type { Socket } from 'socket.io-client';
 import type { ServerHandles } from '../app';
 import { DEFAULT_DEMO } from '../settings';
+import { CLOCK_RANGE_MS } from './controls';
 import { call, connectSocket, dev, nextEvent, signInDemo, startTestServer, T0 } from '../testkit';
 
 let server: ServerHandles;
@@ -131,6 +132,42 @@ describe('clock', () => {
 
   test('refuses a body without a time', async () => {
     expect((await dev(server, 'POST', '/__dev/clock', { advanceMs: 'soon' })).status).toBe(400);
+  });
+
+  test.each([
+    { label: 'nowMs 1e308', body: { nowMs: 1e308 } },
+    { label: 'nowMs 8.64e15', body: { nowMs: 8.64e15 } },
+    { label: 'nowMs before 1970', body: { nowMs: -1 } },
+    { label: 'offsetMs over 10 years', body: { offsetMs: CLOCK_RANGE_MS + 1 } },
+    { label: 'offsetMs under -10 years', body: { offsetMs: -CLOCK_RANGE_MS - 1 } },
+    { label: 'a non-finite advanceMs (1e400)', raw: '{"advanceMs":1e400}' },
+  ])('refuses $label and leaves the clock and the game as they were', async ({ body, raw }) => {
+    const before = (await dev(server, 'GET', '/__dev/clock')).json;
+    const res = await fetch(`${server.gatewayUrl}/__dev/clock`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: raw ?? JSON.stringify(body),
+    });
+    expect(res.status).toBe(400);
+    expect(((await res.json()) as { error: string }).error).toMatch(/10 years|milliseconds/);
+    expect((await dev(server, 'GET', '/__dev/clock')).json).toEqual(before);
+    expect((await call(server, 'user', 'findHistoryCityList')).json.res_code).toBe('0000');
+  });
+
+  test('small steps cannot add up past 10 years, and the limit itself is allowed', async () => {
+    expect((await dev(server, 'POST', '/__dev/clock', { offsetMs: CLOCK_RANGE_MS })).status).toBe(200);
+    expect((await dev(server, 'POST', '/__dev/clock', { advanceMs: 1 })).status).toBe(400);
+    expect((await dev(server, 'POST', '/__dev/clock', { advanceMs: -2 * CLOCK_RANGE_MS })).status).toBe(200);
+    expect((await dev(server, 'POST', '/__dev/clock', { advanceMs: -1 })).status).toBe(400);
+    expect((await dev(server, 'GET', '/__dev/clock')).json.offsetMs).toBe(-CLOCK_RANGE_MS);
+  });
+
+  test('after a refused far move the next city still follows the live one', async () => {
+    await dev(server, 'POST', '/__dev/clock', { nowMs: 8.64e15 });
+    const start = (await dev(server, 'GET', '/__dev/clock')).json;
+    const next = (await dev(server, 'POST', '/__dev/clock', { nowMs: start.closesAt })).json;
+    expect(next.cityId).not.toBe(start.cityId);
+    expect(next.opensAt).toBe(start.closesAt);
   });
 });
 

@@ -24,6 +24,17 @@ export interface DevDeps {
 
 const finite = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
+/** How far the dev clock may move from the real time, either way. */
+export const CLOCK_RANGE_MS = Math.round(10 * 365.25 * 24 * 3600 * 1000);
+
+/** The clock offset a move asks for, or null when the body names no move. */
+function targetOffset(clock: AdjustableClock, body: Record<string, unknown>): number | null {
+  if (finite(body.offsetMs)) return body.offsetMs;
+  if (finite(body.advanceMs)) return clock.offsetMs + body.advanceMs;
+  if (finite(body.nowMs)) return body.nowMs - (clock.now() - clock.offsetMs);
+  return null;
+}
+
 function clockState(deps: DevDeps) {
   const now = deps.clock.now();
   const city = liveCity(deps.db, deps.settings.durations, now);
@@ -82,10 +93,13 @@ export async function handleDev(req: IncomingMessage, res: ServerResponse, deps:
     case 'POST /__dev/clock': {
       const body = await jsonBody(req);
       if (body === null) return bad('body must be a JSON object');
-      if (finite(body.offsetMs)) deps.clock.setOffset(body.offsetMs);
-      else if (finite(body.advanceMs)) deps.clock.advance(body.advanceMs);
-      else if (finite(body.nowMs)) deps.clock.setNow(body.nowMs);
-      else return bad('give offsetMs, advanceMs or nowMs (milliseconds)');
+      const offset = targetOffset(deps.clock, body);
+      if (offset === null) return bad('give offsetMs, advanceMs or nowMs (milliseconds)');
+      // Far moves open cities whose times overflow, or leave one opened centuries ahead.
+      if (!Number.isFinite(offset) || Math.abs(offset) > CLOCK_RANGE_MS) {
+        return bad('the clock moves at most 10 years away from the real time');
+      }
+      deps.clock.setOffset(offset);
       deps.checkPhase();
       return sendJson(res, 200, clockState(deps));
     }
