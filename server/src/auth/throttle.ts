@@ -38,14 +38,20 @@ export function isLocked(db: Db, phone: string, now: number, address = ''): bool
   return address !== '' && locked(db, 'address', address, now, ADDRESS_THROTTLE);
 }
 
-export function recordFailure(db: Db, phone: string, now: number, address = ''): void {
-  db.transaction(() => {
-    db.prepare('INSERT INTO login_failures (phone, address, failed_at) VALUES (?, ?, ?)').run(
-      phone,
-      address,
-      now,
-    );
+/**
+ * Counts a sign-in attempt as a failure before its password is checked, so attempts in flight at
+ * the same time count against the lock too. Null while locked; otherwise the attempt's row, to
+ * hand to `forgiveAttempt` when the password was right.
+ */
+export function beginAttempt(db: Db, phone: string, now: number, address = ''): number | null {
+  return db.transaction(() => {
+    if (isLocked(db, phone, now, address)) return null;
     db.prepare('DELETE FROM login_failures WHERE failed_at <= ?').run(now - THROTTLE.windowMs);
+    return Number(
+      db
+        .prepare('INSERT INTO login_failures (phone, address, failed_at) VALUES (?, ?, ?)')
+        .run(phone, address, now).lastInsertRowid,
+    );
   })();
 }
 

@@ -155,6 +155,42 @@ describe('sign-in throttling', () => {
     expect((await login(DEFAULT_DEMO.phone, DEFAULT_DEMO.password)).json.res_code).toBe('0000');
   });
 
+  test.each([
+    { label: 'one phone', limit: THROTTLE.maxFailures, phone: () => DEFAULT_DEMO.phone },
+    {
+      label: 'one address, many phones',
+      limit: ADDRESS_THROTTLE.maxFailures,
+      phone: (i: number) => `1391${String(i).padStart(7, '0')}`,
+    },
+  ])('a parallel burst of 200 wrong sign-ins checks at most the limit ($label)', async ({ limit, phone }) => {
+    const codes = await Promise.all(
+      Array.from({ length: 200 }, (_, i) => login(phone(i), 'wrong999').then((r) => r.json.res_code)),
+    );
+    expect(codes.filter((c) => c === '2001')).toHaveLength(limit);
+    expect(codes.filter((c) => c === '2002')).toHaveLength(200 - limit);
+    expect((await login(DEFAULT_DEMO.phone, DEFAULT_DEMO.password)).json.res_code).toBe('2002');
+  });
+
+  test('a right password late in a parallel burst is refused like the rest', async () => {
+    const burst = Array.from({ length: 200 }, (_, i) =>
+      login(DEFAULT_DEMO.phone, i === 199 ? DEFAULT_DEMO.password : 'wrong999').then((r) => r.json.res_code),
+    );
+    const codes = await Promise.all(burst);
+    expect(codes[199]).toBe('2002');
+    expect(codes.filter((c) => c === '2001')).toHaveLength(THROTTLE.maxFailures);
+  });
+
+  test('a right password forgives its own attempt and the failures before it', async () => {
+    await failTimes(THROTTLE.maxFailures - 1);
+    const [right, ...wrong] = await Promise.all([
+      login(DEFAULT_DEMO.phone, DEFAULT_DEMO.password),
+      login(DEFAULT_DEMO.phone, 'wrong999'),
+    ]);
+    expect(right.json.res_code).toBe('0000');
+    expect(wrong.map((r) => r.json.res_code)).toEqual(['2002']);
+    expect(server.db.prepare('SELECT COUNT(*) AS n FROM login_failures').get()).toEqual({ n: 0 });
+  });
+
   test('many numbers tried from one address lock that address for a minute', async () => {
     // Four tries per number stay under the per-phone lock.
     for (let i = 0; i < ADDRESS_THROTTLE.maxFailures; i++)
