@@ -177,13 +177,18 @@ describe('ring bonuses', () => {
     expect(done.soldOut).toBe(true);
     expect(done.bonusPaidTo.sort()).toEqual([a, b].sort());
 
+    // A is a citizen, so B's 120 USDT purchase paid A the level-1 share (1.5 %) on the spot.
     expect(transactionsOf(db, a)).toEqual([
       { type: 4, amount: -300 },
+      { type: 7, amount: 1.8 },
       { type: 6, amount: 31.5 },
     ]);
     expect(transactionsOf(db, b).at(-1)).toEqual({ type: 6, amount: 7.8 });
-    expect(balanceOf(db, a).balance).toBe(731.5);
-    expect(messagesOf(db, a)).toEqual([{ type: 1, titleEn: 'Ring bonus received', describeEn: '31.5' }]);
+    expect(balanceOf(db, a).balance).toBe(733.3);
+    expect(messagesOf(db, a)).toEqual([
+      { type: 1, titleEn: 'Honorary citizen income', describeEn: '1.8' },
+      { type: 1, titleEn: 'Ring bonus received', describeEn: '31.5' },
+    ]);
     // The buyer of ring 2 had no part in ring 1.
     expect(transactionsOf(db, c)).toEqual([{ type: 4, amount: -60 }]);
 
@@ -196,7 +201,7 @@ describe('ring bonuses', () => {
 
     const ringOne = { id: ring(1), wheel: 1, cityId };
     expect(payRingBonuses(db, ringOne, { en: 'X', hk: 'X' }, ON_SALE + 1)).toEqual([]);
-    expect(transactionsOf(db, a)).toHaveLength(2);
+    expect(transactionsOf(db, a)).toHaveLength(3);
   });
 
   test('bonuses never paid before the city ended read 0', () => {

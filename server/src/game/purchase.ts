@@ -7,6 +7,7 @@ import type { Durations } from '../settings';
 import { payRingBonuses } from './bonus';
 import { recordTransaction } from './ledger';
 import { potShareOf } from './pot';
+import { payDividends, promoteResident } from './referrals';
 import { currentRing, ringById, ringsOfCity } from './rings';
 import { liveCity, phaseAt } from './schedule';
 
@@ -100,6 +101,18 @@ export function buyBlocks(db: Db, d: Durations, o: PurchaseOrder): PurchaseDone 
         cityId: city.id,
       });
       db.prepare('UPDATE cities SET pot_micros = pot_micros + ? WHERE id = ?').run(potShareOf(cost), city.id);
+      const cityName = { en: city.nameEn, hk: city.nameHk };
+      payDividends(db, {
+        purchaseId,
+        buyerId: o.userId,
+        paidMicros: cost,
+        paidWith: o.payWith,
+        cityId: city.id,
+        cityName,
+        wheel: ring.wheel,
+        now: o.now,
+      });
+      promoteResident(db, o.userId);
 
       const soldOut = ring.sold + o.num >= ring.totalMap;
       const previous = soldOut ? ringsOfCity(db, city.id).find((r) => r.wheel === ring.wheel - 1) : undefined;

@@ -25,6 +25,8 @@ export const publicServices: ReadonlySet<ServiceName> = new Set<ServiceName>([
   'registerByPhone',
   'getRecoverPwdCode',
   'recoverPwdByPhone',
+  // The invitation screen asks for it signed in or not.
+  'shareConfig',
 ]);
 
 export type GatewayModule = ModuleName;
