@@ -3,6 +3,7 @@
 import type { Db } from '../db/open';
 import type { Bilingual } from '../lang';
 import { unreadCount } from '../push/unread';
+import { formatTime } from '../services/common';
 
 export interface MessageText {
   /** 1 amount card (title, amount as describe, remark), 4 notice (remark as title, describe as body). */
@@ -84,6 +85,30 @@ export function markMessagesRead(db: Db, userId: number, now: number): number {
     .run(now, userId);
   pushUnread(db, userId);
   return done.changes;
+}
+
+/**
+ * Tells every player that a city has opened and when its sale starts (a type 4 notice). One insert
+ * for all players; each of them hears the new count.
+ */
+export function writeCityOpeningNotice(
+  db: Db,
+  city: { id: number; nameHk: string; nameEn: string; saleStartsAt: number },
+  now: number,
+): void {
+  const starts = formatTime(city.saleStartsAt);
+  const remark = { en: `${city.nameEn} is open`, hk: `${city.nameHk} 開放了` };
+  const describe = {
+    en: `The sale of ${city.nameEn}'s blocks starts at ${starts}. The buyers of the last 100 blocks share the city pot.`,
+    hk: `${city.nameHk} 的地塊將於 ${starts} 開售，最後 100 塊地的買家平分城市獎池。`,
+  };
+  const ids = (db.prepare('SELECT id FROM users ORDER BY id').all() as { id: number }[]).map((r) => r.id);
+  if (ids.length === 0) return;
+  db.prepare(
+    `INSERT INTO messages (user_id, type, describe_hk, describe_en, remark_hk, remark_en, created_at)
+     SELECT id, 4, ?, ?, ?, ?, ? FROM users`,
+  ).run(describe.hk, describe.en, remark.hk, remark.en, now);
+  for (const id of ids) pushUnread(db, id);
 }
 
 export { unreadCount };

@@ -2,6 +2,7 @@ import type { CountDownInfo } from '../../../src/net/contract';
 import type { Db } from '../db/open';
 import { fromMicros } from '../db/money';
 import { insertCity } from '../seed/cities';
+import { writeCityOpeningNotice } from './messages';
 import type { Durations } from '../settings';
 
 /** 1 before the sale, 2 on sale, 3 ended. */
@@ -83,6 +84,15 @@ function openNext(db: Db, prev: ScheduledCity | undefined, d: Durations, now: nu
   db.prepare(
     'UPDATE cities SET opens_at = ?, sale_starts_at = ?, sale_ends_at = ?, closes_at = ? WHERE id = ?',
   ).run(opensAt, saleStartsAt, saleEndsAt, saleEndsAt + d.endedMs, cityId);
+  // The game's first city is its start, not news; every later one is announced.
+  if (prev) {
+    const names = db.prepare('SELECT name_hk, name_en FROM cities WHERE id = ?').get(cityId) as CityRow;
+    writeCityOpeningNotice(
+      db,
+      { id: cityId, nameHk: names.name_hk, nameEn: names.name_en, saleStartsAt },
+      now,
+    );
+  }
 }
 
 /**
