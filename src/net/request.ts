@@ -1,6 +1,7 @@
 import { showAlert } from '../platform/alert';
 import { storage } from '../platform/storage';
 import type { GatewayReply } from './contract';
+import { parseJson, readRecord, readString } from './read';
 import { endSession } from './session';
 
 export type RequestOptions = {
@@ -57,8 +58,13 @@ function isForm(body: unknown): body is FormData {
   return typeof FormData !== 'undefined' && body instanceof FormData;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+// An alert that cannot be drawn must not keep the session from ending.
+function alertSafely(title: string, message: string): void {
+  try {
+    showAlert(title, message);
+  } catch {
+    // nothing more to show
+  }
 }
 
 async function languageTag(): Promise<string> {
@@ -109,28 +115,28 @@ export async function request(url: string, options: RequestOptions = {}): Promis
     if (body !== undefined) init.body = body;
     const response = await globalThis.fetch(url, init);
 
-    if (response.status < 200 || response.status > 299) {
-      showAlert('', JSON.stringify(await bodyText(response)));
-      throw new HttpStatusError(response.status, statusDescriptions[response.status] ?? response.statusText);
+    const status = response.status;
+    if (!(status >= 200 && status <= 299)) {
+      alertSafely('', JSON.stringify(await bodyText(response)));
+      throw new HttpStatusError(status, statusDescriptions[status] ?? String(response.statusText ?? ''));
     }
 
     const text = await response.text();
     // Plain-text replies (DELETE, 204) carry no envelope; nothing the app sends gets one.
-    if (method === 'DELETE' || response.status === 204) return undefined;
-    const reply: unknown = JSON.parse(text);
+    if (method === 'DELETE' || status === 204) return undefined;
+    const parsed = parseJson(text);
+    if (parsed === undefined) return undefined;
     // A JSON value that is no envelope cannot be acted on; treated like an unreadable body.
-    if (!isRecord(reply)) return undefined;
+    const reply = readRecord(parsed);
+    if (!reply) return undefined;
 
-    const envelope = reply as unknown as GatewayReply;
-    const code = envelope.res_code;
-    if (code !== '0000' && code !== '1000') {
-      showAlert(
-        ERROR_CODE_TITLE + String(code ?? ''),
-        envelope.res_msg == null ? '' : String(envelope.res_msg),
-      );
-    }
+    // Code and message count only as texts: "1001" always ends the session, and a message
+    // of another kind shows nothing rather than the object.
+    const code = readString(reply.res_code) ?? '';
+    const message = readString(reply.res_msg) ?? '';
+    if (code !== '0000' && code !== '1000') alertSafely(ERROR_CODE_TITLE + code, message);
     if (code === '1000' || code === '1001') endSession();
-    return envelope;
+    return { ...reply, res_code: code, res_msg: message } as GatewayReply;
   } catch (err) {
     if (err instanceof HttpStatusError && err.status === 401) endSession();
     return undefined;

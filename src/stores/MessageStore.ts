@@ -1,14 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-
-/** A count from the push channel: numbers and numeric text; anything else is no count. */
-function toCount(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value);
-    return Number.isFinite(n) ? n : undefined;
-  }
-  return undefined;
-}
+import { readNumber } from '../net/read';
 
 /** The unread-message count behind the Message tab's badge. */
 export class MessageStore {
@@ -20,7 +11,8 @@ export class MessageStore {
 
   /** Sets the count; a payload that is no count leaves the badge as it is. */
   getMessgaeNumber(value: unknown): void {
-    const count = toCount(value);
+    // Numbers and numeric text count; anything else is no count.
+    const count = readNumber(value);
     if (count !== undefined) this.messgaeNumber = count;
   }
 }

@@ -2,6 +2,7 @@
 // React Native imports, so they run anywhere.
 import { checkBetween } from '../components/format';
 import type { BonusTier } from '../net/contract';
+import { isRecord, readStrictNumber } from '../net/read';
 
 /** 1 before the sale, 2 on sale, 3 ended. */
 export type SalePhase = 1 | 2 | 3;
@@ -17,11 +18,13 @@ const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.is
  */
 export function getTimeStaus(countDown: unknown, countDownMax: unknown, systemTime: unknown): TimeStatus {
   if (!isNumber(countDown) || !isNumber(systemTime)) return { state: 3, time: 0 };
-  if (isNumber(countDownMax)) {
-    const untilOpen = countDown - systemTime - countDownMax;
-    if (untilOpen > 0) return { state: 1, time: untilOpen };
-  }
   const untilEnd = countDown - systemTime;
+  // Times so far apart that their difference overflows tell nothing: such a record counts as ended.
+  if (!isNumber(untilEnd)) return { state: 3, time: 0 };
+  if (isNumber(countDownMax)) {
+    const untilOpen = untilEnd - countDownMax;
+    if (isNumber(untilOpen) && untilOpen > 0) return { state: 1, time: untilOpen };
+  }
   if (untilEnd > 0) return { state: 2, time: untilEnd };
   return { state: 3, time: 0 };
 }
@@ -36,15 +39,22 @@ export function remainingAt(
   return time - (now - nowDate);
 }
 
-/** The tier holding `count`; when tiers overlap the last one in list order wins. */
+/**
+ * The tier holding `count`; when tiers overlap the last one in list order wins.
+ * A tier without numeric bounds holds no count.
+ */
 export function findBetween<T extends Pick<BonusTier, 'numMin' | 'numMax'>>(
-  count: number | null | undefined,
+  count: unknown,
   tiers: readonly T[] | null | undefined,
 ): T | undefined {
   if (typeof count !== 'number' || !(count > 0) || !Array.isArray(tiers)) return undefined;
   let found: T | undefined;
-  for (const tier of tiers) {
-    if (tier && checkBetween(count, tier.numMin, tier.numMax, true) === true) found = tier;
+  for (const tier of tiers as readonly unknown[]) {
+    if (!isRecord(tier)) continue;
+    const min = readStrictNumber(tier.numMin);
+    const max = readStrictNumber(tier.numMax);
+    if (min === undefined || max === undefined) continue;
+    if (checkBetween(count, min, max, true) === true) found = tier as T;
   }
   return found;
 }

@@ -100,6 +100,8 @@ describe('ring cards on screen', () => {
     expect(screen.queryByTestId('ring-card-13')).toBeNull();
 
     expect(card(14).getByText('Sold100%')).toBeTruthy();
+    // A fresh ring on sale is not sold out.
+    expect(card(12).getByText('Sold0%')).toBeTruthy();
     expect(card(14).queryByTestId('purchase-section')).toBeNull();
     expect(card(14).getByText('Details')).toBeTruthy();
   });

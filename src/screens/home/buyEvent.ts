@@ -1,30 +1,56 @@
 import type { CountDownInfo } from '../../net/contract';
+import { parseJson, readRecord, readStrictNumber, readString } from '../../net/read';
 import { getTimeStaus } from '../../stores/saleRules';
 import type { CityInfo } from '../../stores/HomeStore';
 
 /** A pushed sale state turned into what the home screen shows; null for a payload to ignore. */
 export type BuyUpdate = { record: CountDownInfo; openTime: boolean; city: CityInfo };
 
+const NUMBER_MEMBERS = [
+  'cityId',
+  'countDown',
+  'countDownMax',
+  'systemTime',
+  'voucherSign',
+  'wheel',
+  'worldPrize',
+] as const;
+const TEXT_MEMBERS = ['nameHk', 'nameEn'] as const;
+
+/**
+ * The sale-state record of a "buy" push, or null for anything but JSON text of a record.
+ * Members the app reads are kept only when they are of their kind (numbers, texts), so every
+ * screen that reads the stored record meets a right value or none.
+ */
 export function parseBuyPayload(payload: unknown): CountDownInfo | null {
-  if (typeof payload !== 'string') return null;
-  try {
-    const parsed: unknown = JSON.parse(payload);
-    // Only a record can describe a city; null, numbers and lists change nothing.
-    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as CountDownInfo) : null;
-  } catch {
-    return null;
-  }
+  // Only a record can describe a city; null, numbers and lists change nothing.
+  const parsed = readRecord(parseJson(payload));
+  if (!parsed) return null;
+  const record: Record<string, unknown> = { ...parsed };
+  for (const key of NUMBER_MEMBERS) if (readStrictNumber(record[key]) === undefined) delete record[key];
+  for (const key of TEXT_MEMBERS) if (readString(record[key]) === undefined) delete record[key];
+  return record as unknown as CountDownInfo;
 }
 
 export function toBuyUpdate(record: CountDownInfo, language: string, now: number): BuyUpdate {
-  const { state, time } = getTimeStaus(record.countDown, record.countDownMax, record.systemTime);
-  const name: unknown = language === 'zh-HK' ? record.nameHk : record.nameEn;
+  const countDown = readStrictNumber(record.countDown);
+  const systemTime = readStrictNumber(record.systemTime);
+  const { state, time } = getTimeStaus(countDown, readStrictNumber(record.countDownMax), systemTime);
   // The name goes into the header and the plan view as text; anything else would break them.
-  const cityName = typeof name === 'string' ? name : '';
-  const openTime = Number(record.voucherSign) > Number(record.systemTime) && state === 1;
+  const cityName = readString(language === 'zh-HK' ? record.nameHk : record.nameEn) ?? '';
+  const voucherSign = readStrictNumber(record.voucherSign);
+  const openTime =
+    voucherSign !== undefined && systemTime !== undefined && voucherSign > systemTime && state === 1;
   return {
     record,
     openTime,
-    city: { cityId: record.cityId, cityName, state, lockState: state, time, nowDate: now },
+    city: {
+      cityId: readStrictNumber(record.cityId) ?? 0,
+      cityName,
+      state,
+      lockState: state,
+      time,
+      nowDate: now,
+    },
   };
 }

@@ -37,16 +37,49 @@ const ring = (over: Partial<RingRecord> = {}): RingRecord => ({
 });
 
 describe('sold share', () => {
+  // Cases where a float division (29 / 100 * 100 = 28.999…) loses a per cent.
   test.each([
+    [29, 100, 29],
+    [57, 100, 57],
+    [58, 100, 58],
+    [290, 1000, 29],
+    [570, 1000, 57],
+    [580, 1000, 58],
+    [87, 300, 29],
+    [171, 300, 57],
+    [174, 300, 58],
     [250, 1000, 25],
-    [0, 1000, 100],
     [999, 1000, 99],
     [1000, 1000, 100],
-    [5, 0, 100],
-    [undefined, 1000, 100],
     [3, 7, 42],
+    [1, 3, 33],
+    [2, 3, 66],
+    [9_007_199_254_740_991, 9_007_199_254_740_991, 100],
+    [9_007_199_254_740_990, 9_007_199_254_740_991, 99],
   ])('%p of %p sold shows %p', (sell, total, shown) => {
     expect(soldShare(sell, total)).toBe(shown);
+  });
+
+  test.each([
+    [0, 1000],
+    [0, 1],
+    [0, 300],
+  ])('nothing sold (%p of %p) shows 0, not a sold-out ring', (sell, total) => {
+    expect(soldShare(sell, total)).toBe(0);
+  });
+
+  test.each<[unknown, unknown]>([
+    [5, undefined],
+    [5, null],
+    [5, 'abc'],
+    [5, { toString: 0 }],
+    [5, Number.NaN],
+    [5, Infinity],
+    [5, 0],
+    [undefined, 1000],
+    [{ valueOf: 0 }, 1000],
+  ])('no share can be formed from %p of %p: 100', (sell, total) => {
+    expect(soldShare(sell, total)).toBe(100);
   });
 });
 
@@ -66,7 +99,7 @@ describe('which card a ring gets', () => {
 describe('card head', () => {
   test('expected bonus is the plain sum with its dollar value', () => {
     expect(headFigures(ring({ buyProfitEos: 100.5, factSpreadProfitEos: 25 }), 1.002)).toEqual({
-      share: 100,
+      share: 0,
       bonus: '125.5',
       usd: '125.75',
     });

@@ -2,6 +2,7 @@
 // No React Native here: these run under plain Node.
 import { formatNumber } from '../../components/format';
 import type { BonusTier, RingRecord } from '../../net/contract';
+import { readStrictNumber } from '../../net/read';
 
 /** The full card, the short "missed the bonus" card, or nothing at all. */
 export type CardKind = 'full' | 'missed' | 'none';
@@ -31,10 +32,25 @@ export function cardKind(ring: Pick<RingRecord, 'state' | 'bonusTotal'>): CardKi
   return ring.state === 3 ? 'missed' : 'none';
 }
 
-/** Whole per cent of the ring sold; an unreadable or zero share shows as 100. */
+/**
+ * Whole per cent of the ring sold, cut rather than rounded: 29 of 100 is 29, not the 28 that
+ * 29 / 100 * 100 gives in floating point. Nothing sold is 0; 100 stands in only where no share
+ * can be formed (a block count that is missing or no number, or no blocks in the ring).
+ */
 export function soldShare(sellMap: unknown, totalMap: unknown): number {
-  const share = Math.floor((Number(sellMap) / Number(totalMap)) * 100);
-  return Number.isFinite(share) && share !== 0 ? share : 100;
+  const sold = readStrictNumber(sellMap);
+  const total = readStrictNumber(totalMap);
+  if (sold === undefined || total === undefined || !(total > 0)) return 100;
+  if (Number.isInteger(sold) && Number.isInteger(total)) {
+    // Whole counts: exact integer division, so no share is ever a hair below its true value.
+    const scaled = BigInt(sold) * BigInt(100);
+    const whole = BigInt(total);
+    const cut = scaled / whole;
+    // BigInt division cuts toward zero; a negative count still rounds down.
+    return Number(scaled < BigInt(0) && scaled % whole !== BigInt(0) ? cut - BigInt(1) : cut);
+  }
+  const share = Math.floor((sold * 100) / total);
+  return Number.isFinite(share) ? share : 100;
 }
 
 // Cuts binary noise such as 0.1 + 0.2 = 0.30000000000000004 without fixing the decimals.
