@@ -7,6 +7,7 @@ import { type Bilingual, type Lang, pick } from './lang';
  */
 export const ResCode = {
   ok: '0000',
+  withdrawDailyLimit: '0009',
   sessionEnded: '1001',
   wrongCredentials: '2001',
   tooManyAttempts: '2002',
@@ -29,6 +30,13 @@ export const ResCode = {
   voucherQuotaUsed: '3009',
   voucherExpired: '3010',
   badBody: '9400',
+  badWithdrawAddress: '4001',
+  badWithdrawAmount: '4002',
+  withdrawUnderMinimum: '4003',
+  withdrawOverMaximum: '4004',
+  withdrawOverBalance: '4005',
+  noSuchWithdrawal: '4006',
+  withdrawalDecided: '4007',
   unknownService: '9404',
   wrongModule: '9405',
   bodyTooLarge: '9413',
@@ -42,6 +50,10 @@ export type ResCodeValue = (typeof ResCode)[keyof typeof ResCode];
 const messages: Record<ResCodeValue, Bilingual> = {
   '0000': { en: 'Success', hk: '成功' },
   '1001': { en: 'Your session has ended. Please sign in again.', hk: '登入已失效，請重新登入。' },
+  '0009': {
+    en: 'This would pass your daily withdrawal limit of {limit} USDT. You can still withdraw {left} USDT today.',
+    hk: '超出每日提幣上限 {limit} USDT，今日還可提幣 {left} USDT。',
+  },
   '2001': { en: 'Wrong phone number or password.', hk: '手機號碼或密碼錯誤。' },
   '2002': {
     en: 'Too many failed sign-ins. Please try again in a minute.',
@@ -94,6 +106,19 @@ const messages: Record<ResCodeValue, Bilingual> = {
   '9405': { en: 'Service {name} belongs to module {module}.', hk: '服務 {name} 屬於模組 {module}。' },
   '9413': { en: 'The request body is too large.', hk: '請求內容過大。' },
   '9422': { en: 'Invalid field: {field}', hk: '欄位無效：{field}' },
+  '4001': { en: 'Please enter a valid withdrawal address.', hk: '請輸入有效的提幣地址。' },
+  '4002': {
+    en: 'The amount must be a number above 0 with at most two decimals.',
+    hk: '提幣數量須為大於 0 且最多兩位小數的數字。',
+  },
+  '4003': { en: 'The amount is below the minimum of {min} USDT.', hk: '提幣數量低於最小值 {min} USDT。' },
+  '4004': { en: 'The amount is above the maximum of {max} USDT.', hk: '提幣數量高於最大值 {max} USDT。' },
+  '4005': {
+    en: 'Your USDT balance does not cover the amount and the fee of {fee} USDT.',
+    hk: 'USDT 餘額不足以支付提幣數量及 {fee} USDT 手續費。',
+  },
+  '4006': { en: 'No such withdrawal.', hk: '找不到該提幣申請。' },
+  '4007': { en: 'This withdrawal has already been decided.', hk: '該提幣申請已處理。' },
   '9500': { en: 'Server error. Please try again later.', hk: '伺服器錯誤，請稍後再試。' },
   '9501': { en: 'Service {name} is not available yet.', hk: '服務 {name} 暫未開放。' },
 };

@@ -80,6 +80,7 @@ export function CodeButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={text}
       accessibilityState={{ disabled: inactive }}
       disabled={inactive}
       onPress={press}

@@ -58,6 +58,7 @@ export const en = {
   },
   account: {
     account: 'Me',
+    avatar: 'Change avatar',
     uploading: 'Uploading',
     uploadSuccess: 'Success',
     copiedToClipboard: 'Copied',

@@ -60,6 +60,7 @@ export const zh: Catalogue = {
   },
   account: {
     account: '賬戶',
+    avatar: '更換頭像',
     uploading: '上傳中',
     uploadSuccess: '上傳成功',
     copiedToClipboard: '已複製到剪貼板',

@@ -11,6 +11,7 @@ export function MainButton({ title, onPress, disabled = false, testID }: Props) 
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={title}
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}

@@ -4,22 +4,27 @@ import { t } from '../../../locale';
 import { api } from '../../../net/api';
 import type { ServiceBody } from '../../../net/contract';
 
-type CodeService = 'getRegisterCode' | 'getRecoverPwdCode';
+type CodeService =
+  | 'getRegisterCode'
+  | 'getRecoverPwdCode'
+  | 'updateMobilePhoneOLdCode'
+  | 'updateMobilePhoneNewCode';
 
 /**
  * Asks the server to text a code, under the "Sending" overlay; the server's message is
- * toasted on success. True when the code went out, so the caller can free its button otherwise.
+ * toasted on success, or `toast` when the form shows a fixed text instead. True when the code went out, so the caller can free its button otherwise.
  */
 export async function requestSmsCode<S extends CodeService>(
   app: AppStore,
   service: S,
   body: ServiceBody<S>,
+  toast?: string,
 ): Promise<boolean> {
   const pending = t('form.validation.pending');
   app.setLoading(true, pending);
   const reply = await api('user', service, body);
   const sent = reply?.res_code === '0000';
-  if (sent) showToast(String(reply.res_msg ?? ''));
+  if (sent) showToast(toast ?? String(reply.res_msg ?? ''));
   app.setLoading(false, pending);
   return sent;
 }

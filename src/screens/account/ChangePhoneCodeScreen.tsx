@@ -1,0 +1,68 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { observer } from 'mobx-react';
+import { useRef, useState } from 'react';
+import type { AccountStackParams } from '../../app/navigation/routes';
+import { useStore } from '../../app/stores';
+import { hidePhone } from '../../components/format';
+import { FormInput, type FormInputHandle } from '../../components/FormInput';
+import { t } from '../../locale';
+import { FormPage } from '../login/parts/FormPage';
+import { MainButton } from '../login/parts/MainButton';
+import { refuse } from '../login/parts/refuse';
+import { dialCode } from './accountRules';
+import { LockedPhoneField } from './parts/LockedPhoneField';
+import { commitOldPhoneCode, ownPhone, sendOldPhoneCode } from './profileActions';
+import { useRegionList } from './useRegionList';
+
+/** Phone change, step 1: prove the bound number with a code sent to it. */
+const ChangePhoneCodeScreen = observer(function ChangePhoneCodeScreen() {
+  const app = useStore('app');
+  const account = useStore('account');
+  const navigation = useNavigation<NativeStackNavigationProp<AccountStackParams>>();
+  const regions = useRegionList();
+  const [mobilePhone] = useState(() => hidePhone(ownPhone(account)) ?? '');
+  const [code, setCode] = useState('');
+  const phoneField = useRef<FormInputHandle>(null);
+  const zune = dialCode(regions, account.userInfo.appUser?.country);
+
+  const sendCode = async () => {
+    if (!(await sendOldPhoneCode(app))) phoneField.current?.countdown?.reset();
+  };
+
+  const submit = async () => {
+    if (code === '') {
+      refuse('form.validation.emptyVerificationCode');
+      return;
+    }
+    // The verified code travels on to step 2 as its parameter, and nowhere else.
+    if (await commitOldPhoneCode(code)) navigation.navigate('ChangePhoneNum', { code });
+  };
+
+  return (
+    <FormPage testID="old-phone-page">
+      <LockedPhoneField
+        ref={phoneField}
+        testID="old-phone"
+        label={`(${zune}) ${mobilePhone}`}
+        masked={mobilePhone}
+        sendCode={() => void sendCode()}
+      />
+      <FormInput
+        testID="old-phone-code"
+        keyboardType="numeric"
+        placeholder={t('account.verificationCode')}
+        propsValue={code}
+        input={setCode}
+      />
+      <MainButton
+        testID="old-phone-submit"
+        title={t('account.newPhoneVerification')}
+        disabled={mobilePhone === '' || code === ''}
+        onPress={() => void submit()}
+      />
+    </FormPage>
+  );
+});
+
+export default ChangePhoneCodeScreen;

@@ -1,0 +1,54 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ChevronIcon } from '../../../assets/images/AccountPictures';
+import { colors, fontSizes, spacing } from '../../../theme';
+
+type Props = {
+  label: string;
+  value?: string;
+  onPress: () => void;
+  testID: string;
+  /** Drawn between the label and the chevron instead of `value`. */
+  children?: ReactNode;
+};
+
+/** A settings row: label at the left, value and chevron at the right; the whole row opens. */
+export function SettingRow({ label, value, onPress, testID, children }: Props) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={value ? `${label} ${value}` : label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <Text style={styles.label} numberOfLines={1}>
+        {label}
+      </Text>
+      <View style={styles.end}>
+        {children ?? (
+          <Text testID={`${testID}-value`} style={styles.value} numberOfLines={1}>
+            {value ?? ''}
+          </Text>
+        )}
+        <ChevronIcon />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.lg,
+    backgroundColor: colors.card,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.line,
+  },
+  pressed: { backgroundColor: colors.pressed },
+  label: { color: colors.text, fontSize: fontSizes.large, flexShrink: 0, marginRight: spacing.md },
+  end: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: spacing.sm },
+  value: { color: colors.textMuted, fontSize: fontSizes.normal, flexShrink: 1, textAlign: 'right' },
+});
