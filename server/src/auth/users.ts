@@ -54,14 +54,15 @@ export function insertUser(db: Db, u: Omit<NewUser, 'password'>, passwordHash: s
   );
   for (let attempt = 0; ; attempt++) {
     try {
+      const publicId = newPublicId();
       return Number(
         insert.run(
-          newPublicId(),
+          publicId,
           u.phone,
           u.country,
           passwordHash,
           u.nickname,
-          newDepositAddress(),
+          newDepositAddress(publicId),
           u.referrerId ?? null,
           u.regionSource ?? null,
           u.now,

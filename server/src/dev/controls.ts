@@ -9,6 +9,7 @@ import { unreadCount } from '../push/unread';
 import type { Settings } from '../settings';
 import { type FailNext, parseFailRule } from './failNext';
 import type { SmsSink } from './smsSink';
+import { handleWalletDev } from './walletControls';
 
 export interface DevDeps {
   db: Db;
@@ -131,6 +132,9 @@ export async function handleDev(req: IncomingMessage, res: ServerResponse, deps:
       deps.push.notifyUnread(user.id);
       return sendJson(res, 200, { id: Number(id), unread: unreadCount(deps.db, user.id) });
     }
+    case 'POST /__dev/deposit':
+    case 'POST /__dev/withdrawal':
+      return handleWalletDev(route, await jsonBody(req), res, deps);
     case 'POST /__dev/reset':
       await deps.reset();
       return sendJson(res, 200, { ok: true, ...clockState(deps) });
