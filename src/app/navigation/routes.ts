@@ -24,7 +24,8 @@ export type AccountStackParams = {
   Nickname: undefined;
   Password: undefined;
   ChangePhoneCode: undefined;
-  ChangePhoneNum: undefined;
+  /** The code verified in step 1. */
+  ChangePhoneNum: { code: string } | undefined;
   Region: undefined;
 };
 

@@ -1,6 +1,5 @@
 import type { ComponentType } from 'react';
 import { EmptyScreen } from '../../components/EmptyScreen';
-// eslint-disable-next-line @typescript-eslint/no-unused-vars
 import { lazyScreen } from './lazyScreen';
 import { HomeScreen } from '../../screens/home/HomeScreen';
 import { ForgetScreen } from '../../screens/login/ForgetScreen';
@@ -29,13 +28,13 @@ export const screens: Record<string, ComponentType<any>> = {
   Promotion: EmptyScreen,
   Question: EmptyScreen,
   Details: EmptyScreen,
-  Account: EmptyScreen,
-  Language: EmptyScreen,
-  Profile: EmptyScreen,
-  Nickname: EmptyScreen,
-  Password: EmptyScreen,
-  ChangePhoneCode: EmptyScreen,
-  ChangePhoneNum: EmptyScreen,
+  Account: lazyScreen(() => import('../../screens/account/AccountScreen')),
+  Language: lazyScreen(() => import('../../screens/account/LanguageScreen')),
+  Profile: lazyScreen(() => import('../../screens/account/ProfileScreen')),
+  Nickname: lazyScreen(() => import('../../screens/account/NicknameScreen')),
+  Password: lazyScreen(() => import('../../screens/account/PasswordScreen')),
+  ChangePhoneCode: lazyScreen(() => import('../../screens/account/ChangePhoneCodeScreen')),
+  ChangePhoneNum: lazyScreen(() => import('../../screens/account/ChangePhoneNumScreen')),
   Region: RegionScreen,
   loginScreen: LoginScreen,
   Register: RegisterScreen,
