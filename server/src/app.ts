@@ -1,6 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { deleteExpiredSessions } from './auth/sessions';
+import { createSmsBudget } from './auth/smsBudget';
 import { type AdjustableClock, createOffsetClock } from './clock';
 import { handleDev } from './dev/controls';
 import { createFailNext } from './dev/failNext';
@@ -104,11 +105,13 @@ export async function startServer(options: ServerOptions): Promise<ServerHandles
     onError,
   });
 
-  const gatewayDeps = { db, settings, clock, push, sms, failNext, log: options.log };
+  const smsBudget = createSmsBudget(settings.smsPerAddressHour);
+  const gatewayDeps = { db, settings, clock, push, sms, smsBudget, failNext, log: options.log };
   const reset = async () => {
     await resetToSeed(db, settings.demo, () => clock.now());
     clock.setOffset(0);
     sms.clear();
+    smsBudget.clear();
     failNext?.clear();
     push.setEnabled(true);
     // Old tokens are gone: let every app reconnect as whoever it now is.

@@ -19,6 +19,7 @@ export const ResCode = {
   smsTooSoon: '2008',
   badPhone: '2009',
   badPassword: '2010',
+  smsTooMany: '2011',
   noSuchRing: '3001',
   ringNotOnSale: '3002',
   cityNotOnSale: '3003',
@@ -81,6 +82,10 @@ const messages: Record<ResCodeValue, Bilingual> = {
   '2010': {
     en: 'The password must be {min} to 15 letters and digits, with both letters and digits.',
     hk: '密碼須為 {min} 至 15 位字母和數字組合。',
+  },
+  '2011': {
+    en: 'Too many verification codes were asked for from this network. Please try again in {minutes} minutes.',
+    hk: '此網絡索取驗證碼次數過多，請 {minutes} 分鐘後再試。',
   },
   '3001': { en: 'No such ring.', hk: '找不到該輪次。' },
   '3002': { en: 'This ring is not on sale.', hk: '該輪次不在出售中。' },

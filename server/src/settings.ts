@@ -27,6 +27,8 @@ export interface Settings {
   appVersion: string;
   updateUrl: string;
   durations: Durations;
+  /** SMS codes one network address may have sent per hour. */
+  smsPerAddressHour: number;
 }
 
 const repoRoot = path.resolve(__dirname, '..', '..');
@@ -106,6 +108,8 @@ export function readSettings(env: Env = process.env): Settings {
       saleMs: integer(env, 'TL_SALE_SECONDS', d.sale, 1, 30 * day) * 1000,
       endedMs: integer(env, 'TL_ENDED_SECONDS', d.ended, 1, 30 * day) * 1000,
     },
+    // Browser tests sign many players up from one address.
+    smsPerAddressHour: integer(env, 'TL_SMS_PER_ADDRESS_HOUR', mode === 'test' ? 1000 : 10, 1, 1_000_000),
   };
 }
 

@@ -72,6 +72,8 @@ export function sendCode(
     const seconds = Math.ceil((last.sent_at + SMS_CODE.resendMs - o.now) / 1000);
     throw new ServiceError(ResCode.smsTooSoon, { seconds: String(seconds) });
   }
+  // Also for a code that is not delivered, so the cap does not tell who has an account.
+  sms.admit(o.now);
   const code = newCode();
   db.transaction(() => {
     db.prepare('DELETE FROM sms_codes WHERE sent_at <= ?').run(o.now - KEEP_MS);

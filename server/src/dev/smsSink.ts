@@ -3,6 +3,11 @@ export interface SmsSink {
   record(phone: string, code: string): void;
   last(phone: string): { code: string; sentAt: number } | undefined;
   clear(): void;
+  /**
+   * Counts a code about to be sent against the caller's budget; throws when it is spent. The
+   * gateway gives each request a sink that knows the caller's address; this one counts nothing.
+   */
+  admit(now: number): void;
 }
 
 export function createSmsSink(now: () => number): SmsSink {
@@ -13,5 +18,6 @@ export function createSmsSink(now: () => number): SmsSink {
     },
     last: (phone) => sent.get(phone),
     clear: () => sent.clear(),
+    admit: () => undefined,
   };
 }

@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { bearerToken, resolveSession } from '../auth/sessions';
+import type { SmsBudget } from '../auth/smsBudget';
 import { messageFor, ResCode, type ResCodeValue, ServiceError, unauthorizedText } from '../codes';
 import type { FailNext } from '../dev/failNext';
 import { type Lang, pick, pickLang } from '../lang';
@@ -18,6 +19,7 @@ export type GatewayDeps = Omit<
   'now' | 'lang' | 'body' | 'userId' | 'sessionToken' | 'address'
 > & {
   failNext: FailNext | null;
+  smsBudget: SmsBudget;
   log?: (line: string) => void;
 };
 
@@ -100,15 +102,18 @@ export async function handleGateway(
   }
 
   try {
-    const { failNext: _f, log: _l, ...rest } = deps;
+    const { failNext: _f, log: _l, smsBudget, ...rest } = deps;
+    const address = req.socket.remoteAddress ?? '';
     const ok = await handler({
       ...rest,
+      // Codes sent for this request count against the caller's address.
+      sms: { ...deps.sms, admit: (at) => smsBudget.admit(address, at) },
       now,
       lang,
       body,
       userId,
       sessionToken: userId === null ? null : token,
-      address: req.socket.remoteAddress ?? '',
+      address,
     });
     envelope(res, ResCode.ok, ok.msg ? pick(ok.msg, lang) : messageFor(ResCode.ok, lang), ok.data ?? null);
     log(ResCode.ok);
