@@ -20,10 +20,17 @@ function chromiumPath(): string {
   return '/usr/bin/chromium';
 }
 
-export type App = { browser: Browser; page: Page; errors: Error[]; close: () => Promise<void> };
+export type App = { browser: Browser; page: Page; errors: Error[]; url: string; close: () => Promise<void> };
 
 /** A phone-sized page of the web app in the system's Chromium. */
-export async function openApp(path = '/', options: { token?: string; lang?: string } = {}): Promise<App> {
+export async function openApp(
+  path = '/',
+  options: {
+    token?: string;
+    lang?: string;
+    /** false: set routes up first, then goto `url` */ navigate?: boolean;
+  } = {},
+): Promise<App> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [
@@ -48,8 +55,8 @@ export async function openApp(path = '/', options: { token?: string; lang?: stri
     },
     { token: options.token, lang: options.lang },
   );
-  await page.goto(webUrl + path);
-  return { browser, page, errors, close: () => browser.close() };
+  if (options.navigate !== false) await page.goto(webUrl + path);
+  return { browser, page, errors, url: webUrl + path, close: () => browser.close() };
 }
 
 export async function screenshot(page: Page, name: string): Promise<void> {
