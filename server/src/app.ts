@@ -17,6 +17,7 @@ import { isModuleName } from './gateway/serviceIndex';
 import { startPushServer } from './push/pushServer';
 import { resetToSeed, seedIfEmpty } from './seed/seed';
 import { devControlsEnabled, type Settings } from './settings';
+import { serveAvatar } from './web/avatars';
 import { createStaticHandler } from './web/staticServer';
 
 export interface ServerOptions {
@@ -114,6 +115,7 @@ export async function startServer(options: ServerOptions): Promise<ServerHandles
     smsBudget.clear();
     failNext?.clear();
     push.setEnabled(true);
+    push.forgetSaleState();
     // Old tokens are gone: let every app reconnect as whoever it now is.
     push.dropAll();
     watcher.check();
@@ -137,6 +139,7 @@ export async function startServer(options: ServerOptions): Promise<ServerHandles
         handleGateway(req, res, match[1], gatewayDeps).catch(fail);
         return;
       }
+      if (serveAvatar(db, req.method, path, res)) return;
       if (failNext && (path === '/__dev' || path.startsWith('/__dev/'))) {
         handleDev(req, res, {
           db,

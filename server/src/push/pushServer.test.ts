@@ -1,6 +1,9 @@
+import { spawn } from 'node:child_process';
 import type { Socket } from 'socket.io-client';
 import type { CountDownInfo } from '../../../src/net/contract';
 import type { ServerHandles } from '../app';
+import { ringIdOf } from '../game/fixtures';
+import { BUY_ANSWER_INTERVAL_MS } from './pushServer';
 import {
   call,
   connectSocket,
@@ -121,5 +124,72 @@ describe('"message"', () => {
     s.on('message', () => counts++);
     await askBuy(s);
     expect(counts).toBe(0);
+  });
+});
+
+describe('a flood from one socket', () => {
+  // The flood comes from another process, so only the server's own work shares this event loop.
+  const FLOODER = `
+    const { io } = require('socket.io-client');
+    const s = io(process.argv[1], { path: '/socket.io', transports: ['websocket'], query: { token: '' }, reconnection: false });
+    let answers = 0;
+    s.on('buy', () => answers++);
+    s.on('connect', () => {
+      process.stdout.write('connected\\n');
+      for (let i = 0; i < 30000; i++) s.emit('buy');
+      setTimeout(() => { process.stdout.write('answers ' + answers + '\\n'); s.close(); }, 1500);
+    });
+  `;
+
+  test('30,000 "buy" emits neither stall the gateway nor get 30,000 answers', async () => {
+    const child = spawn(process.execPath, ['-e', FLOODER, server.socketUrl], { cwd: process.cwd() });
+    let out = '';
+    child.stdout.on('data', (d: Buffer) => (out += d.toString()));
+    const exited = new Promise<void>((resolve) => child.on('exit', () => resolve()));
+    while (!out.includes('connected')) await new Promise((r) => setTimeout(r, 5));
+
+    const times: number[] = [];
+    let running = true;
+    void exited.then(() => (running = false));
+    while (running) {
+      const started = performance.now();
+      expect((await call(server, 'user', 'selectMaxVersion')).status).toBe(200);
+      times.push(performance.now() - started);
+    }
+    times.sort((a, b) => a - b);
+    const p99 = times[Math.floor(times.length * 0.99)];
+    expect(times.length).toBeGreaterThan(20);
+    expect(p99).toBeLessThan(50);
+    const answers = Number(/answers (\d+)/.exec(out)?.[1]);
+    // About one answer per 100 ms of flood, whatever the flood's size.
+    expect(answers).toBeGreaterThanOrEqual(1);
+    expect(answers).toBeLessThan(30);
+  }, 20_000);
+
+  test('the answer carries the request time and a purchase made since', async () => {
+    const s = open();
+    const first = await askBuy(s);
+    server.clock.advance(1234);
+    await new Promise((r) => setTimeout(r, BUY_ANSWER_INTERVAL_MS));
+    const later = await askBuy(s);
+    expect(later).toEqual({ ...first, systemTime: first.systemTime + 1234 });
+
+    await dev(server, 'POST', '/__dev/clock', { nowMs: first.voucherSign });
+    await new Promise((r) => setTimeout(r, BUY_ANSWER_INTERVAL_MS));
+    const token = await signInDemo(server);
+    const ccspId = ringIdOf(server.db, first.cityId, 1);
+    const pushed = nextEvent<string>(s, 'buy');
+    const bought = await call(
+      server,
+      'pay',
+      'bulkPurchase',
+      { num: 10, ccspId, voucherSign: null },
+      { token },
+    );
+    expect(bought.json.res_code).toBe('0000');
+    const afterPurchase = JSON.parse(await pushed) as CountDownInfo;
+    expect(afterPurchase.worldPrize).toBeGreaterThan(first.worldPrize);
+    await new Promise((r) => setTimeout(r, BUY_ANSWER_INTERVAL_MS));
+    expect(await askBuy(s)).toEqual(afterPurchase);
   });
 });

@@ -12,7 +12,7 @@ import {
 import { resolveSession } from '../auth/sessions';
 import type { Clock } from '../clock';
 import type { Db } from '../db/open';
-import { countDownInfo } from '../game/schedule';
+import { countDownInfo, liveCity, nextChangeAt } from '../game/schedule';
 import type { PushNotifier } from '../gateway/types';
 import type { Durations } from '../settings';
 import { unreadCount } from './unread';
@@ -23,11 +23,19 @@ export interface PushHub extends PushNotifier {
   setEnabled(on: boolean): void;
   /** Drops every connection so clients reconnect and sign in to the channel afresh. */
   dropAll(): void;
+  /** The sale state changed behind the hub's back (a reset): the next answer is built afresh. */
+  forgetSaleState(): void;
   readonly port: number;
   close(): Promise<void>;
 }
 
 const userRoom = (id: number) => `user:${id}`;
+
+/** One "buy" answer per socket within this time; asking more often gets nothing. */
+export const BUY_ANSWER_INTERVAL_MS = 100;
+
+/** Placeholder for the request time, so the rest of the text is built once per change. */
+const NOW_MARK = '\u0000now';
 
 function queryToken(socket: Socket): string | null {
   const t = socket.handshake.query[SOCKET_TOKEN_QUERY];
@@ -67,7 +75,19 @@ export async function startPushServer(opts: {
       }
     };
 
-  const saleStateText = () => JSON.stringify(countDownInfo(db, durations, clock.now()));
+  // The state's text in two halves around systemTime, valid from `builtAt` until the live city's
+  // next phase change; a purchase or a phase change (broadcastSaleState) builds it afresh.
+  let cached: { head: string; tail: string; builtAt: number; validUntil: number } | null = null;
+  const saleStateText = (fresh = false) => {
+    const now = clock.now();
+    if (fresh || !cached || now < cached.builtAt || now >= cached.validUntil) {
+      const info = countDownInfo(db, durations, now);
+      const city = liveCity(db, durations, now);
+      const [head, tail] = JSON.stringify({ ...info, systemTime: NOW_MARK }).split(JSON.stringify(NOW_MARK));
+      cached = { head, tail, builtAt: now, validUntil: nextChangeAt(city, now) };
+    }
+    return cached.head + String(now) + cached.tail;
+  };
 
   io.on(
     'connection',
@@ -75,9 +95,14 @@ export async function startPushServer(opts: {
       // An empty, unknown or expired token is an anonymous listener.
       const userId = resolveSession(db, queryToken(socket), clock.now());
       socket.data.userId = userId;
+      // A flood of requests from one socket costs a time check each, not a database read.
+      let lastAnswer = -Infinity;
       socket.on(
         EVENT_BUY,
         guard(() => {
+          const t = performance.now();
+          if (t - lastAnswer < BUY_ANSWER_INTERVAL_MS) return;
+          lastAnswer = t;
           socket.emit(EVENT_BUY, saleStateText());
         }),
       );
@@ -111,8 +136,11 @@ export async function startPushServer(opts: {
       if (!on) dropAll();
     },
     dropAll,
+    forgetSaleState() {
+      cached = null;
+    },
     broadcastSaleState: guard(() => {
-      io.emit(EVENT_BUY, saleStateText());
+      io.emit(EVENT_BUY, saleStateText(true));
     }),
     notifyUnread: guard((userId: number) => {
       io.to(userRoom(userId)).emit(EVENT_MESSAGE, unreadCount(db, userId));
