@@ -5,6 +5,14 @@ const app = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.ts'],
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+  // Lazily loaded screens are there at once in tests (see jest/syncImport.js).
+  transform: Object.fromEntries(
+    Object.entries(expoPreset.transform).map(([pattern, entry]) =>
+      Array.isArray(entry) && entry[0] === 'babel-jest'
+        ? [pattern, ['babel-jest', { ...entry[1], plugins: [require.resolve('./jest/syncImport')] }]]
+        : [pattern, entry],
+    ),
+  ),
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|i18n-js|mobx|mobx-react|mobx-react-lite|socket.io-client|engine.io-client|@socket.io))',
     ...expoPreset.transformIgnorePatterns.slice(1),

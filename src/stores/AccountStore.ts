@@ -65,7 +65,19 @@ export class AccountStore {
       );
   }
 
-  async updateCrystalInfo(): Promise<void> {
+  private crystalInFlight: Promise<void> | null = null;
+
+  /** Both sale tabs ask for the rate as they are made: one request in flight serves both. */
+  updateCrystalInfo(): Promise<void> {
+    if (!this.crystalInFlight) {
+      this.crystalInFlight = this.fetchCrystalInfo().finally(() => {
+        this.crystalInFlight = null;
+      });
+    }
+    return this.crystalInFlight;
+  }
+
+  private async fetchCrystalInfo(): Promise<void> {
     const reply = await api('pay', 'getFeesCharge');
     if (reply?.res_code !== '0000') return;
     const record = (reply.res_data ?? {}) as FeeRecord;

@@ -64,10 +64,13 @@ export class HomeStore {
     this.rankings = Array.isArray(list) ? list : [];
   }
 
-  /** Fetches a ring's bonus tiers; any failure keeps the tiers in force. Never rejects. */
-  async setBonusConfig(salesId: number): Promise<void> {
+  /**
+   * Fetches a ring's bonus tiers; any failure keeps the tiers in force. Never rejects.
+   * `live` lets a view that has gone, or a load that was overtaken, drop the reply.
+   */
+  async setBonusConfig(salesId: number, live: () => boolean = () => true): Promise<void> {
     const reply = await api('user', 'findBonusConfig', { salesId });
-    if (reply?.res_code !== '0000' || !Array.isArray(reply.res_data)) return;
+    if (!live() || reply?.res_code !== '0000' || !Array.isArray(reply.res_data)) return;
     const tiers = reply.res_data as BonusTier[];
     runInAction(() => {
       this.bonusConfig = tiers;

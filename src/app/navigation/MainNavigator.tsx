@@ -1,10 +1,12 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react';
+import type { ComponentProps } from 'react';
 import { t } from '../../locale';
+import type { WebviewScreen as WebPageScreen } from '../WebviewScreen';
 import { CityListDrawer } from '../../screens/home/CityListDrawer';
-import { WebviewScreen } from '../WebviewScreen';
 import { BottomTabs } from './BottomTabs';
+import { lazyScreen } from './lazyScreen';
 import { pageHeader } from './headerOptions';
 import { routeTitles } from './routeTitles';
 import type { DrawerParams, MainStackParams } from './routes';
@@ -12,6 +14,10 @@ import { screens } from './screens';
 import { useLanguage } from './useLanguage';
 
 const Stack = createNativeStackNavigator<MainStackParams>();
+// The web page (and its web view) loads on first use.
+const WebviewScreen = lazyScreen<ComponentProps<typeof WebPageScreen>>(() =>
+  import('../WebviewScreen').then((m) => ({ default: m.WebviewScreen })),
+);
 const Drawer = createDrawerNavigator<DrawerParams>();
 
 const walletRoutes = [

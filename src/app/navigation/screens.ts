@@ -2,11 +2,18 @@ import type { ComponentType } from 'react';
 import { EmptyScreen } from '../../components/EmptyScreen';
 import { lazyScreen } from './lazyScreen';
 import { HomeScreen } from '../../screens/home/HomeScreen';
-import { ForgetScreen } from '../../screens/login/ForgetScreen';
-import { LoginScreen } from '../../screens/login/LoginScreen';
-import { RegionScreen } from '../../screens/login/RegionScreen';
-import { RegisterScreen } from '../../screens/login/RegisterScreen';
-import { RuleScreen } from '../../screens/login/RuleScreen';
+
+/** A screen exported by name, loaded on first navigation. */
+function lazyNamed<M, K extends keyof M>(load: () => Promise<M>, name: K): ComponentType<object> {
+  return lazyScreen<object>(() => load().then((m) => ({ default: m[name] as ComponentType<object> })));
+}
+
+// The sign-in modal is off the first path: its forms load when it first opens.
+const RegionScreen = lazyNamed(() => import('../../screens/login/RegionScreen'), 'RegionScreen');
+const LoginScreen = lazyNamed(() => import('../../screens/login/LoginScreen'), 'LoginScreen');
+const RegisterScreen = lazyNamed(() => import('../../screens/login/RegisterScreen'), 'RegisterScreen');
+const ForgetScreen = lazyNamed(() => import('../../screens/login/ForgetScreen'), 'ForgetScreen');
+const RuleScreen = lazyNamed(() => import('../../screens/login/RuleScreen'), 'RuleScreen');
 
 /**
  * The screen each route shows. Routes whose screen is not built yet show an

@@ -8,40 +8,37 @@ import { UsdtIcon } from '../../assets/images';
 import { formatNumber } from '../../components/format';
 import { useCountdown } from '../../components/useCountdown';
 import { t } from '../../locale';
-import { api } from '../../net/api';
 import type { RankingEntry } from '../../net/contract';
 import type { CityInfo, HomeStore } from '../../stores/HomeStore';
-import { dollarValue, ownPosition, potOf, potReload, sameId } from './cityPotRules';
+import { dollarValue, ownPosition, potOf, sameId } from './cityPotRules';
 import { PotCountdown } from './cityPot/PotCountdown';
 import { PotNotes } from './cityPot/PotNotes';
 import { RankRow } from './cityPot/RankRow';
-import { useReload } from './useReload';
+import { loadRankings, useCityPotLoad } from './saleLoads';
 
-type Props = { cityInfo: Partial<CityInfo>; reloadKey: number };
+type Props = {
+  cityInfo: Partial<CityInfo>;
+  reloadKey: number;
+  /** Only the tab on show loads; a hidden one catches up once when shown. */
+  visible?: boolean;
+};
 
 const isEntry = (e: unknown): e is RankingEntry => !!e && typeof e === 'object';
 
 /** Loads a city's ranking of last buyers into the home store; a failure keeps the one on show. */
-export async function getJackpotRankings(home: HomeStore, cityId: number): Promise<void> {
-  const reply = await api('cc', 'getJackpotRankings', { cityId });
-  if (reply?.res_code !== '0000' || !Array.isArray(reply.res_data)) return;
-  home.setRankings(reply.res_data.filter(isEntry));
+export function getJackpotRankings(home: HomeStore, cityId: number): Promise<void> {
+  return loadRankings(home, cityId);
 }
 
 /** The city pot, its countdown and the ranking of the last buyers. */
-export const CityPotTab = observer(function CityPotTab({ cityInfo, reloadKey }: Props) {
+export const CityPotTab = observer(function CityPotTab({ cityInfo, reloadKey, visible = true }: Props) {
   const home = useStore('home');
   const account = useStore('account');
   const { language } = useStore('app');
   const { hours, minutes, seconds, restart } = useCountdown();
   const tr = (key: Parameters<typeof t>[0]) => t(key, { locale: language });
 
-  useReload(reloadKey, (first) => {
-    const next = potReload(cityInfo, first);
-    if (!next) return;
-    void getJackpotRankings(home, next.cityId);
-    restart(next.remaining);
-  });
+  useCityPotLoad(cityInfo, reloadKey, visible, restart);
 
   useEffect(() => {
     void account.updateCrystalInfo();

@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { observer } from 'mobx-react';
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { gColors } from '../../app/config';
 import { navigateByName } from '../../app/navigation/navigateByName';
@@ -14,22 +14,16 @@ import {
 import { formatNumber } from '../../components/format';
 import { useCountdown } from '../../components/useCountdown';
 import { t, type TKey, type TOptions } from '../../locale';
-import { api } from '../../net/api';
-import type { UserVoucher, VoucherConfig } from '../../net/contract';
-import { planReload } from './planRules';
 import { PlanNotes } from './plan/PlanNotes';
 import { SignedInPanel } from './plan/SignedInPanel';
 import { SignedOutPanel } from './plan/SignedOutPanel';
-import { useReload } from './useReload';
+import { usePlanLoad } from './saleLoads';
 
 type Props = {
   /** Asks for a fresh sale state; called whenever the countdown is given 0 or less. */
   classBack: () => void;
   reloadKey: number;
 };
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  !!v && typeof v === 'object' && !Array.isArray(v);
 
 /** Before the sale opens: the experience-gold plan and the countdown to the opening. */
 export const ExperienceGoldPlanView = observer(function ExperienceGoldPlanView({
@@ -40,27 +34,12 @@ export const ExperienceGoldPlanView = observer(function ExperienceGoldPlanView({
   const account = useStore('account');
   const { language } = useStore('app');
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const [config, setConfig] = useState<Partial<VoucherConfig>>({});
-  const [voucher, setVoucher] = useState<Partial<UserVoucher>>({});
   // Both a tick that reaches 0 and a restart at or below 0 ask the server again.
   const onEnd = useCallback(() => classBack(), [classBack]);
   const { hours, minutes, seconds, restart } = useCountdown(onEnd);
   const tr = (key: TKey, options?: TOptions) => t(key, { ...options, locale: language });
 
-  useReload(reloadKey, (first) => {
-    const next = planReload(home.cityInfoObj, first);
-    if (next.load) {
-      void api('user', 'selectConfigVoucher').then((reply) => {
-        if (reply?.res_code === '0000' && isRecord(reply.res_data)) setConfig(reply.res_data);
-      });
-      if (account.token !== '') {
-        void api('user', 'selectUserVoucher').then((reply) => {
-          if (reply?.res_code === '0000' && isRecord(reply.res_data)) setVoucher(reply.res_data);
-        });
-      }
-    }
-    if (next.remaining !== null) restart(next.remaining);
-  });
+  const { config, voucher } = usePlanLoad(reloadKey, restart);
 
   const signedIn = account.token !== '';
 

@@ -20,12 +20,13 @@ export const HomeTabs = observer(function HomeTabs({ cityInfo, reloadKey }: Prop
   const layout = useWindowDimensions();
   const [index, setIndex] = useState(0);
 
-  // Scenes are drawn from the current inputs; each reloads only when the key changes.
+  // Scenes are drawn from the current inputs; each reloads only when the key changes,
+  // and only while it is the tab on show (a hidden one catches up when shown).
   const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) =>
     route.key === 'landIncome' ? (
-      <LandGainsTab cityInfo={cityInfo} reloadKey={reloadKey} />
+      <LandGainsTab cityInfo={cityInfo} reloadKey={reloadKey} visible={index === 0} />
     ) : (
-      <CityPotTab cityInfo={cityInfo} reloadKey={reloadKey} />
+      <CityPotTab cityInfo={cityInfo} reloadKey={reloadKey} visible={index === 1} />
     );
 
   return (

@@ -3,52 +3,33 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { LandGainsBackground } from '../../assets/images/LandGainsBackground';
 import { useStore } from '../../app/stores';
 import { useCountdown } from '../../components/useCountdown';
-import type { RingRecord } from '../../net/contract';
-import { api } from '../../net/api';
 import type { CityInfo } from '../../stores/HomeStore';
 import { palette, translator } from './ringCard/cardTheme';
 import { RingCardList } from './RingCardList';
-import { useReload } from './useReload';
+import { useLandGainsLoad } from './saleLoads';
 
 export type LandGainsTabProps = {
   cityInfo: Partial<CityInfo>;
   /** Grows by one for every reason to reload (push, city choice, focus): one reload per value. */
   reloadKey: number;
+  /** Only the tab on show loads; a hidden one catches up once when shown. */
+  visible?: boolean;
 };
 
 const HEAD_HEIGHT = 230;
 
-/** A reload needs a city to ask for. */
-const hasCity = (city: Partial<CityInfo>) => Boolean(city.cityId) || Boolean(city.state);
-
 /** The city's rings over a night skyline with the sale's phase and countdown. */
-export const LandGainsTab = observer(function LandGainsTab({ cityInfo, reloadKey }: LandGainsTabProps) {
+export const LandGainsTab = observer(function LandGainsTab({
+  cityInfo,
+  reloadKey,
+  visible = true,
+}: LandGainsTabProps) {
   const app = useStore('app');
   const home = useStore('home');
   const account = useStore('account');
   const countdown = useCountdown();
 
-  const getFindList = async (cityId: number | undefined) => {
-    const reply = await api('user', 'findList', { page: false, t: { cityId: cityId ?? 0 } });
-    if (reply?.res_code !== '0000') return;
-    const list: unknown = reply.res_data?.list;
-    // A list that is not one leaves the rings on show as they were.
-    if (!Array.isArray(list)) return;
-    const rings = list.filter((r): r is RingRecord => typeof r === 'object' && r !== null);
-    for (const ring of rings) if (ring.state === 1) void home.setBonusConfig(ring.salesId);
-    home.setCityFindList(rings);
-  };
-
-  useReload(reloadKey, (first) => {
-    // The tab is only ever made by a sale state or a city choice: a creation without
-    // a city name still reloads for that trigger when there is a city to ask for.
-    const created = first && Boolean(cityInfo.cityName);
-    if (!created && !hasCity(cityInfo)) return;
-    if (created) void account.updateCrystalInfo();
-    void getFindList(cityInfo.cityId);
-    // From the time as of the last push, with no correction for what has passed since.
-    countdown.restart(Number(cityInfo.time));
-  });
+  useLandGainsLoad(cityInfo, reloadKey, visible, countdown.restart);
 
   const tr = translator(app.language);
   const phase = phaseText(cityInfo.state, home.countDownObj.wheel, tr);

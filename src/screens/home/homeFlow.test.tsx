@@ -97,6 +97,11 @@ describe('the city list over the home screen', () => {
     });
     expect(stores.home.cityInfoObj).toMatchObject({ cityId: 1, state: 3, time: 0, worldPrize: 5000 });
     expect(screen.getByTestId('pot-amount', { includeHiddenElements: true }).props.children).toBe('5,000.00');
+    // The city pot is hidden behind land gains: it asks for the new city once it is shown.
+    expect(mockApi).toHaveBeenCalledWith('user', 'findList', { page: false, t: { cityId: 1 } });
+    expect(mockApi).not.toHaveBeenCalledWith('cc', 'getJackpotRankings', { cityId: 1 });
+    fireEvent.press(screen.getByTestId('tab-cityAward'));
+    await act(async () => {});
     expect(mockApi).toHaveBeenCalledWith('cc', 'getJackpotRankings', { cityId: 1 });
   });
 });

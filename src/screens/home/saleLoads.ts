@@ -1,0 +1,115 @@
+// The loaders of the land-sale views: what each view asks the server for, and when.
+// Each view has one; the reload rules (once per trigger, visible view only, one load
+// per round trip) come from useViewLoad.
+import { useState } from 'react';
+import { useStore } from '../../app/stores';
+import { api } from '../../net/api';
+import type { RankingEntry, RingRecord, UserVoucher, VoucherConfig } from '../../net/contract';
+import { isRecord } from '../../net/read';
+import type { CityInfo, HomeStore } from '../../stores/HomeStore';
+import { potReload } from './cityPotRules';
+import type { Live } from './loadQueue';
+import { planReload } from './planRules';
+import { useViewLoad } from './useViewLoad';
+
+const always: Live = () => true;
+
+/**
+ * A city's rings into the home store, and the bonus tiers of each ring on sale, in
+ * list order. A failed or malformed reply leaves the rings on show. The load ends
+ * when the tiers have come too, so the next load never overtakes them.
+ */
+export async function loadRings(home: HomeStore, cityId: number, live: Live = always): Promise<void> {
+  const reply = await api('user', 'findList', { page: false, t: { cityId } });
+  if (!live() || reply?.res_code !== '0000' || !isRecord(reply.res_data)) return;
+  const list: unknown = reply.res_data.list;
+  if (!Array.isArray(list)) return;
+  const rings = list.filter((r): r is RingRecord => isRecord(r));
+  const tiers = rings.filter((r) => r.state === 1).map((r) => home.setBonusConfig(r.salesId, live));
+  home.setCityFindList(rings);
+  await Promise.all(tiers);
+}
+
+/** A city's ranking of last buyers into the home store; a failure keeps the one on show. */
+export async function loadRankings(home: HomeStore, cityId: number, live: Live = always): Promise<void> {
+  const reply = await api('cc', 'getJackpotRankings', { cityId });
+  if (!live() || reply?.res_code !== '0000' || !Array.isArray(reply.res_data)) return;
+  home.setRankings(reply.res_data.filter((e): e is RankingEntry => isRecord(e)));
+}
+
+/** A city needs an id or a phase to be asked for. */
+const hasCity = (city: Partial<CityInfo>) => Boolean(city.cityId) || Boolean(city.state);
+
+type Restart = (ms: number) => void;
+
+/**
+ * Land gains: the rings of the city on show, and the dollar rate once at creation.
+ * The countdown restarts from the time as of the last push, uncorrected.
+ */
+export function useLandGainsLoad(
+  cityInfo: Partial<CityInfo>,
+  reloadKey: number,
+  visible: boolean,
+  restart: Restart,
+): void {
+  const home = useStore('home');
+  const account = useStore('account');
+  useViewLoad(reloadKey, visible, (first) => {
+    // The tab is only ever made by a sale state or a city choice: a creation without
+    // a city name still reloads for that trigger when there is a city to ask for.
+    const created = first && Boolean(cityInfo.cityName);
+    if (!created && !hasCity(cityInfo)) return;
+    if (created) void account.updateCrystalInfo();
+    restart(Number(cityInfo.time));
+    const cityId = Number(cityInfo.cityId) || 0;
+    return (live) => loadRings(home, cityId, live);
+  });
+}
+
+/** City pot: the ranking of the city on show; the countdown from the time left now. */
+export function useCityPotLoad(
+  cityInfo: Partial<CityInfo>,
+  reloadKey: number,
+  visible: boolean,
+  restart: Restart,
+): void {
+  const home = useStore('home');
+  useViewLoad(reloadKey, visible, (first) => {
+    const next = potReload(cityInfo, first);
+    if (!next) return;
+    restart(next.remaining);
+    return (live) => loadRankings(home, next.cityId, live);
+  });
+}
+
+export type PlanFigures = { config: Partial<VoucherConfig>; voucher: Partial<UserVoucher> };
+
+/**
+ * The experience-gold plan: its figures, and the player's own when signed in. Each
+ * reply is kept by the view; the countdown restarts only from a time that is there.
+ */
+export function usePlanLoad(reloadKey: number, restart: Restart): PlanFigures {
+  const home = useStore('home');
+  const account = useStore('account');
+  const [config, setConfig] = useState<Partial<VoucherConfig>>({});
+  const [voucher, setVoucher] = useState<Partial<UserVoucher>>({});
+  useViewLoad(reloadKey, true, (first) => {
+    const next = planReload(home.cityInfoObj, first);
+    if (next.remaining !== null) restart(next.remaining);
+    if (!next.load) return;
+    const signedIn = account.token !== '';
+    // Each reply is shown as it comes; the load ends when both are in.
+    return (live) =>
+      Promise.all([
+        api('user', 'selectConfigVoucher').then((reply) => {
+          if (live() && reply?.res_code === '0000' && isRecord(reply.res_data)) setConfig(reply.res_data);
+        }),
+        signedIn
+          ? api('user', 'selectUserVoucher').then((reply) => {
+              if (live() && reply?.res_code === '0000' && isRecord(reply.res_data)) setVoucher(reply.res_data);
+            })
+          : undefined,
+      ]);
+  });
+  return { config, voucher };
+}
