@@ -9,7 +9,7 @@ import { useStore } from '../../app/stores';
 import type { CountDownInfo } from '../../net/contract';
 import { ensureWebSocketClient, getWebSocketClient } from '../../net/pushChannel';
 import { storage } from '../../platform/storage';
-import { parseBuyPayload, toBuyUpdate } from './buyEvent';
+import { applyBuyPush } from './buyEvent';
 import { ExperienceGoldPlanView } from './ExperiencePlanView';
 import { HomeTabs } from './HomeTabs';
 
@@ -29,15 +29,11 @@ export const HomeScreen = observer(function HomeScreen({ navigation, route }: Pr
 
   const onBuy = useCallback(
     (payload: unknown) => {
-      app.setLoading(false);
-      const record = parseBuyPayload(payload);
-      if (!record) return;
-      const update = toBuyUpdate(record, app.language, Date.now());
-      socketCity.current = record;
+      const update = applyBuyPush(payload, { app, home }, Date.now());
+      if (!update) return;
+      socketCity.current = update.record;
       setOpenTime(update.openTime);
-      home.setCityInfo(update.city);
       navigation.setParams({ title: update.city.cityName });
-      home.setCountDownInfo(record);
       reload();
     },
     [app, home, navigation, reload],

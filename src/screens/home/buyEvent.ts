@@ -1,7 +1,8 @@
 import type { CountDownInfo } from '../../net/contract';
 import { parseJson, readRecord, readStrictNumber, readString } from '../../net/read';
 import { getTimeStaus } from '../../stores/saleRules';
-import type { CityInfo } from '../../stores/HomeStore';
+import type { AppStore } from '../../app/AppStore';
+import type { CityInfo, HomeStore } from '../../stores/HomeStore';
 
 /** A pushed sale state turned into what the home screen shows; null for a payload to ignore. */
 export type BuyUpdate = { record: CountDownInfo; openTime: boolean; city: CityInfo };
@@ -53,4 +54,23 @@ export function toBuyUpdate(record: CountDownInfo, language: string, now: number
       nowDate: now,
     },
   };
+}
+
+type BuyStores = {
+  app: Pick<AppStore, 'language' | 'setLoading'>;
+  home: Pick<HomeStore, 'setCityInfo' | 'setCountDownInfo'>;
+};
+
+/**
+ * One "buy" push: hides a text-less loading overlay, then, for a sale-state record only,
+ * writes the city on show and the record to the `home` store. Null when nothing was applied.
+ */
+export function applyBuyPush(payload: unknown, { app, home }: BuyStores, now: number): BuyUpdate | null {
+  app.setLoading(false);
+  const record = parseBuyPayload(payload);
+  if (!record) return null;
+  const update = toBuyUpdate(record, app.language, now);
+  home.setCityInfo(update.city);
+  home.setCountDownInfo(record);
+  return update;
 }
