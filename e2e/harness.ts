@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { io } from 'socket.io-client';
@@ -121,4 +121,42 @@ export async function signInDemo(): Promise<string> {
   });
   if (reply.res_code !== '0000') throw new Error(`demo sign-in: ${reply.res_code} ${reply.res_msg}`);
   return reply.res_data.token;
+}
+
+export type AxeViolation = {
+  id: string;
+  impact: string;
+  help: string;
+  nodes: { target: string[]; html: string }[];
+};
+
+/** Serious and critical accessibility violations axe-core finds on the page as it is now. */
+export async function a11yViolations(page: Page): Promise<AxeViolation[]> {
+  const source = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: source });
+  const found = await page.evaluate(async () => {
+    const axe = (
+      window as unknown as {
+        axe: { run: (ctx: unknown, opts: unknown) => Promise<{ violations: unknown[] }> };
+      }
+    ).axe;
+    const res = await axe.run(document, { resultTypes: ['violations'] });
+    return res.violations as AxeViolation[];
+  });
+  return found
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => ({
+      ...v,
+      nodes: v.nodes.slice(0, 5).map((n) => ({ target: n.target, html: n.html.slice(0, 200) })),
+    }));
+}
+
+/** Fails with a readable list when the page has serious or critical accessibility violations. */
+export async function assertAccessible(page: Page, where: string): Promise<void> {
+  const found = await a11yViolations(page);
+  if (found.length === 0) return;
+  const lines = found.map(
+    (v) => `${v.impact} ${v.id}: ${v.help}\n    ${v.nodes.map((n) => n.html).join('\n    ')}`,
+  );
+  throw new Error(`accessibility on ${where}:\n  ${lines.join('\n  ')}`);
 }
