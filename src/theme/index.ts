@@ -27,6 +27,7 @@ export const colors = {
   pressed: '#34466B',
   accentPressed: '#1E8FE6',
   black: '#000000',
+  tabIdle: '#FEFEFE',
 } as const;
 
 export const fontSizes = {

@@ -23,7 +23,7 @@ const RuleScreen = lazyNamed(() => import('../../screens/login/RuleScreen'), 'Ru
  */
 export const screens: Record<string, ComponentType<any>> = {
   Home: HomeScreen,
-  MessageBox: EmptyScreen,
+  MessageBox: lazyScreen(() => import('../../screens/message/MessageBoxScreen')),
   Wallet: EmptyScreen,
   Recharge: EmptyScreen,
   Withdraw: EmptyScreen,

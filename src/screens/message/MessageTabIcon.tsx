@@ -3,9 +3,7 @@ import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { useStore } from '../../app/stores';
 import { MessageIcon } from '../../assets/images/icons';
-
-const BLUE = '#2EA3FC';
-const WHITE = '#FEFEFE';
+import { colors, fontSizes } from '../../theme';
 
 /** The Message tab's envelope, with the unread badge. */
 export const MessageTabIcon = observer(function MessageTabIcon({ focused }: { focused: boolean }) {
@@ -18,7 +16,7 @@ export const MessageTabIcon = observer(function MessageTabIcon({ focused }: { fo
 
   return (
     <Animated.View style={[styles.box, { opacity }]}>
-      <MessageIcon color={focused ? BLUE : WHITE} size={25} />
+      <MessageIcon color={focused ? colors.accent : colors.tabIdle} size={25} />
       {messgaeNumber > 0 ? (
         <View style={styles.badge} testID="message-badge">
           <Text style={styles.count}>{messgaeNumber}</Text>
@@ -32,15 +30,16 @@ const styles = StyleSheet.create({
   box: { width: 25, height: 25 },
   badge: {
     position: 'absolute',
+    // Over the lower left of the envelope, inside its box, so it never reaches the label.
     left: -4,
-    bottom: -2,
+    bottom: 0,
     minWidth: 16,
     height: 11,
     borderRadius: 6,
-    backgroundColor: '#F5222D',
+    backgroundColor: colors.danger,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 2,
   },
-  count: { color: '#FFFFFF', fontSize: 8, lineHeight: 11, fontWeight: '600' },
+  count: { color: colors.white, fontSize: fontSizes.tiny - 2, lineHeight: 11, fontWeight: '600' },
 });
