@@ -20,6 +20,12 @@ export const ResCode = {
   badPhone: '2009',
   badPassword: '2010',
   smsTooMany: '2011',
+  badNickname: '2101',
+  nicknameTooSoon: '2102',
+  badPhoto: '2103',
+  photoTooLarge: '2104',
+  phoneStepOrder: '2105',
+  phoneInUse: '2106',
   noSuchRing: '3001',
   ringNotOnSale: '3002',
   cityNotOnSale: '3003',
@@ -86,6 +92,24 @@ const messages: Record<ResCodeValue, Bilingual> = {
   '2011': {
     en: 'Too many verification codes were asked for from this network. Please try again in {minutes} minutes.',
     hk: '此網絡索取驗證碼次數過多，請 {minutes} 分鐘後再試。',
+  },
+  '2101': {
+    en: 'The name must not be empty, must hold no spaces and must be at most 12 units long (a Chinese character counts 2).',
+    hk: '名稱不能為空、不能含空格，長度不超過 12（一個漢字算 2）。',
+  },
+  '2102': {
+    en: 'You can only modify name once within 24 hours.',
+    hk: '24 小時內只能修改一次名稱。',
+  },
+  '2103': { en: 'The picture must be a PNG, JPEG or WebP image.', hk: '圖片須為 PNG、JPEG 或 WebP 格式。' },
+  '2104': { en: 'The picture is too large (at most {kib} KiB).', hk: '圖片過大（最多 {kib} KiB）。' },
+  '2105': {
+    en: 'Please verify your current phone number first.',
+    hk: '請先驗證目前綁定的手機號碼。',
+  },
+  '2106': {
+    en: 'This phone number is already bound to an account.',
+    hk: '此手機號碼已綁定其他賬戶。',
   },
   '3001': { en: 'No such ring.', hk: '找不到該輪次。' },
   '3002': { en: 'This ring is not on sale.', hk: '該輪次不在出售中。' },

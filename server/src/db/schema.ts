@@ -167,6 +167,37 @@ const tables: { name: string; sql: string }[] = [
       read_at          INTEGER
     )`,
   },
+  {
+    name: 'avatars',
+    sql: `CREATE TABLE avatars (
+      user_id    INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+      file_name  TEXT NOT NULL UNIQUE,              -- the last part of the picture's address; new with every upload
+      mime       TEXT NOT NULL CHECK (mime IN ('image/png', 'image/jpeg', 'image/webp')),
+      bytes      BLOB NOT NULL,
+      created_at INTEGER NOT NULL
+    )`,
+  },
+  {
+    name: 'nickname_changes',
+    sql: `CREATE TABLE nickname_changes (
+      user_id    INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+      changed_at INTEGER NOT NULL                  -- the last change, for the once-a-day rule
+    )`,
+  },
+  {
+    name: 'phone_changes',
+    sql: `CREATE TABLE phone_changes (
+      token_hash      TEXT PRIMARY KEY REFERENCES sessions(token_hash) ON DELETE CASCADE, -- the session running the change
+      user_id         INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+      old_sent_at     INTEGER,                     -- when this session asked for the code to the bound number
+      old_code_hash   TEXT,                        -- hash of that code once verified
+      old_verified_at INTEGER,
+      old_attempts    INTEGER NOT NULL DEFAULT 0,  -- wrong old codes given with the final change
+      new_phone       TEXT,
+      new_country     TEXT,
+      new_sent_at     INTEGER                      -- when this session asked for the code to the new number
+    )`,
+  },
 ];
 
 const indexes = [

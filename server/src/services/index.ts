@@ -11,6 +11,13 @@ import {
   shareConfig,
 } from './promotion';
 import { bulkPurchase } from './purchase';
+import {
+  updateMobilePhone,
+  updateMobilePhoneNewCode,
+  updateMobilePhoneOLdCode,
+  updateMobilePhoneOLdCodeCommit,
+} from './phoneChange';
+import { updateNickName, updatePhoto } from './profile';
 import { getRecoverPwdCode, recoverPwdByPhone } from './recover';
 import { getRegisterCode, registerByPhone } from './register';
 import { getDictionaryByCode, getFeesCharge, selectMaxVersion } from './system';
@@ -37,6 +44,12 @@ export const handlers: Partial<Record<ServiceName, ServiceHandler>> = {
   recoverPwdByPhone,
   getUserInfo,
   getWalletAddress,
+  updatePhoto,
+  updateNickName,
+  updateMobilePhoneOLdCode,
+  updateMobilePhoneOLdCodeCommit,
+  updateMobilePhoneNewCode,
+  updateMobilePhone,
   findMessage,
   findReadNumber,
   getCashWithdrawalCode,
