@@ -158,7 +158,10 @@ export async function startServer(options: ServerOptions): Promise<ServerHandles
       fail(err);
     }
   });
-  const web = createServer(createStaticHandler(settings.webDir));
+  const webFiles = createStaticHandler(settings.webDir);
+  // Compress the export in the background, so the first page load already gets it small.
+  void webFiles.warm().catch(onError);
+  const web = createServer(webFiles);
 
   let gatewayPort: number;
   let webPort: number;

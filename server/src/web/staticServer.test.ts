@@ -1,8 +1,9 @@
 import fs from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import http, { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import { createStaticHandler, resolveUnder } from './staticServer';
 
 describe('resolveUnder', () => {
@@ -51,5 +52,100 @@ describe('the web server', () => {
     const route = await fetch(`${base}/wallet/record?x=1`);
     expect(route.status).toBe(200);
     expect(await route.text()).toBe('<html>app</html>');
+  });
+});
+
+describe('compression and caching', () => {
+  let dir: string;
+  let server: Server;
+  let base: string;
+  let handler: ReturnType<typeof createStaticHandler>;
+  const bundle = `var a = ${JSON.stringify('terralunda '.repeat(2000))};`;
+
+  beforeAll(async () => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tl-web-'));
+    fs.writeFileSync(path.join(dir, 'index.html'), `<html>${'<p>app</p>'.repeat(300)}</html>`);
+    fs.mkdirSync(path.join(dir, '_expo', 'static', 'js', 'web'), { recursive: true });
+    fs.writeFileSync(path.join(dir, '_expo', 'static', 'js', 'web', 'index-0123abcd.js'), bundle);
+    fs.writeFileSync(path.join(dir, 'favicon.png'), Buffer.alloc(4096, 7));
+    handler = createStaticHandler(dir);
+    server = createServer(handler);
+    await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+  afterAll(async () => {
+    await new Promise((r) => server.close(r));
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  /** The raw reply, undecoded, so the encoding can be checked. */
+  function get(urlPath: string, headers: Record<string, string> = {}) {
+    return new Promise<{ status: number; headers: Record<string, unknown>; body: Buffer }>(
+      (resolve, reject) => {
+        const req = http.get(`${base}${urlPath}`, { headers }, (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (c: Buffer) => chunks.push(c));
+          res.on('end', () =>
+            resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+          );
+        });
+        req.on('error', reject);
+      },
+    );
+  }
+  const js = '/_expo/static/js/web/index-0123abcd.js';
+
+  test.each([
+    ['gzip, deflate', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['identity', undefined],
+    ['', undefined],
+  ])('Accept-Encoding "%s" gets %s before brotli is ready', async (accept, encoding) => {
+    const res = await get(js, { 'Accept-Encoding': accept });
+    expect(res.headers['content-encoding']).toBe(encoding);
+    const text = encoding === 'gzip' ? zlib.gunzipSync(res.body).toString() : res.body.toString();
+    expect(text).toBe(bundle);
+    expect(Number(res.headers['content-length'])).toBe(res.body.length);
+    if (encoding) expect(res.body.length).toBeLessThan(bundle.length / 10);
+    expect(res.headers.vary).toBe('Accept-Encoding');
+  });
+
+  test('brotli once warmed, and the same bytes on every request', async () => {
+    await handler.warm();
+    const a = await get(js, { 'Accept-Encoding': 'gzip, br' });
+    const b = await get(js, { 'Accept-Encoding': 'gzip, br' });
+    expect(a.headers['content-encoding']).toBe('br');
+    expect(zlib.brotliDecompressSync(a.body).toString()).toBe(bundle);
+    expect(b.body.equals(a.body)).toBe(true);
+  });
+
+  test.each([
+    [js, 'public, max-age=31536000, immutable'],
+    ['/index.html', 'no-cache'],
+    ['/', 'no-cache'],
+    ['/wallet/record', 'no-cache'],
+    ['/favicon.png', 'no-cache'],
+  ])('%s is cached as "%s"', async (urlPath, expected) => {
+    const res = await get(urlPath, { 'Accept-Encoding': 'gzip' });
+    expect(res.status).toBe(200);
+    expect(res.headers['cache-control']).toBe(expected);
+  });
+
+  test('pictures go out as they are', async () => {
+    const res = await get('/favicon.png', { 'Accept-Encoding': 'gzip, br' });
+    expect(res.headers['content-encoding']).toBeUndefined();
+    expect(res.body.length).toBe(4096);
+  });
+
+  test('a known version is answered 304 without a body; a changed file gets a new tag', async () => {
+    const first = await get('/index.html');
+    const again = await get('/index.html', { 'If-None-Match': String(first.headers.etag) });
+    expect(again.status).toBe(304);
+    expect(again.body.length).toBe(0);
+    fs.writeFileSync(path.join(dir, 'index.html'), `<html>${'<p>new</p>'.repeat(300)}</html>`);
+    const changed = await get('/index.html', { 'If-None-Match': String(first.headers.etag) });
+    expect(changed.status).toBe(200);
+    expect(changed.headers.etag).not.toBe(first.headers.etag);
+    expect(changed.body.toString()).toContain('new');
   });
 });

@@ -1,6 +1,8 @@
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -59,13 +61,127 @@ function send(
   res.end(req.method === 'HEAD' ? undefined : body);
 }
 
+/** Texts shrink well; pictures and fonts are compressed already. */
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.svg',
+  '.txt',
+  '.wasm',
+  '.ico',
+  '.ttf',
+  '.otf',
+]);
+
+/** Hashed bundle files never change under their name; everything else may. */
+export function cacheControl(urlPath: string, served: 'file' | 'index'): string {
+  if (served === 'file' && /^\/_expo\/static\//.test(urlPath)) return 'public, max-age=31536000, immutable';
+  if (served === 'file' && /^\/assets\/.*\.[0-9a-f]{16,}\.\w+$/.test(urlPath)) {
+    return 'public, max-age=31536000, immutable';
+  }
+  return 'no-cache';
+}
+
+type Encoding = 'br' | 'gzip' | 'identity';
+
+/** The best encoding the client takes: brotli, then gzip (a q of 0 refuses one). */
+export function pickEncoding(header: string | string[] | undefined): Encoding {
+  const accepted = new Map<string, number>();
+  for (const part of String(header ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    accepted.set(name, q ? Number(q.slice(2)) || 0 : 1);
+  }
+  const takes = (name: string) => (accepted.get(name) ?? accepted.get('*') ?? 0) > 0;
+  if (takes('br')) return 'br';
+  if (takes('gzip')) return 'gzip';
+  return 'identity';
+}
+
+type Cached = {
+  stamp: string;
+  raw: Buffer;
+  etag: string;
+  gzip: Buffer | null;
+  br: Buffer | null;
+  brDone: Promise<void>;
+};
+
 /**
- * Serves the exported web app from `root`. Paths that name no file get index.html, so the app's own
- * routes load; a missing export gets a short notice.
+ * Each file is read and compressed once per version (size and time of change): gzip
+ * at once, brotli at its best level in the background (it takes seconds for a big
+ * bundle), served from then on.
  */
-export function createStaticHandler(root: string) {
+function createFileCache() {
+  const files = new Map<string, Cached>();
+  return function get(file: string): Cached {
+    const stat = fs.statSync(file);
+    const stamp = `${stat.size}-${stat.mtimeMs}`;
+    const known = files.get(file);
+    if (known && known.stamp === stamp) return known;
+    const raw = fs.readFileSync(file);
+    const etag = `"${createHash('sha1').update(raw).digest('base64url').slice(0, 22)}"`;
+    const compress = COMPRESSIBLE.has(path.extname(file).toLowerCase()) && raw.length > 1024;
+    const entry: Cached = {
+      stamp,
+      raw,
+      etag,
+      gzip: compress ? zlib.gzipSync(raw, { level: 9 }) : null,
+      br: null,
+      brDone: Promise.resolve(),
+    };
+    if (compress) {
+      entry.brDone = new Promise((resolve) =>
+        zlib.brotliCompress(
+          raw,
+          {
+            params: {
+              [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY,
+              [zlib.constants.BROTLI_PARAM_SIZE_HINT]: raw.length,
+            },
+          },
+          (err, out) => {
+            if (!err) entry.br = out;
+            resolve();
+          },
+        ),
+      );
+    }
+    files.set(file, entry);
+    return entry;
+  };
+}
+
+function listFiles(dir: string): string[] {
+  let out: string[] = [];
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) out = out.concat(listFiles(full));
+    else if (entry.isFile()) out.push(full);
+  }
+  return out;
+}
+
+export type StaticHandler = ((req: IncomingMessage, res: ServerResponse) => void) & {
+  /** Reads and compresses every exported file now; resolves when brotli is done too. */
+  warm(): Promise<void>;
+};
+
+/**
+ * Serves the exported web app from `root`, compressed when the client takes it, with
+ * long caching for the hashed bundle files and revalidation for the rest. Paths that
+ * name no file get index.html, so the app's own routes load; a missing export gets a
+ * short notice.
+ */
+export function createStaticHandler(root: string): StaticHandler {
   const base = path.resolve(root);
-  return (req: IncomingMessage, res: ServerResponse): void => {
+  const cache = createFileCache();
+  const handler = (req: IncomingMessage, res: ServerResponse): void => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405, { Allow: 'GET, HEAD' });
       res.end();
@@ -82,12 +198,38 @@ export function createStaticHandler(root: string) {
       send(req, res, 400, 'text/plain; charset=utf-8', 'Bad path');
       return;
     }
-    const target = isFile(file) ? file : index;
+    const served = isFile(file) ? 'file' : 'index';
+    const target = served === 'file' ? file : index;
+    let entry: Cached;
     try {
-      const body = fs.readFileSync(target);
-      send(req, res, 200, types[path.extname(target).toLowerCase()] ?? 'application/octet-stream', body);
+      entry = cache(target);
     } catch {
       send(req, res, 500, 'text/plain; charset=utf-8', 'Could not read file');
+      return;
     }
+    const headers: Record<string, string | number> = {
+      'Content-Type': types[path.extname(target).toLowerCase()] ?? 'application/octet-stream',
+      'Cache-Control': cacheControl(urlPath, served),
+      ETag: entry.etag,
+    };
+    if (entry.gzip) headers.Vary = 'Accept-Encoding';
+    if (req.headers['if-none-match'] === entry.etag) {
+      res.writeHead(304, headers);
+      res.end();
+      return;
+    }
+    const encoding = entry.gzip ? pickEncoding(req.headers['accept-encoding']) : 'identity';
+    let body = entry.raw;
+    if (encoding === 'br' && entry.br) body = entry.br;
+    else if ((encoding === 'br' || encoding === 'gzip') && entry.gzip) body = entry.gzip;
+    if (body !== entry.raw) headers['Content-Encoding'] = body === entry.br ? 'br' : 'gzip';
+    headers['Content-Length'] = body.length;
+    res.writeHead(200, headers);
+    res.end(req.method === 'HEAD' ? undefined : body);
   };
+  handler.warm = async () => {
+    if (!isFile(path.join(base, 'index.html'))) return;
+    await Promise.all(listFiles(base).map((f) => cache(f).brDone));
+  };
+  return handler;
 }
