@@ -11,3 +11,10 @@ export const gColors = {
 // Expo inlines EXPO_PUBLIC_* at build time; deployments point these at https:// and wss://.
 export const gatewayBase: string = process.env.EXPO_PUBLIC_GATEWAY_BASE || 'http://localhost:8081';
 export const socketApi: string = process.env.EXPO_PUBLIC_SOCKET_API || 'ws://localhost:9092';
+// The picture shared links carry as their image, and the game's Telegram channel.
+export const sharePictureUrl: string =
+  process.env.EXPO_PUBLIC_SHARE_PICTURE_URL || 'https://terralunda.example/share.png';
+export const telegramUrl: string = process.env.EXPO_PUBLIC_TELEGRAM_URL || 'https://t.me/terralunda';
+/** Outside page with the current USDT price, linked from the wallet home. */
+export const usdtPricePage: string =
+  process.env.EXPO_PUBLIC_USDT_PRICE_PAGE || 'https://www.coingecko.com/en/coins/tether';

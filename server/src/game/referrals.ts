@@ -34,8 +34,7 @@ export function ownSpendingMicros(db: Db, userId: number): number {
 
 export function isResident(db: Db, userId: number): boolean {
   const row = db.prepare('SELECT user_type AS userType FROM users WHERE id = ?').get(userId) as
-    | { userType: number }
-    | undefined;
+    { userType: number } | undefined;
   return !!row && (row.userType !== 0 || ownSpendingMicros(db, userId) >= RESIDENT_CONDITION_MICROS);
 }
 

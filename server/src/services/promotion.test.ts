@@ -79,7 +79,9 @@ describe('dividends of a three-level game', () => {
       const fee = await ok(p.token, 'selectSumDividendFee', { cityId: cityId() });
       const stats = await ok(p.token, 'selectDistributionStatistics', { cityId: cityId() });
       expect(fee.dividendFee).toBe(sum(sharing(p.id)));
-      expect(sum(stats.map((s: { dividendFee: number }) => ({ amount: s.dividendFee })))).toBe(fee.dividendFee);
+      expect(sum(stats.map((s: { dividendFee: number }) => ({ amount: s.dividendFee })))).toBe(
+        fee.dividendFee,
+      );
     }
     expect(await ok(players.a.token, 'selectDistributionStatistics', { cityId: cityId() })).toEqual([
       { dividendType: 2, total: 1, dividendFee: 1.5 },

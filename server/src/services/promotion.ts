@@ -7,7 +7,12 @@ import type {
 } from '../../../src/net/contract';
 import { ResCode, ServiceError } from '../codes';
 import { fromMicros } from '../db/money';
-import { dividendMicros, dividendsByLevel, ownSpendingMicros, RESIDENT_CONDITION_USDT } from '../game/referrals';
+import {
+  dividendMicros,
+  dividendsByLevel,
+  ownSpendingMicros,
+  RESIDENT_CONDITION_USDT,
+} from '../game/referrals';
 import { ringRecords } from '../game/rings';
 import { liveCity } from '../game/schedule';
 import { REFERENCE_TIER, ringTiers, type Tier } from '../game/tiers';
@@ -23,7 +28,10 @@ export function referenceLevel(tiers: readonly Tier[], referred: number): number
   const own = tiers.filter((t) => t.type === REFERENCE_TIER);
   const holding = own.filter((t) => t.numMin <= referred && referred <= t.numMax).at(-1);
   if (holding) return holding.level;
-  const top = own.reduce<Tier | undefined>((best, t) => (!best || t.numMax > best.numMax ? t : best), undefined);
+  const top = own.reduce<Tier | undefined>(
+    (best, t) => (!best || t.numMax > best.numMax ? t : best),
+    undefined,
+  );
   return top && referred > top.numMax ? top.level : 0;
 }
 

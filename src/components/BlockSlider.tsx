@@ -1,0 +1,33 @@
+import Slider from '@react-native-community/slider';
+import { StyleSheet } from 'react-native';
+import { colors } from '../theme';
+
+type Props = {
+  /** Top of the range; the slider runs in whole blocks from 1. */
+  max: number;
+  value: number;
+  onChange: (value: number) => void;
+  accessibilityLabel: string;
+  testID?: string;
+};
+
+/** The block-count slider of the ring cards and the reference tasks: whole steps from 1 to `max`. */
+export function BlockSlider({ max, value, onChange, accessibilityLabel, testID }: Props) {
+  return (
+    <Slider
+      testID={testID}
+      accessibilityLabel={accessibilityLabel}
+      style={styles.slider}
+      minimumValue={1}
+      maximumValue={Math.max(max, 1)}
+      step={1}
+      value={value}
+      onValueChange={(v) => onChange(Math.round(v))}
+      minimumTrackTintColor={colors.accent}
+      maximumTrackTintColor={colors.line}
+      thumbTintColor={colors.white}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ slider: { flex: 1, height: 36 } });

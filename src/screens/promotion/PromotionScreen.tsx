@@ -1,0 +1,66 @@
+import { observer } from 'mobx-react';
+import { useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
+import { useStore } from '../../app/stores';
+import { NotLoggedInPanel } from '../../components/NotLoggedInPanel';
+import { t } from '../../locale';
+import { colors, fontSizes } from '../../theme';
+import { HonoraryCitizenView } from './HonoraryCitizenView';
+import { ReferenceTaskView } from './ReferenceTaskView';
+
+type TabRoute = { key: 'task' | 'citizen' };
+const ROUTES: TabRoute[] = [{ key: 'task' }, { key: 'citizen' }];
+
+const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) =>
+  route.key === 'task' ? <ReferenceTaskView /> : <HonoraryCitizenView />;
+
+/** Reference tasks and honorary citizenship, or the sign-in panel while signed out. */
+const PromotionScreen = observer(function PromotionScreen() {
+  const { language } = useStore('app');
+  const { token } = useStore('account');
+  const layout = useWindowDimensions();
+  const [index, setIndex] = useState(0);
+  if (!token) return <NotLoggedInPanel />;
+  return (
+    <View style={styles.page} testID="promotion-tabs">
+      <TabView
+        navigationState={{ index, routes: ROUTES }}
+        onIndexChange={setIndex}
+        renderScene={renderScene}
+        initialLayout={{ width: layout.width }}
+        commonOptions={{ labelStyle: styles.label }}
+        options={{
+          task: {
+            labelText: t('Extension.title.PromotionTask', { locale: language }),
+            testID: 'tab-task',
+            accessibilityLabel: t('Extension.title.PromotionTask', { locale: language }),
+          },
+          citizen: {
+            labelText: t('Extension.title.HonoraryResidents', { locale: language }),
+            testID: 'tab-citizen',
+            accessibilityLabel: t('Extension.title.HonoraryResidents', { locale: language }),
+          },
+        }}
+        renderTabBar={(props) => (
+          <TabBar
+            {...props}
+            style={styles.bar}
+            indicatorStyle={styles.indicator}
+            activeColor={colors.accent}
+            inactiveColor={colors.white}
+          />
+        )}
+      />
+    </View>
+  );
+});
+
+export default PromotionScreen;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.page },
+  bar: { backgroundColor: colors.card, elevation: 0, shadowOpacity: 0 },
+  indicator: { backgroundColor: colors.accent, height: 3 },
+  label: { fontSize: fontSizes.large, fontWeight: '600', textTransform: 'none' },
+});
