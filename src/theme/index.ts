@@ -27,6 +27,7 @@ export const colors = {
   pressed: '#34466B',
   accentPressed: '#1E8FE6',
   black: '#000000',
+  income: '#3CCB7F',
   tabIdle: '#FEFEFE',
 } as const;
 

@@ -42,7 +42,7 @@ export type MainStackParams = {
   Recharge: undefined;
   Withdraw: undefined;
   WithdrawConfirm: Record<string, unknown> | undefined;
-  Record: undefined;
+  Record: { typeVal?: (string | number)[] } | undefined;
   RecordDetail: Record<string, unknown> | undefined;
   Subsidy: undefined;
   WithdrawStatu: undefined;

@@ -1,0 +1,67 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { observer } from 'mobx-react';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { MainStackParams } from '../../app/navigation/routes';
+import { useStore } from '../../app/stores';
+import { t } from '../../locale';
+import { readRecord } from '../../net/read';
+import { colors, common, fontSizes, spacing } from '../../theme';
+import { detailRows, recordStateKey, signedAmount } from './walletRules';
+
+type Props = NativeStackScreenProps<MainStackParams, 'RecordDetail'>;
+
+/** One record in full: amount, type, state, hash, time and order number. */
+export default observer(function RecordDetailScreen({ route }: Props) {
+  const locale = useStore('app').language;
+  const [item] = useState(() => readRecord(route.params?.data) ?? {});
+  const amount = signedAmount(item.kr);
+  const stateKey = recordStateKey(item);
+  const rows = detailRows(item, locale, stateKey ? t(stateKey, { locale }) : '');
+
+  return (
+    <ScrollView style={common.page} contentContainerStyle={styles.content} testID="record-detail">
+      <Text
+        style={[styles.amount, amount.gain ? styles.gain : styles.loss]}
+        testID="detail-amount"
+        accessibilityLabel={`${amount.text} USDT`}
+      >
+        {`${amount.text} USDT`}
+      </Text>
+      <View style={styles.card}>
+        {rows.map((row, i) => (
+          <View key={`${row.label}-${i}`} style={[styles.row, i > 0 && styles.rowLine]} testID={`detail-row-${row.label}`}>
+            <Text style={styles.label}>{t(row.label, { locale })}</Text>
+            <Text
+              style={[styles.value, row.underline && styles.underline, row.state && styles.state]}
+              selectable
+              testID={`detail-value-${row.label}`}
+            >
+              {row.value}
+            </Text>
+          </View>
+        ))}
+      </View>
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  content: { padding: spacing.lg, paddingBottom: spacing.xxl },
+  amount: {
+    fontSize: fontSizes.display,
+    fontWeight: '700',
+    textAlign: 'center',
+    marginTop: spacing.lg,
+    marginBottom: spacing.xl,
+  },
+  gain: { color: colors.income },
+  loss: { color: colors.danger },
+  card: { backgroundColor: colors.card, borderRadius: 10, paddingHorizontal: spacing.lg },
+  row: { flexDirection: 'row', paddingVertical: spacing.md, gap: spacing.lg, alignItems: 'flex-start' },
+  rowLine: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.line },
+  label: { width: 80, color: colors.textMuted, fontSize: fontSizes.body },
+  value: { flex: 1, color: colors.text, fontSize: fontSizes.body, textAlign: 'right' },
+  underline: { textDecorationLine: 'underline', color: colors.accent },
+  state: { color: colors.gold },
+});

@@ -1,0 +1,101 @@
+import { observer } from 'mobx-react';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useStore } from '../../app/stores';
+import { formatNumber } from '../../components/format';
+import { t } from '../../locale';
+import { field } from '../../net/read';
+import { colors, common, fontSizes, radii, spacing } from '../../theme';
+import { PurchaseDialog } from '../home/PurchaseDialog';
+import { useSubsidy } from './useSubsidy';
+import { validityDate, voucherBlocksLeft } from './walletRules';
+
+/** The experience-gold balance, the ring's quota for it, and buying with it. */
+export default observer(function SubsidyScreen() {
+  const locale = useStore('app').language;
+  const home = useStore('home');
+  const { userVoucher, buyMap, reload } = useSubsidy();
+  const [buyStatus, setBuyStatus] = useState(false);
+
+  const ring = field(buyMap);
+  const balance = formatNumber(field(userVoucher).num('voucher'), 0);
+  const left = voucherBlocksLeft(buyMap);
+  const until = validityDate(userVoucher);
+  const wheel = ring.text('wheel') ?? '';
+
+  const close = (closed: boolean) => {
+    setBuyStatus(false);
+    if (closed) reload();
+  };
+
+  return (
+    <ScrollView style={common.page} contentContainerStyle={styles.content} testID="subsidy-page">
+      <View style={styles.box} accessible accessibilityLabel={`${t('wallet.subsidy.balance', { locale })} ${balance} USDT`}>
+        <Text style={styles.label}>{t('wallet.subsidy.balance', { locale })}</Text>
+        <Text style={styles.figure} testID="subsidy-balance">{`${balance} USDT`}</Text>
+      </View>
+      <View
+        style={styles.box}
+        accessible
+        accessibilityLabel={`${wheel}${t('wallet.subsidy.restNum', { locale })} ${left} ${t('wallet.subsidy.unit', { locale })}`}
+      >
+        <Text style={styles.label}>{`${wheel}${t('wallet.subsidy.restNum', { locale })}`}</Text>
+        <Text style={styles.figure} testID="subsidy-left">{`${left} ${t('wallet.subsidy.unit', { locale })}`}</Text>
+      </View>
+
+      <Pressable
+        testID="subsidy-buy"
+        accessibilityRole="button"
+        accessibilityLabel={t('wallet.subsidy.button', { locale })}
+        onPress={() => setBuyStatus(true)}
+        style={({ pressed }) => [common.mainButton, styles.button, pressed && styles.pressed]}
+      >
+        <Text style={common.mainButtonText}>{t('wallet.subsidy.button', { locale })}</Text>
+      </Pressable>
+
+      <View style={styles.tips}>
+        <Text style={styles.tipsTitle}>{t('wallet.subsidy.warnTips', { locale })}</Text>
+        {until !== null ? (
+          <Text style={styles.tip} testID="subsidy-validity">{`${t('wallet.subsidy.tips1', { locale })}${until}。`}</Text>
+        ) : null}
+        <Text style={styles.tip}>{t('wallet.subsidy.tips2', { locale })}</Text>
+        <Text style={styles.tip}>{t('wallet.subsidy.tips3', { locale })}</Text>
+      </View>
+
+      {buyStatus ? (
+        <PurchaseDialog
+          status
+          val={0}
+          config={{
+            voucherSign: 1,
+            bonusConfig: home.getBonusConfig,
+            price: ring.num('price') ?? 0,
+            salesId: ring.num('id') ?? 0,
+            buyMax: ring.num('purchaseQuantity') ?? 0,
+            factBuyNum: ring.num('userMapNum'),
+            userCountBrought: ring.num('userCountBrought'),
+          }}
+          onClose={close}
+        />
+      ) : null}
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  content: { padding: spacing.lg, gap: spacing.md, paddingBottom: spacing.xxl },
+  box: {
+    backgroundColor: colors.card,
+    borderRadius: radii.lg,
+    paddingVertical: spacing.lg,
+    paddingHorizontal: spacing.xl,
+    gap: spacing.sm,
+  },
+  label: { color: colors.textMuted, fontSize: fontSizes.normal },
+  figure: { color: colors.gold, fontSize: fontSizes.headline, fontWeight: '700' },
+  button: { marginTop: spacing.md },
+  pressed: { backgroundColor: colors.accentPressed },
+  tips: { marginTop: spacing.lg, gap: spacing.sm },
+  tipsTitle: { color: colors.gold, fontSize: fontSizes.normal, fontWeight: '600' },
+  tip: { color: colors.textMuted, fontSize: fontSizes.caption, lineHeight: 18 },
+});

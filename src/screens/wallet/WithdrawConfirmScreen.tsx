@@ -1,0 +1,107 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { observer } from 'mobx-react';
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { MainStackParams } from '../../app/navigation/routes';
+import { useStore } from '../../app/stores';
+import { FormInput, type FormInputHandle } from '../../components/FormInput';
+import { hidePhone } from '../../components/format';
+import { showToast } from '../../components/toast';
+import { t } from '../../locale';
+import { field, readText } from '../../net/read';
+import { colors, common, fontSizes, radii, spacing } from '../../theme';
+import { MainButton } from '../login/parts/MainButton';
+import { requestWithdrawCode, submitTransfer, transferBody } from './walletActions';
+
+type Props = NativeStackScreenProps<MainStackParams, 'WithdrawConfirm'>;
+
+/** Confirms a withdrawal with the SMS code sent to the player's phone. */
+export default observer(function WithdrawConfirmScreen({ navigation, route }: Props) {
+  const app = useStore('app');
+  const account = useStore('account');
+  const locale = app.language;
+  // Taken once, when the screen is first shown.
+  const [params] = useState(() => ({
+    address: readText(route.params?.address) ?? '',
+    tips: readText(route.params?.tips) ?? '',
+    number: readText(route.params?.number) ?? '',
+  }));
+  const [mobilePhone] = useState(() => {
+    const appUser = field(account.userInfo).rec('appUser');
+    return appUser ? (hidePhone(readText(appUser.mobilePhone)) ?? '') : '';
+  });
+  const [code, setCode] = useState('');
+  const codeField = useRef<FormInputHandle>(null);
+  const fee = field(account.crystalInfo).text('withdrawal_fee_eos') ?? '';
+
+  const sendCode = async () => {
+    if (!(await requestWithdrawCode(app))) codeField.current?.countdown?.reset();
+  };
+
+  const confirm = async () => {
+    if (code === '') {
+      showToast(t('wallet.withdraw.codeEmpty', { locale }));
+      return;
+    }
+    if (await submitTransfer(transferBody(params.address, params.tips, params.number, code))) {
+      navigation.navigate('WithdrawStatu');
+    }
+  };
+
+  const rows: [string, string, string][] = [
+    ['number', t('wallet.withdraw.number', { locale }), `${params.number} USDT`],
+    ['fee', t('wallet.withdraw.fee', { locale }), `${fee} USDT`],
+    ['address', t('wallet.withdraw.address', { locale }), params.address],
+  ];
+
+  return (
+    <ScrollView style={common.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <FormInput
+        ref={codeField}
+        testID="confirm-phone"
+        type="countdown"
+        inputDisable
+        placeholder={mobilePhone}
+        sendCode={() => void sendCode()}
+      />
+      <FormInput
+        testID="confirm-code"
+        keyboardType="number-pad"
+        placeholder={t('wallet.withdraw.code', { locale })}
+        propsValue={code}
+        input={setCode}
+      />
+      <View style={styles.summary} testID="confirm-summary">
+        {rows.map(([id, label, value]) => (
+          <View key={id} style={styles.row}>
+            <Text style={styles.label}>{label}</Text>
+            <Text style={styles.value} testID={`confirm-${id}`}>
+              {value}
+            </Text>
+          </View>
+        ))}
+      </View>
+      <MainButton
+        testID="confirm-submit"
+        title={t('wallet.withdraw.confirmButton', { locale })}
+        onPress={() => void confirm()}
+      />
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  content: { alignItems: 'center', padding: spacing.lg, gap: spacing.md, paddingBottom: spacing.xxl },
+  summary: { width: 345, backgroundColor: colors.card, borderRadius: radii.md, paddingHorizontal: spacing.lg },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'flex-start',
+    paddingVertical: spacing.md,
+    gap: spacing.md,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.line,
+  },
+  label: { color: colors.textMuted, fontSize: fontSizes.body },
+  value: { flex: 1, color: colors.text, fontSize: fontSizes.body, textAlign: 'right' },
+});

@@ -1,0 +1,137 @@
+// The wallet's figures and form rules. Plain TypeScript: nothing here draws.
+import dayjs from 'dayjs';
+import { formatNumber } from '../../components/format';
+import type { TKey } from '../../locale';
+import { field, readNumber, readRecord, readString } from '../../net/read';
+
+const MAX_AMOUNT_LENGTH = 18;
+const AMOUNT_PATTERN = /^[+-]?(\d|[1-9]\d+)(\.\d+)?$/;
+
+/** The leading decimal number of a text ("12.5abc" gives 12.5), NaN when there is none. */
+export function leadingNumber(value: unknown): number {
+  return parseFloat(String(value ?? ''));
+}
+
+// A product such as 1.15 × 100 comes out as 114.999…; cut at 8 places first so it reads 115.
+const clean = (n: number) => Number(n.toFixed(8));
+
+/** Balance and its dollar value, as the wallet home shows them. */
+export function walletFigures(userRecord: unknown, feeRecord: unknown): { balance: string | 0; dollars: string | 0 } {
+  const info = readRecord(field(userRecord).rec('userInfo'));
+  if (!info) return { balance: 0, dollars: 0 };
+  const kr = readNumber(info.kr);
+  const rate = field(feeRecord).num('usdt_to_usd');
+  const balance = formatNumber(kr);
+  if (kr === undefined || !rate) return { balance, dollars: 0 };
+  return { balance, dollars: formatNumber(clean(kr * rate)) };
+}
+
+export type AmountState = { number: string; total: string | 0 };
+
+/**
+ * One change of the withdrawal amount, in the form's order: too long is refused, a third decimal
+ * is dropped, above the balance is refused, then the amount that will arrive. Null when refused.
+ */
+export function amountChange(text: string, kr: unknown, fee: unknown): AmountState | null {
+  if (text.length > MAX_AMOUNT_LENGTH) return null;
+  let next = text;
+  const dot = next.indexOf('.');
+  if (dot >= 0 && next.length - dot - 1 > 2) next = next.slice(0, -1);
+  const balance = readNumber(kr);
+  if (balance !== undefined && Number(next) > balance) return null;
+  const diff = leadingNumber(next) - leadingNumber(fee);
+  const arrival = diff > 0 ? Math.round(diff * 100) / 100 : 0;
+  return { number: next, total: arrival.toFixed(2) };
+}
+
+export type WithdrawForm = { address: string; number: string };
+
+/** The first refusal of the withdrawal form, or null when it may go on. */
+export function withdrawRefusal(form: WithdrawForm, kr: unknown, feeRecord: unknown): TKey | null {
+  if (form.address === '') return 'wallet.withdraw.addressEmpty';
+  if (form.number === '') return 'wallet.withdraw.numberEmpty';
+  if (!AMOUNT_PATTERN.test(form.number)) return 'wallet.withdraw.wrongNum';
+  const amount = Number(form.number);
+  const fees = field(feeRecord);
+  // A limit the record lacks lets its step pass.
+  const max = fees.num('put_quota_eos');
+  if (max !== undefined && amount > max) return 'wallet.withdraw.numTooMuch';
+  const min = fees.num('min_transaction_eos');
+  if (min !== undefined && amount < min) return 'wallet.withdraw.numTooLittle';
+  const balance = readNumber(kr);
+  if (balance !== undefined && amount > balance) return 'wallet.withdraw.numMore';
+  return null;
+}
+
+/** "+12.5" for money in, "-3" or "0" for money out; `gain` picks the colour. */
+export function signedAmount(kr: unknown): { text: string; gain: boolean } {
+  const n = readNumber(kr);
+  if (n === undefined) return { text: '0', gain: false };
+  return n > 0 ? { text: `+${n}`, gain: true } : { text: String(n), gain: false };
+}
+
+/** The catalogue key of a record's state; null for a withdrawal state the app does not know. */
+export function recordStateKey(record: unknown): TKey | null {
+  const transfer = field(record).rec('appTransferCrystal');
+  if (!transfer) return 'wallet.record.complete';
+  switch (readNumber(transfer.state)) {
+    case 0:
+      return 'wallet.record.complete';
+    case 1:
+      return 'wallet.record.review';
+    case 2:
+      return 'wallet.record.refuse';
+    default:
+      return null;
+  }
+}
+
+export type DetailRow = { label: TKey; value: string; underline?: boolean; state?: boolean };
+
+/** The record's title in the app's language. */
+export function recordTitle(record: unknown, language: string): string {
+  const r = field(record);
+  const title = language === 'zh-CN' ? r.text('titelZh') : language === 'zh-HK' ? r.text('titelHk') : r.text('titelEn');
+  return title ?? '';
+}
+
+/** The detail screen's rows, in order; rows that do not apply to the record's kind are left out. */
+export function detailRows(record: unknown, language: string, stateText: string): DetailRow[] {
+  const r = field(record);
+  const transfer = r.rec('appTransferCrystal');
+  const recharge = r.rec('appUserRechargeLog');
+  const rows: DetailRow[] = [{ label: 'wallet.record.type', value: recordTitle(record, language) }];
+  if (transfer) rows.push({ label: 'wallet.record.address', value: r.text('walletAddress') ?? '' });
+  if (r.num('type') === 20) rows.push({ label: 'wallet.record.fee', value: `${r.text('serviceCharge') ?? ''} USDT` });
+  rows.push({ label: 'wallet.record.statu', value: stateText, state: true });
+  if (transfer) rows.push({ label: 'wallet.record.hash', value: readString(transfer.txid) ?? '', underline: true });
+  if (recharge) {
+    rows.push({ label: 'wallet.record.hash', value: readString(recharge.thirdPartyOrderNo) ?? '', underline: true });
+  }
+  rows.push({ label: 'wallet.record.time', value: r.text('transactionDate') ?? '' });
+  rows.push({ label: 'wallet.record.order', value: r.text('orderOn') ?? '' });
+  return rows;
+}
+
+/** The date the experience gold is valid until, or null when there is none to show. */
+export function validityDate(voucher: unknown): string | null {
+  const v = field(voucher);
+  const now = v.num('now');
+  const expire = v.num('expire');
+  if (now === undefined || expire === undefined || expire === -1 || expire === -2) return null;
+  return dayjs(now + expire).format('YYYY-MM-DD HH:mm:ss');
+}
+
+/** Blocks of the ring still open to experience gold; '' until the ring has arrived. */
+export function voucherBlocksLeft(ring: unknown): string {
+  const r = field(ring);
+  const total = r.num('voucherTotalMap');
+  const sold = r.num('voucherSellMap');
+  return total === undefined || sold === undefined ? '' : String(total - sold);
+}
+
+/** The filter's value list as the `types` body: empty for "All". */
+export function typesOf(values: readonly (string | number)[]): number[] {
+  if (values.length === 0 || values[0] === '') return [];
+  return values.map(Number).filter((n) => Number.isFinite(n));
+}
