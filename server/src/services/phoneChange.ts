@@ -43,13 +43,19 @@ function flowOf(db: Db, tokenHash: string, userId: number): Flow | undefined {
 /** When the last code for that number and purpose went out (whoever asked for it). */
 function lastSentAt(db: Db, phone: string, purpose: 'phone_old' | 'phone_new'): number | undefined {
   const row = db
-    .prepare('SELECT sent_at FROM sms_codes WHERE phone = ? AND purpose = ? ORDER BY sent_at DESC, id DESC LIMIT 1')
+    .prepare(
+      'SELECT sent_at FROM sms_codes WHERE phone = ? AND purpose = ? ORDER BY sent_at DESC, id DESC LIMIT 1',
+    )
     .get(phone, purpose) as { sent_at: number } | undefined;
   return row?.sent_at;
 }
 
 /** The old number's step is done for this session, and not too long ago. */
-function verifiedFlow(ctx: ServiceContext, tokenHash: string, userId: number): Flow & { old_code_hash: string } {
+function verifiedFlow(
+  ctx: ServiceContext,
+  tokenHash: string,
+  userId: number,
+): Flow & { old_code_hash: string } {
   const flow = flowOf(ctx.db, tokenHash, userId);
   if (!flow || flow.old_code_hash === null || flow.old_verified_at === null) {
     throw new ServiceError(ResCode.phoneStepOrder);
@@ -121,8 +127,10 @@ export const updateMobilePhone: ServiceHandler = (ctx) => {
   if (!codeMatches(oldCode, flow.old_code_hash)) {
     // Wrong guesses at the old code are counted like any code's; the last one ends the flow.
     const attempts = flow.old_attempts + 1;
-    if (attempts >= SMS_CODE.maxWrong) db.prepare('DELETE FROM phone_changes WHERE token_hash = ?').run(tokenHash);
-    else db.prepare('UPDATE phone_changes SET old_attempts = ? WHERE token_hash = ?').run(attempts, tokenHash);
+    if (attempts >= SMS_CODE.maxWrong)
+      db.prepare('DELETE FROM phone_changes WHERE token_hash = ?').run(tokenHash);
+    else
+      db.prepare('UPDATE phone_changes SET old_attempts = ? WHERE token_hash = ?').run(attempts, tokenHash);
     throw new ServiceError(attempts >= SMS_CODE.maxWrong ? ResCode.smsCodeSpent : ResCode.wrongSmsCode);
   }
   if (

@@ -11,7 +11,11 @@ export const NICKNAME_MAX = 12;
 export const NICKNAME_EVERY_MS = 24 * 3600 * 1000;
 
 type ImageType = 'image/png' | 'image/jpeg' | 'image/webp';
-const EXTENSIONS: Record<ImageType, string> = { 'image/png': 'png', 'image/jpeg': 'jpg', 'image/webp': 'webp' };
+const EXTENSIONS: Record<ImageType, string> = {
+  'image/png': 'png',
+  'image/jpeg': 'jpg',
+  'image/webp': 'webp',
+};
 
 const DATA_ADDRESS = /^data:(image\/(?:png|jpeg|webp));base64,([A-Za-z0-9+/]*={0,2})$/;
 
@@ -86,8 +90,7 @@ export const updateNickName: ServiceHandler = (ctx) => {
   const { db, now } = ctx;
   db.transaction(() => {
     const last = db.prepare('SELECT changed_at FROM nickname_changes WHERE user_id = ?').get(userId) as
-      | { changed_at: number }
-      | undefined;
+      { changed_at: number } | undefined;
     if (last && now - last.changed_at < NICKNAME_EVERY_MS) throw new ServiceError(ResCode.nicknameTooSoon);
     db.prepare('UPDATE users SET nickname = ? WHERE id = ?').run(nickname, userId);
     db.prepare(

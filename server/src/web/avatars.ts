@@ -15,8 +15,7 @@ export function serveAvatar(db: Db, method: string | undefined, path: string, re
   const name = path.slice(AVATAR_PATH.length);
   const row = FILE_NAME.test(name)
     ? (db.prepare('SELECT mime, bytes FROM avatars WHERE file_name = ?').get(name) as
-        | { mime: string; bytes: Buffer }
-        | undefined)
+        { mime: string; bytes: Buffer } | undefined)
     : undefined;
   if (!row) {
     sendJson(res, 404, { error: 'not found' });

@@ -3,6 +3,7 @@ import * as Clipboard from 'expo-clipboard';
 import { observer } from 'mobx-react';
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { gatewayBase } from '../../app/config';
 import { navigateByName } from '../../app/navigation/navigateByName';
 import { useStore } from '../../app/stores';
 import { ChevronIcon, CopyIcon, DefaultAvatar } from '../../assets/images/AccountPictures';
@@ -96,7 +97,7 @@ const AccountScreen = observer(function AccountScreen() {
           onPress={() => void changeAvatar(app, account)}
           style={styles.avatarFrame}
         >
-          <Avatar uri={avatarUri(appUser.photo, recordStamp(record))} />
+          <Avatar uri={avatarUri(appUser.photo, recordStamp(record), gatewayBase)} />
         </Pressable>
         <View style={styles.who}>
           <Text testID="me-nickname" style={styles.name} numberOfLines={1}>

@@ -49,7 +49,7 @@ const ChangePhoneCodeScreen = observer(function ChangePhoneCodeScreen() {
         sendCode={() => void sendCode()}
       />
       <FormInput
-        testID="old-phone-code"
+        testID="old-phone-sms"
         keyboardType="numeric"
         placeholder={t('account.verificationCode')}
         propsValue={code}

@@ -36,7 +36,11 @@ const NicknameScreen = observer(function NicknameScreen() {
         input={setNickname}
       />
       <Text style={styles.tip}>{t('form.validation.newNickNameTimesText')}</Text>
-      <MainButton testID="nickname-submit" title={t('form.validation.confirmEdit')} onPress={() => void submit()} />
+      <MainButton
+        testID="nickname-submit"
+        title={t('form.validation.confirmEdit')}
+        onPress={() => void submit()}
+      />
     </FormPage>
   );
 });

@@ -37,9 +37,12 @@ export function recordStamp(record: object): number {
  * The avatar's address with a version that moves with the user record, so a new picture
  * shows at once while an unchanged one is not downloaded again on each redraw.
  */
-export function avatarUri(photo: unknown, stamp: number): string | null {
+export function avatarUri(photo: unknown, stamp: number, gateway = ''): string | null {
   if (typeof photo !== 'string' || photo.trim() === '') return null;
-  return `${photo}${photo.includes('?') ? '&' : '?'}v=${stamp}`;
+  // An address without a host is on the gateway's.
+  const address =
+    photo.startsWith('/') && !photo.startsWith('//') ? `${gateway.replace(/\/+$/, '')}${photo}` : photo;
+  return `${address}${address.includes('?') ? '&' : '?'}v=${stamp}`;
 }
 
 /** Characters U+4E00..U+6FA5 count two; everything else one per UTF-16 unit. */
