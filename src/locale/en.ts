@@ -14,6 +14,8 @@ export const en = {
       forgetPassword: 'Forget Password',
       confirm: 'Yes',
       cancel: 'Cancel',
+      ok: 'OK',
+      close: 'Close',
       emptyList: 'No data yet',
       logImmediately: 'Log In',
       countryRegion: 'Country',

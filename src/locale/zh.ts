@@ -16,6 +16,8 @@ export const zh: Catalogue = {
       forgetPassword: '忘記密碼',
       confirm: '確定',
       cancel: '取消',
+      ok: '確定',
+      close: '關閉',
       emptyList: '暫無數據',
       logImmediately: '立即登錄',
       countryRegion: '國家/地區',

@@ -1,5 +1,8 @@
 import { observer } from 'mobx-react';
+import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { t } from '../locale';
+import { colors, fontSizes, radii, spacing } from '../theme';
 import { alertQueue } from './alertQueue';
 import type { AlertButton, AlertOptions } from './alertTypes';
 
@@ -12,7 +15,25 @@ export function showAlert(
   buttons?: AlertButton[],
   _options?: AlertOptions,
 ): void {
-  alertQueue.push(title, message, buttons && buttons.length ? buttons : [{ text: 'OK' }]);
+  // The default button speaks the language of the moment the alert comes up.
+  const given = buttons && buttons.length ? buttons : [{ text: t('common.global.ok') }];
+  alertQueue.push(title, message, given);
+}
+
+function DialogButton({ button, onPress }: { button: AlertButton; onPress: () => void }) {
+  const [focused, setFocused] = useState(false);
+  return (
+    <Pressable
+      style={({ pressed }) => [styles.button, pressed && styles.pressed, focused && styles.focused]}
+      onPress={onPress}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+      accessibilityRole="button"
+      accessibilityLabel={button.text}
+    >
+      <Text style={[styles.buttonText, button.style === 'cancel' && styles.cancelText]}>{button.text}</Text>
+    </Pressable>
+  );
 }
 
 export const AlertHost = observer(function AlertHost() {
@@ -30,9 +51,7 @@ export const AlertHost = observer(function AlertHost() {
           {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
           <View style={styles.buttons}>
             {current.buttons.map((b, i) => (
-              <Pressable key={i} style={styles.button} onPress={() => press(b)} accessibilityRole="button">
-                <Text style={[styles.buttonText, b.style === 'cancel' && styles.cancelText]}>{b.text}</Text>
-              </Pressable>
+              <DialogButton key={i} button={b} onPress={() => press(b)} />
             ))}
           </View>
         </View>
@@ -42,17 +61,52 @@ export const AlertHost = observer(function AlertHost() {
 });
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
-  box: { width: 290, backgroundColor: '#fff', borderRadius: 12, paddingTop: 20, overflow: 'hidden' },
-  title: { fontSize: 17, fontWeight: '600', textAlign: 'center', paddingHorizontal: 16, color: '#111' },
-  message: { fontSize: 14, textAlign: 'center', paddingHorizontal: 16, paddingTop: 8, color: '#333' },
+  backdrop: { flex: 1, backgroundColor: colors.overlay, alignItems: 'center', justifyContent: 'center' },
+  box: {
+    width: 290,
+    backgroundColor: colors.card,
+    borderRadius: radii.lg,
+    paddingTop: spacing.xl,
+    overflow: 'hidden',
+  },
+  title: {
+    fontSize: fontSizes.large,
+    fontWeight: '600',
+    textAlign: 'center',
+    paddingHorizontal: spacing.lg,
+    color: colors.text,
+  },
+  message: {
+    fontSize: fontSizes.normal,
+    textAlign: 'center',
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.sm,
+    color: colors.textSoft,
+  },
   buttons: {
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ccc',
+    borderColor: colors.line,
     marginTop: 18,
   },
-  button: { flex: 1, paddingVertical: 12, alignItems: 'center' },
-  buttonText: { fontSize: 16, color: '#2E7CF6', fontWeight: '600' },
-  cancelText: { fontWeight: '400' },
+  // The browser's own focus ring is a heavy black outline on this dark box; focus gets a
+  // soft accent ring and tint instead, so keyboard users still see where they are.
+  button: {
+    flex: 1,
+    paddingVertical: spacing.md,
+    alignItems: 'center',
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+    outlineColor: 'transparent',
+  },
+  pressed: { backgroundColor: colors.pressed },
+  focused: {
+    backgroundColor: colors.pressed,
+    outlineStyle: 'solid',
+    outlineWidth: 2,
+    outlineColor: colors.accent,
+    outlineOffset: -2,
+  },
+  buttonText: { fontSize: fontSizes.large, color: colors.accent, fontWeight: '600' },
+  cancelText: { fontWeight: '400', color: colors.textSoft },
 });

@@ -1,26 +1,24 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { NavigationProp } from '@react-navigation/native';
+import { observer } from 'mobx-react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { t } from '../../locale';
 import { gColors } from '../config';
 import { pageHeader } from './headerOptions';
-import { routeTitles } from './routeTitles';
-import type { LoginStackParams, LoginTabParams, RootStackParams } from './routes';
+import { navigateByName } from './navigateByName';
+import { routeTitles, type TitledRoute } from './routeTitles';
+import type { LoginStackParams, LoginTabParams } from './routes';
 import { screens } from './screens';
+import { useLanguage } from './useLanguage';
 
 const Stack = createNativeStackNavigator<LoginStackParams>();
 const Tabs = createBottomTabNavigator<LoginTabParams>();
 
-// These four titles are taken once, when the app loads, in the catalogue's initial locale.
-const titles = {
-  loginScreen: t(routeTitles.loginScreen),
-  Register: t(routeTitles.Register),
-  Forget: t(routeTitles.Forget),
-  Rule: t(routeTitles.Rule),
-};
+// Titles and tab labels are looked up on every drawing, in the app's current language.
+const titleIn = (language: string) => (route: TitledRoute) => t(routeTitles[route], { locale: language });
 
-function LoginTabs() {
+const LoginTabs = observer(function LoginTabs() {
+  const title = titleIn(useLanguage());
   return (
     <Tabs.Navigator
       initialRouteName="loginScreen"
@@ -37,14 +35,16 @@ function LoginTabs() {
       <Tabs.Screen
         name="loginScreen"
         component={screens.loginScreen}
-        options={{ title: titles.loginScreen }}
+        options={{ title: title('loginScreen') }}
       />
-      <Tabs.Screen name="Register" component={screens.Register} options={{ title: titles.Register }} />
+      <Tabs.Screen name="Register" component={screens.Register} options={{ title: title('Register') }} />
     </Tabs.Navigator>
   );
-}
+});
 
-export function LoginStack() {
+export const LoginStack = observer(function LoginStack() {
+  const language = useLanguage();
+  const title = titleIn(language);
   return (
     <Stack.Navigator initialRouteName="LoginPage" screenOptions={pageHeader}>
       <Stack.Screen
@@ -58,25 +58,22 @@ export function LoginStack() {
           headerRight: () => (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="close"
+              accessibilityLabel={t('common.global.close', { locale: language })}
               testID="login-close"
               hitSlop={12}
-              onPress={() => navigation.getParent<NavigationProp<RootStackParams>>()?.navigate('main')}
+              // Back to the `main` already under the modal, never a second one.
+              onPress={() => navigateByName(navigation, 'main')}
             >
               <Text style={styles.close}>✕</Text>
             </Pressable>
           ),
         })}
       />
-      <Stack.Screen name="Forget" component={screens.Forget} options={{ title: titles.Forget }} />
-      <Stack.Screen
-        name="Region"
-        component={screens.Region}
-        options={() => ({ title: t(routeTitles.Region) })}
-      />
-      <Stack.Screen name="Rule" component={screens.Rule} options={{ title: titles.Rule }} />
+      <Stack.Screen name="Forget" component={screens.Forget} options={{ title: title('Forget') }} />
+      <Stack.Screen name="Region" component={screens.Region} options={{ title: title('Region') }} />
+      <Stack.Screen name="Rule" component={screens.Rule} options={{ title: title('Rule') }} />
     </Stack.Navigator>
   );
-}
+});
 
 const styles = StyleSheet.create({ close: { color: '#FFFFFF', fontSize: 20, paddingHorizontal: 8 } });

@@ -2,6 +2,7 @@ import {
   createNavigationContainerRef,
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
+import { ROOT_MOVE } from './navigateByName';
 import { nestedTarget } from './routePaths';
 import type { RootStackParams } from './routes';
 
@@ -21,6 +22,12 @@ export const TopLevelNavigator = {
     if (!container || !container.isReady()) return;
     // From the root, along the route's path, so navigators not yet shown are reached too.
     const target = nestedTarget(name, params);
-    if (target) (container.navigate as (n: string, p?: object) => void)(target.name, target.params);
+    if (target) {
+      (container.navigate as (n: string, p?: object, o?: typeof ROOT_MOVE) => void)(
+        target.name,
+        target.params,
+        ROOT_MOVE,
+      );
+    }
   },
 };

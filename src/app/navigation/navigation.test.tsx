@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { setLocale } from '../../locale';
+import { getWebSocketClient } from '../../net/pushChannel';
 import { applyLanguage } from '../language';
 import { createStores, StoreProvider } from '../stores';
 import { RootNavigator } from './RootNavigator';
@@ -85,5 +86,69 @@ describe('the navigation tree', () => {
     expect(screen.UNSAFE_getAllByProps({ title: 'webview' }).length).toBeGreaterThan(0);
     act(() => TopLevelNavigator.navigate('Webview', { url: 'https://example.test' }));
     expect(screen.UNSAFE_queryAllByProps({ title: 'webview' })).toHaveLength(0);
+  });
+});
+
+const mockClient = getWebSocketClient() as unknown as { send: jest.Mock };
+const rootRoutes = () => navigationRef.getRootState().routes.map((r) => r.name);
+const buyRequests = () => mockClient.send.mock.calls.filter(([event]) => event === 'buy').length;
+
+describe('leaving the sign-in modal', () => {
+  beforeEach(() => mockClient.send.mockClear());
+
+  test.each([
+    ['its close button', () => fireEvent.press(screen.getByTestId('login-close'))],
+    ['a move to main from outside any screen', () => act(() => TopLevelNavigator.navigate('main'))],
+  ])('by %s, three times over, dismisses it back to the same Home', async (_how, leave) => {
+    renderTree();
+    await screen.findByText('Refer');
+    await act(async () => undefined);
+    const asked = buyRequests();
+    for (let i = 0; i < 3; i++) {
+      act(() => TopLevelNavigator.navigate('Register'));
+      expect(rootRoutes()).toEqual(['main', 'login']);
+      leave();
+      expect(rootRoutes()).toEqual(['main']);
+      expect(currentRoute()).toBe('Home');
+    }
+    await act(async () => undefined);
+    // No second home screen was mounted to ask for the city again.
+    expect(buyRequests()).toBe(asked);
+  });
+
+  test('opened from another tab, it goes back to that tab', async () => {
+    renderTree();
+    await screen.findByText('Refer');
+    act(() => TopLevelNavigator.navigate('Profile'));
+    act(() => TopLevelNavigator.navigate('login'));
+    fireEvent.press(screen.getByTestId('login-close'));
+    expect(rootRoutes()).toEqual(['main']);
+    expect(currentRoute()).toBe('Profile');
+  });
+
+  test('a route inside main, asked for while the modal is up, keeps one main', async () => {
+    renderTree();
+    await screen.findByText('Refer');
+    act(() => TopLevelNavigator.navigate('login'));
+    act(() => TopLevelNavigator.navigate('Wallet'));
+    expect(rootRoutes()).toEqual(['main']);
+    expect(currentRoute()).toBe('Wallet');
+  });
+});
+
+describe('the sign-in modal in the current language', () => {
+  test('tab labels, titles and the close button follow a change of language', async () => {
+    const stores = renderTree();
+    await screen.findByText('Refer');
+    act(() => TopLevelNavigator.navigate('login'));
+    expect(screen.getByText('Sign Up')).toBeTruthy();
+    act(() => applyLanguage(stores.app, 'zh-HK'));
+    expect(screen.getByText('登錄')).toBeTruthy();
+    expect(screen.getByText('註冊')).toBeTruthy();
+    expect(screen.getByLabelText('關閉')).toBeTruthy();
+    act(() => TopLevelNavigator.navigate('Forget'));
+    expect(screen.UNSAFE_getAllByProps({ title: '忘記密碼' }).length).toBeGreaterThan(0);
+    act(() => TopLevelNavigator.navigate('Rule'));
+    expect(screen.UNSAFE_getAllByProps({ title: '用戶協議' }).length).toBeGreaterThan(0);
   });
 });
