@@ -3,7 +3,6 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 import { ensureWebSocketClient } from '../net/pushChannel';
 import { gColors } from './config';
-import { LoadingOverlay } from './LoadingOverlay';
 import { RootNavigator } from './navigation/RootNavigator';
 import { navigationRef, TopLevelNavigator } from './navigation/TopLevelNavigator';
 import { startTasks } from './startup';
@@ -14,7 +13,7 @@ const theme = {
   colors: { ...DarkTheme.colors, background: gColors.loginBg, card: gColors.loginBg },
 };
 
-/** Starts the app's work and shows the navigation tree with the loading overlay above it. */
+/** Starts the app's work and shows the navigation tree. */
 export function AppRoot({ netEvent }: { netEvent: number }) {
   const stores = useStores();
   const restoredToken = useRef('');
@@ -38,6 +37,7 @@ export function AppRoot({ netEvent }: { netEvent: number }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [netEvent]);
 
+  // The loading overlay is drawn by the shell, in the layer above every screen.
   return (
     <View style={{ flex: 1 }}>
       <NavigationContainer
@@ -48,7 +48,6 @@ export function AppRoot({ netEvent }: { netEvent: number }) {
       >
         <RootNavigator />
       </NavigationContainer>
-      <LoadingOverlay />
     </View>
   );
 }
