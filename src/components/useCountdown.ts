@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { Countdown, ZERO_TEXTS, type CountdownEndCause, type CountdownTexts } from '../stores/countdown';
 
 export type UseCountdown = CountdownTexts & {
@@ -26,4 +26,43 @@ export function useCountdown(onEnd?: (cause: CountdownEndCause) => void): UseCou
   const stop = useCallback(() => countdown.stop(), [countdown]);
 
   return { ...texts, restart, stop };
+}
+
+/** A countdown whose ticks redraw only the components that show it (see useCountdownTexts). */
+export type CountdownHandle = {
+  restart: (ms: number) => void;
+  stop: () => void;
+  subscribe: (listener: () => void) => () => void;
+  texts: () => CountdownTexts;
+};
+
+/**
+ * Like useCountdown, but the owner is not drawn again on each tick: a big view (a list
+ * under its clock) hands the handle to a small clock component instead.
+ */
+export function useCountdownHandle(onEnd?: (cause: CountdownEndCause) => void): CountdownHandle {
+  const [handle] = useState(() => {
+    const listeners = new Set<() => void>();
+    const countdown = new Countdown({ onChange: () => listeners.forEach((l) => l()), onEnd });
+    return {
+      countdown,
+      restart: (ms: number) => countdown.restart(ms),
+      stop: () => countdown.stop(),
+      subscribe: (listener: () => void) => {
+        listeners.add(listener);
+        return () => void listeners.delete(listener);
+      },
+      texts: () => countdown.texts,
+    };
+  });
+  useEffect(() => {
+    handle.countdown.setOnEnd(onEnd);
+  }, [handle, onEnd]);
+  useEffect(() => () => handle.countdown.stop(), [handle]);
+  return handle;
+}
+
+/** The texts of a countdown handle; the component using it redraws on each tick. */
+export function useCountdownTexts(handle: CountdownHandle): CountdownTexts {
+  return useSyncExternalStore(handle.subscribe, handle.texts, handle.texts);
 }

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react';
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { gColors } from '../../app/config';
 import { useStore } from '../../app/stores';
 import { CityPotBackground } from '../../assets/images/CityPotPictures';
 import { UsdtIcon } from '../../assets/images';
 import { formatNumber } from '../../components/format';
-import { useCountdown } from '../../components/useCountdown';
+import { useCountdownHandle, useCountdownTexts, type CountdownHandle } from '../../components/useCountdown';
 import { t } from '../../locale';
 import type { RankingEntry } from '../../net/contract';
 import type { CityInfo, HomeStore } from '../../stores/HomeStore';
@@ -35,10 +35,11 @@ export const CityPotTab = observer(function CityPotTab({ cityInfo, reloadKey, vi
   const home = useStore('home');
   const account = useStore('account');
   const { language } = useStore('app');
-  const { hours, minutes, seconds, restart } = useCountdown();
+  // A tick redraws the clock boxes only, not the ranking.
+  const countdown = useCountdownHandle();
   const tr = (key: Parameters<typeof t>[0]) => t(key, { locale: language });
 
-  useCityPotLoad(cityInfo, reloadKey, visible, restart);
+  useCityPotLoad(cityInfo, reloadKey, visible, countdown.restart);
 
   useEffect(() => {
     void account.updateCrystalInfo();
@@ -68,7 +69,7 @@ export const CityPotTab = observer(function CityPotTab({ cityInfo, reloadKey, vi
           {`≈ $${formatNumber(dollarValue(pot, account.crystalInfo.usdt_to_usd))} `}
         </Text>
         <Text style={styles.countdownLabel}>{tr('home.city.cityText2')}</Text>
-        <PotCountdown hours={hours} minutes={minutes} seconds={seconds} />
+        <PotClock countdown={countdown} />
       </View>
       {signedIn ? (
         <View style={styles.own} testID="own-block">
@@ -119,6 +120,11 @@ export const CityPotTab = observer(function CityPotTab({ cityInfo, reloadKey, vi
       windowSize={7}
     />
   );
+});
+
+const PotClock = memo(function PotClock({ countdown }: { countdown: CountdownHandle }) {
+  const { hours, minutes, seconds } = useCountdownTexts(countdown);
+  return <PotCountdown hours={hours} minutes={minutes} seconds={seconds} />;
 });
 
 const styles = StyleSheet.create({

@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react';
+import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { LandGainsBackground } from '../../assets/images/LandGainsBackground';
 import { useStore } from '../../app/stores';
-import { useCountdown } from '../../components/useCountdown';
+import { useCountdownHandle, useCountdownTexts, type CountdownHandle } from '../../components/useCountdown';
 import type { CityInfo } from '../../stores/HomeStore';
 import { palette, translator } from './ringCard/cardTheme';
 import { RingCardList } from './RingCardList';
@@ -27,7 +28,8 @@ export const LandGainsTab = observer(function LandGainsTab({
   const app = useStore('app');
   const home = useStore('home');
   const account = useStore('account');
-  const countdown = useCountdown();
+  // The clock ticks on its own: a tick redraws the clock text, not the cards.
+  const countdown = useCountdownHandle();
 
   useLandGainsLoad(cityInfo, reloadKey, visible, countdown.restart);
 
@@ -42,9 +44,7 @@ export const LandGainsTab = observer(function LandGainsTab({
         <Text style={styles.phase} testID="land-phase">
           {phase}
         </Text>
-        <Text style={styles.clock} testID="land-countdown">
-          {`${countdown.hours} : ${countdown.minutes} : ${countdown.seconds}`}
-        </Text>
+        <LandClock countdown={countdown} />
       </View>
     </View>
   );
@@ -63,6 +63,15 @@ export const LandGainsTab = observer(function LandGainsTab({
         <ScrollView style={styles.page}>{head}</ScrollView>
       )}
     </View>
+  );
+});
+
+const LandClock = memo(function LandClock({ countdown }: { countdown: CountdownHandle }) {
+  const { hours, minutes, seconds } = useCountdownTexts(countdown);
+  return (
+    <Text style={styles.clock} testID="land-countdown">
+      {`${hours} : ${minutes} : ${seconds}`}
+    </Text>
   );
 });
 

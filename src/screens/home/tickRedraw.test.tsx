@@ -1,0 +1,71 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { createStores, StoreProvider } from '../../app/stores';
+import { api } from '../../net/api';
+import type { CityInfo } from '../../stores/HomeStore';
+import { CityPotTab } from './CityPotTab';
+import { LandGainsTab } from './LandGainsTab';
+
+jest.mock('../../net/api', () => ({ api: jest.fn() }));
+const mockDraws = { list: 0, rows: 0 };
+// Stand-ins that count how often the big parts under the clocks are drawn.
+jest.mock('./RingCardList', () => ({
+  RingCardList: (props: { header?: React.ReactElement }) => {
+    mockDraws.list++;
+    return props.header ?? null;
+  },
+}));
+jest.mock('./cityPot/RankRow', () => ({
+  RankRow: () => {
+    mockDraws.rows++;
+    return null;
+  },
+}));
+
+const mockApi = api as jest.Mock;
+const city: Partial<CityInfo> = {
+  cityId: 3,
+  cityName: 'Harbour',
+  state: 2,
+  lockState: 2,
+  time: 120_000,
+  nowDate: Date.now(),
+};
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: city.nowDate });
+  mockDraws.list = 0;
+  mockDraws.rows = 0;
+  mockApi.mockReset();
+  mockApi.mockImplementation(async (_m: string, service: string) => {
+    const ok = (res_data: unknown) => ({ res_code: '0000', res_msg: '', res_data });
+    if (service === 'findList') return ok({ list: [{ salesId: 1, wheel: 1, state: 3 }] });
+    if (service === 'getJackpotRankings')
+      return ok([
+        { userId: 1, buyNum: 2 },
+        { userId: 2, buyNum: 1 },
+      ]);
+    return ok({});
+  });
+});
+afterEach(() => jest.useRealTimers());
+
+test.each([
+  ['land gains', LandGainsTab, 'land-countdown', 'list'],
+  ['city pot', CityPotTab, 'pot-countdown-2', 'rows'],
+] as const)(
+  'a tick of the %s clock redraws the clock, not what is under it',
+  async (_, Tab, clockId, part) => {
+    render(
+      <StoreProvider value={createStores()}>
+        <Tab cityInfo={city} reloadKey={1} />
+      </StoreProvider>,
+    );
+    await act(async () => undefined);
+    const drawn = mockDraws[part];
+    expect(drawn).toBeGreaterThan(0);
+    const before = String(screen.getByTestId(clockId).props.children);
+    act(() => jest.advanceTimersByTime(3000));
+    expect(String(screen.getByTestId(clockId).props.children)).not.toBe(before);
+    expect(mockDraws[part]).toBe(drawn);
+  },
+);
