@@ -26,10 +26,6 @@ async function buy(token: string, ccspId: number, num: number) {
   assert.equal(r.res_code, '0000', r.res_msg);
 }
 
-async function openRefer(app: App) {
-  await app.page.getByRole('button', { name: /Refer|推廣/ }).last().waitFor({ timeout: 30_000 });
-}
-
 describe('referrals in a phone-sized browser', () => {
   let token: string;
   let apps: App[] = [];
@@ -71,7 +67,7 @@ describe('referrals in a phone-sized browser', () => {
       apps.push(app);
       const { page } = app;
       await page.getByTestId('land-gains-head').waitFor({ timeout: 30_000 });
-      await page.getByRole('button', { name: lang === 'en-US' ? 'Refer' : /推廣|推广/ }).first().click();
+      await page.getByRole('tab', { name: lang === 'en-US' ? 'Refer' : '推廣' }).click();
       const card = page.getByTestId('task-1');
       await card.waitFor({ timeout: 15_000 });
       assert.match(await card.getByTestId('task-figure-0').innerText(), /20/);
