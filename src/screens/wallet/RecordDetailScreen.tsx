@@ -35,6 +35,9 @@ export default observer(function RecordDetailScreen({ route }: Props) {
             <Text
               style={[styles.value, row.underline && styles.underline, row.state && styles.state]}
               selectable
+              // A chain hash has no break points; it is cut in the middle rather than run off the card.
+              numberOfLines={row.underline ? 1 : undefined}
+              ellipsizeMode="middle"
               testID={`detail-value-${row.label}`}
             >
               {row.value}
@@ -60,7 +63,7 @@ const styles = StyleSheet.create({
   card: { backgroundColor: colors.card, borderRadius: 10, paddingHorizontal: spacing.lg },
   row: { flexDirection: 'row', paddingVertical: spacing.md, gap: spacing.lg, alignItems: 'flex-start' },
   rowLine: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.line },
-  label: { width: 80, color: colors.textMuted, fontSize: fontSizes.body },
+  label: { minWidth: 64, flexShrink: 0, color: colors.textMuted, fontSize: fontSizes.body },
   value: { flex: 1, color: colors.text, fontSize: fontSizes.body, textAlign: 'right' },
   underline: { textDecorationLine: 'underline', color: colors.accent },
   state: { color: colors.gold },

@@ -72,10 +72,11 @@ export default observer(function WithdrawConfirmScreen({ navigation, route }: Pr
         input={setCode}
       />
       <View style={styles.summary} testID="confirm-summary">
-        {rows.map(([id, label, value]) => (
-          <View key={id} style={styles.row}>
+        {rows.map(([id, label, value], i) => (
+          // The address has no break points, so it gets a line of its own.
+          <View key={id} style={[styles.row, i > 0 && styles.rowLine, id === 'address' && styles.column]}>
             <Text style={styles.label}>{label}</Text>
-            <Text style={styles.value} testID={`confirm-${id}`}>
+            <Text style={[styles.value, id === 'address' && styles.left]} testID={`confirm-${id}`}>
               {value}
             </Text>
           </View>
@@ -99,9 +100,10 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
     paddingVertical: spacing.md,
     gap: spacing.md,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.line,
   },
+  rowLine: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.line },
+  column: { flexDirection: 'column', gap: spacing.xs },
   label: { color: colors.textMuted, fontSize: fontSizes.body },
+  left: { textAlign: 'left', alignSelf: 'stretch' },
   value: { flex: 1, color: colors.text, fontSize: fontSizes.body, textAlign: 'right' },
 });

@@ -74,11 +74,11 @@ export default observer(function WithdrawScreen({ navigation }: Props) {
 
         <View style={styles.pair}>
           <View style={styles.half}>
-            <Text style={styles.label}>{t('wallet.withdraw.fee', { locale })}</Text>
+            <Text style={styles.halfLabel}>{t('wallet.withdraw.fee', { locale })}</Text>
             <FormInput testID="withdraw-fee" width={HALF_WIDTH} size="small" addonBack="USDT" placeholder={fee} inputDisable />
           </View>
           <View style={styles.half}>
-            <Text style={styles.label}>{t('wallet.withdraw.arrivalNum', { locale })}</Text>
+            <Text style={styles.halfLabel}>{t('wallet.withdraw.arrivalNum', { locale })}</Text>
             <FormInput
               testID="withdraw-total"
               width={HALF_WIDTH}
@@ -116,8 +116,9 @@ function maxTip(sentence: string, max: string): string {
 
 const styles = StyleSheet.create({
   content: { alignItems: 'center', padding: spacing.lg, paddingBottom: spacing.xxl, gap: spacing.sm },
-  label: { alignSelf: 'flex-start', color: colors.textSoft, fontSize: fontSizes.normal, marginTop: spacing.sm },
-  balance: { alignSelf: 'flex-start', color: colors.textMuted, fontSize: fontSizes.caption },
+  label: { width: FIELD_WIDTH, color: colors.textSoft, fontSize: fontSizes.normal, marginTop: spacing.sm },
+  halfLabel: { color: colors.textSoft, fontSize: fontSizes.normal, marginTop: spacing.sm },
+  balance: { width: FIELD_WIDTH, color: colors.textMuted, fontSize: fontSizes.caption },
   pair: { flexDirection: 'row', width: FIELD_WIDTH, justifyContent: 'space-between' },
   half: { width: HALF_WIDTH, gap: spacing.sm },
   tips: { width: FIELD_WIDTH, marginTop: spacing.lg, gap: spacing.xs },
