@@ -86,6 +86,7 @@ describe('referrals in a phone-sized browser', () => {
       await page.waitForFunction(
         () => document.querySelector('[data-testid="city-dividend"]')?.textContent === '3.00',
       );
+      await page.waitForTimeout(500); // the pager's slide has ended
       await screenshot(page, `promotion-citizen-${tag}`);
 
       await page.getByTestId('refer-now').last().click();
