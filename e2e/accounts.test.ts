@@ -59,7 +59,8 @@ async function dismissAlert(page: Page): Promise<string> {
   const alert = page.getByRole('alert');
   await alert.waitFor({ timeout: 15_000 });
   const said = (await alert.innerText()).trim();
-  await alert.getByText('OK', { exact: true }).click();
+  // Its one button reads in the current language ("OK" / "確定").
+  await alert.getByRole('button').first().click();
   await alert.waitFor({ state: 'detached' });
   return said;
 }
@@ -229,21 +230,28 @@ describe('accounts in a phone-sized browser', () => {
     await typeInto(page, 'login-phone', 'abc');
     await shown(page, 'login-submit').click();
     assert.match(await dismissAlert(page), /請輸入正確格式的手機號!/);
+    // Tab labels and titles read in Chinese too.
+    const tab = (name: string) => page.getByRole('tab', { name, exact: true }).filter({ visible: true });
+    assert.equal(await tab('註冊').count(), 1, 'the registration tab in Chinese');
+    assert.equal(await tab('登錄').count(), 1, 'the sign-in tab in Chinese');
+    assert.equal(await text(page, 'Sign Up').count(), 0);
 
-    await text(page, 'Sign Up').click();
+    await tab('註冊').click();
     await shown(page, 'register-phone-text').waitFor();
     await screenshot(page, 'accounts-register-zh');
     await shown(page, 'register-rule').click();
     await shown(page, 'rule-page').waitFor();
+    assert.ok(await text(page, '用戶協議').count(), 'the agreement title in Chinese');
     await screenshot(page, 'accounts-rule-zh');
     await back(page);
     await shown(page, 'register-phone-region').click();
     await shown(page, 'region-list').waitFor();
     await screenshot(page, 'accounts-region-zh');
     await shown(page, 'region-0').click();
-    await text(page, 'Log In').first().click();
+    await tab('登錄').click();
     await text(page, '忘記密碼').click();
     await shown(page, 'forget-phone-text').waitFor();
+    assert.ok(await text(page, '忘記密碼').count(), 'the recovery title in Chinese');
     await screenshot(page, 'accounts-forget-zh');
     assert.deepEqual(errors, []);
   });
