@@ -78,8 +78,9 @@ const styles = StyleSheet.create({
   qrBlank: { width: QR_SIZE, height: QR_SIZE, backgroundColor: colors.white },
   hint: { color: colors.textMuted, fontSize: fontSizes.caption, textAlign: 'center' },
   label: { alignSelf: 'flex-start', color: colors.textMuted, fontSize: fontSizes.body },
-  addressRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, alignSelf: 'stretch' },
-  address: { flex: 1, color: colors.text, fontSize: fontSizes.normal, lineHeight: 20 },
+  // The address has no break points, so the button goes under it rather than beside it.
+  addressRow: { gap: spacing.md, alignSelf: 'stretch' },
+  address: { color: colors.text, fontSize: fontSizes.normal, lineHeight: 20 },
   copy: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -88,6 +89,7 @@ const styles = StyleSheet.create({
     borderRadius: radii.pill,
     paddingHorizontal: spacing.md,
     height: 32,
+    alignSelf: 'flex-end',
   },
   pressed: { backgroundColor: colors.accentPressed },
   copyText: { color: colors.white, fontSize: fontSizes.body, fontWeight: '600' },
