@@ -1,5 +1,5 @@
 // Build-time settings and the app's shared constant records.
-import { colors } from '../theme';
+import { colors } from '../theme/colors';
 
 export const gSystem = { version: '1.0.0' } as const;
 

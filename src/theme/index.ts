@@ -1,35 +1,9 @@
 // The one place for the app's colours, type sizes and spacing. Screens take their
 // values from here so the dark theme stays one theme.
 import { StyleSheet } from 'react-native';
+import { colors } from './colors';
 
-export const colors = {
-  page: '#283249',
-  card: '#2E3D5C',
-  cardTranslucent: '#2E3D5CE6',
-  inset: '#26334F',
-  deep: '#1F2740',
-  deeper: '#1B2438',
-  line: '#3A4A6B',
-  lineSoft: '#3A4A6E',
-  accent: '#2EA3FC',
-  accentDark: '#1F6FB0',
-  white: '#FFFFFF',
-  text: '#FFFFFF',
-  textMuted: '#ABADB3',
-  textSoft: '#D8DAE0',
-  gain: '#F5C66B',
-  gold: '#F5B642',
-  danger: '#F5222D',
-  badge: '#FF5A5F',
-  overlay: 'rgba(0,0,0,0.55)',
-  toast: 'rgba(0,0,0,0.8)',
-  rowLine: '#3A4560',
-  pressed: '#34466B',
-  accentPressed: '#1E8FE6',
-  black: '#000000',
-  income: '#3CCB7F',
-  tabIdle: '#FEFEFE',
-} as const;
+export { colors };
 
 export const fontSizes = {
   tiny: 10,

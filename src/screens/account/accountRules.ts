@@ -4,6 +4,7 @@ import { hidePhone } from '../../components/format';
 import type { TKey } from '../../locale/types';
 import type { RegionEntry } from '../../stores/LoginStore';
 import { PASSWORD_6_15 } from '../login/validators';
+import { photoAddress } from '../../components/photoAddress';
 
 /** The dialling code of the user's region, "" when the region is unknown or missing. */
 export function dialCode(regions: readonly RegionEntry[], country: unknown): string {
@@ -38,10 +39,8 @@ export function recordStamp(record: object): number {
  * shows at once while an unchanged one is not downloaded again on each redraw.
  */
 export function avatarUri(photo: unknown, stamp: number, gateway = ''): string | null {
-  if (typeof photo !== 'string' || photo.trim() === '') return null;
-  // An address without a host is on the gateway's.
-  const address =
-    photo.startsWith('/') && !photo.startsWith('//') ? `${gateway.replace(/\/+$/, '')}${photo}` : photo;
+  const address = photoAddress(photo, gateway);
+  if (address === null) return null;
   return `${address}${address.includes('?') ? '&' : '?'}v=${stamp}`;
 }
 

@@ -1,15 +1,18 @@
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { PersonIcon } from '../../../assets/images';
+import { gatewayBase } from '../../../app/config';
+import { photoAddress } from '../../../components/photoAddress';
 
 const SIZE = 32;
 
 /** A round 32-unit avatar; a figure stands in while there is no picture or it fails to load. */
 export function Avatar({ photo, testID }: { photo?: string | null; testID?: string }) {
   const [failed, setFailed] = useState(false);
-  if (typeof photo === 'string' && photo !== '' && !failed) {
+  const address = photoAddress(photo, gatewayBase);
+  if (address !== null && !failed) {
     return (
-      <Image testID={testID} source={{ uri: photo }} style={styles.round} onError={() => setFailed(true)} />
+      <Image testID={testID} source={{ uri: address }} style={styles.round} onError={() => setFailed(true)} />
     );
   }
   return (
