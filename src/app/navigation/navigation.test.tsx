@@ -90,7 +90,7 @@ describe('the navigation tree', () => {
 });
 
 const mockClient = getWebSocketClient() as unknown as { send: jest.Mock };
-const rootRoutes = () => navigationRef.getRootState().routes.map((r) => r.name);
+const rootRoutes = () => (navigationRef.getRootState()?.routes ?? []).map((r) => r.name);
 const buyRequests = () => mockClient.send.mock.calls.filter(([event]) => event === 'buy').length;
 
 describe('leaving the sign-in modal', () => {
