@@ -11,6 +11,9 @@ import { detailRows, recordStateKey, signedAmount } from './walletRules';
 
 type Props = NativeStackScreenProps<MainStackParams, 'RecordDetail'>;
 
+// Addresses and hashes have no break points: they get a line of their own under the label.
+const long = (label: string) => label === 'wallet.record.address' || label === 'wallet.record.hash';
+
 /** One record in full: amount, type, state, hash, time and order number. */
 export default observer(function RecordDetailScreen({ route }: Props) {
   const locale = useStore('app').language;
@@ -30,10 +33,10 @@ export default observer(function RecordDetailScreen({ route }: Props) {
       </Text>
       <View style={styles.card}>
         {rows.map((row, i) => (
-          <View key={`${row.label}-${i}`} style={[styles.row, i > 0 && styles.rowLine]} testID={`detail-row-${row.label}`}>
+          <View key={`${row.label}-${i}`} style={[styles.row, i > 0 && styles.rowLine, long(row.label) && styles.column]} testID={`detail-row-${row.label}`}>
             <Text style={styles.label}>{t(row.label, { locale })}</Text>
             <Text
-              style={[styles.value, row.underline && styles.underline, row.state && styles.state]}
+              style={[styles.value, long(row.label) && styles.left, row.underline && styles.underline, row.state && styles.state]}
               selectable
               // A chain hash has no break points; it is cut in the middle rather than run off the card.
               numberOfLines={row.underline ? 1 : undefined}
@@ -62,6 +65,8 @@ const styles = StyleSheet.create({
   loss: { color: colors.danger },
   card: { backgroundColor: colors.card, borderRadius: 10, paddingHorizontal: spacing.lg },
   row: { flexDirection: 'row', paddingVertical: spacing.md, gap: spacing.lg, alignItems: 'flex-start' },
+  column: { flexDirection: 'column', gap: spacing.xs },
+  left: { textAlign: 'left', alignSelf: 'stretch' },
   rowLine: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.line },
   label: { minWidth: 64, flexShrink: 0, color: colors.textMuted, fontSize: fontSizes.body },
   value: { flex: 1, color: colors.text, fontSize: fontSizes.body, textAlign: 'right' },
