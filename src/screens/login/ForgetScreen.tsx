@@ -7,7 +7,7 @@ import { useStore } from '../../app/stores';
 import { FormInput, type FormInputHandle } from '../../components/FormInput';
 import { showToast } from '../../components/toast';
 import { t } from '../../locale';
-import { api } from '../../net/api';
+import { recoverPassword } from './loginActions';
 import { FormPage } from './parts/FormPage';
 import { requestSmsCode } from './parts/requestSmsCode';
 import { RegionPhoneInput } from './parts/RegionPhoneInput';
@@ -47,16 +47,11 @@ export const ForgetScreen = observer(function ForgetScreen({ navigation }: Props
       refuse(refusal);
       return;
     }
-    const reply = await api('user', 'recoverPwdByPhone', {
-      mobilePhone,
-      code,
-      pwd,
-      country: login.regionId,
-    });
-    if (reply?.res_code !== '0000') return;
+    const message = await recoverPassword({ mobilePhone, code, pwd, country: login.regionId });
+    if (message === null) return;
     // Back to the sign-in tab as it was left, not a new one.
     navigateByName(navigation, 'loginScreen');
-    showToast(String(reply.res_msg ?? ''));
+    showToast(message);
   };
 
   return (

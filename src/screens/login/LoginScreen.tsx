@@ -8,14 +8,13 @@ import { useStore } from '../../app/stores';
 import { FormInput } from '../../components/FormInput';
 import { showToast } from '../../components/toast';
 import { t } from '../../locale';
-import { api } from '../../net/api';
 import { beginSession } from './parts/beginSession';
 import { FormPage } from './parts/FormPage';
 import { RegionPhoneInput } from './parts/RegionPhoneInput';
 import { MainButton } from './parts/MainButton';
 import { refuse } from './parts/refuse';
 import { TextLink } from './parts/TextLink';
-import { sessionToken } from './session';
+import { signIn } from './loginActions';
 import { checkSignIn } from './validators';
 
 type Props = BottomTabScreenProps<LoginTabParams, 'loginScreen'>;
@@ -32,7 +31,7 @@ export const LoginScreen = observer(function LoginScreen({ navigation }: Props) 
       refuse(refusal);
       return;
     }
-    const token = sessionToken(await api('user', 'loginByPhone', { name, pwd }));
+    const token = await signIn(name, pwd);
     if (token === null) return;
     await beginSession(account, token);
     navigateByName(navigation, 'main');

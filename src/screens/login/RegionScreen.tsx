@@ -3,24 +3,9 @@ import { observer } from 'mobx-react';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from '../../app/stores';
-import { api } from '../../net/api';
-import { storage } from '../../platform/storage';
 import type { RegionEntry } from '../../stores/LoginStore';
-import { buildRegionList, regionsFromSysConfig } from './regions';
+import { loadRegions } from './loginActions';
 import { colors } from '../../theme';
-
-/**
- * The stored dictionary's regions; when none is stored yet (the start-up fetch failed or
- * is still under way) the dictionary is fetched again and kept.
- */
-async function loadRegions(): Promise<RegionEntry[]> {
-  const stored = regionsFromSysConfig(await storage.getItem('sysConfig'));
-  if (stored) return stored;
-  const reply = await api('user', 'getDictionaryByCode', { codes: ['transaction_type', 'country'] });
-  if (reply?.res_code !== '0000' || !reply.res_data) return [];
-  await storage.setItem('sysConfig', JSON.stringify(reply.res_data)).catch(() => undefined);
-  return buildRegionList(reply.res_data.country);
-}
 
 /** The region picker, in both the sign-in and the account stack. */
 export const RegionScreen = observer(function RegionScreen() {

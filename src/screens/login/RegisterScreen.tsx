@@ -8,7 +8,6 @@ import { useStore } from '../../app/stores';
 import { FormInput, type FormInputHandle } from '../../components/FormInput';
 import { showToast } from '../../components/toast';
 import { t } from '../../locale';
-import { api } from '../../net/api';
 import type { RegisterBody } from '../../net/contract';
 import { beginSession } from './parts/beginSession';
 import { FormPage } from './parts/FormPage';
@@ -18,7 +17,7 @@ import { MainButton } from './parts/MainButton';
 import { TickBox } from '../../assets/images/LoginPictures';
 import { refuse } from './parts/refuse';
 import { TextLink } from './parts/TextLink';
-import { sessionToken } from './session';
+import { register } from './loginActions';
 import { checkCodePhone, checkRegister } from './validators';
 import { colors } from '../../theme';
 
@@ -68,7 +67,7 @@ export const RegisterScreen = observer(function RegisterScreen({ navigation }: P
       regionSource: Platform.OS === 'ios' ? 'ios' : 'android',
     };
     if (broughtByUserId !== '') body.broughtByUserId = broughtByUserId;
-    const token = sessionToken(await api('user', 'registerByPhone', body));
+    const token = await register(body);
     if (token === null) return;
     await beginSession(account, token);
     navigateByName(navigation, 'main');
