@@ -1,7 +1,7 @@
 // Shared bits of the start and test commands: install what is missing, build the web app.
-import { spawnSync } from 'node:child_process';
-import { existsSync, statSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { spawn, spawnSync } from 'node:child_process';
+import { accessSync, constants, existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { delimiter, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -14,21 +14,206 @@ export function run(cmd, args, env = {}) {
   }
 }
 
-/** npm ci when node_modules is missing or older than the lock file. */
-export function ensureInstalled() {
+/**
+ * Runs a command like `run`, without blocking, so the caller can go on meanwhile. Resolves to the
+ * exit code; the command is stopped if this process exits first, so nothing is left running.
+ */
+export function runAsync(cmd, args, env = {}, opts = {}) {
+  const child = spawn(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env }, ...opts });
+  const stop = () => child.kill('SIGTERM');
+  process.on('exit', stop);
+  return new Promise((resolve) => {
+    child.on('exit', (code, signal) => {
+      process.off('exit', stop);
+      resolve(code ?? (signal ? 1 : 0));
+    });
+    child.on('error', () => resolve(127));
+  });
+}
+
+/** npm ci when node_modules is missing or older than the lock file, with a progress line meanwhile. */
+export async function ensureInstalled() {
   const marker = join(root, 'node_modules', '.package-lock.json');
   const lock = join(root, 'package-lock.json');
   if (existsSync(marker) && statSync(marker).mtimeMs >= statSync(lock).mtimeMs) return;
-  console.log('• installing packages (npm ci)…');
-  run('npm', ['ci', '--no-audit', '--no-fund']);
+  console.log('• installing packages (npm ci, a few minutes on a fresh clone)…');
+  const started = Date.now();
+  // npm draws its own progress only on a terminal; this line also shows in logs.
+  const progress = setInterval(() => {
+    let count = 0;
+    try {
+      count = readdirSync(join(root, 'node_modules')).length;
+    } catch {
+      // not made yet
+    }
+    console.log(`  … ${Math.round((Date.now() - started) / 1000)} s, ${count} folders in node_modules`);
+  }, 15_000);
+  const code = await runAsync('npm', ['ci', '--no-audit', '--no-fund', '--foreground-scripts']);
+  clearInterval(progress);
+  if (code !== 0) {
+    console.error(`\n✗ npm ci failed (exit ${code})`);
+    process.exit(code);
+  }
+}
+
+const isExecutable = (file) => {
+  try {
+    accessSync(file, constants.X_OK);
+    return statSync(file).isFile();
+  } catch {
+    return false;
+  }
+};
+
+/** The Chromium the browser tests will drive: TL_CHROMIUM when set, else the first on the PATH. */
+export function findChromium(env = process.env) {
+  if (env.TL_CHROMIUM) return isExecutable(env.TL_CHROMIUM) ? env.TL_CHROMIUM : null;
+  for (const dir of (env.PATH ?? '').split(delimiter).filter(Boolean)) {
+    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+      if (isExecutable(join(dir, name))) return join(dir, name);
+    }
+  }
+  return null;
+}
+
+const CJK_FONT_FILE = /(NotoSansCJK|NotoSerifCJK|SourceHanSans|wqy-(microhei|zenhei)|DroidSansFallback)/i;
+
+/** True when a font with Chinese glyphs is installed (fontconfig asked first, then the font folders). */
+export function hasChineseFont() {
+  const asked = spawnSync('fc-list', [':lang=zh', 'family'], { encoding: 'utf8' });
+  if (asked.status === 0) return asked.stdout.trim() !== '';
+  const walk = (dir, depth) => {
+    let entries = [];
+    try {
+      entries = readdirSync(dir, { withFileTypes: true });
+    } catch {
+      return false;
+    }
+    return entries.some((e) =>
+      e.isDirectory() ? depth < 4 && walk(join(dir, e.name), depth + 1) : CJK_FONT_FILE.test(e.name),
+    );
+  };
+  return ['/usr/share/fonts', '/usr/local/share/fonts'].some((d) => walk(d, 0));
+}
+
+/**
+ * What to do about the browser tests' system packages. `probe` holds what was found: the
+ * Chromium path (or null), whether a Chinese font is there, whether apt-get exists, whether we
+ * are root and whether sudo works without a password. Pure, so it can be tested with fakes.
+ */
+export function browserSetupPlan(probe) {
+  const packages = [];
+  if (!probe.chromium) packages.push('chromium');
+  if (!probe.chineseFont) packages.push('fonts-noto-cjk');
+  if (packages.length === 0) return { action: 'none', packages };
+  const what = packages.map((p) => (p === 'chromium' ? 'Chromium' : 'a Chinese font')).join(' and ');
+  if (!probe.aptGet) {
+    return {
+      action: 'stop',
+      packages,
+      message:
+        `The browser tests need ${what}, and this machine has no apt-get. Install Chromium and a ` +
+        'Chinese font (such as Noto Sans CJK) with your package manager, or point TL_CHROMIUM at a Chromium.',
+    };
+  }
+  const sudo = probe.root ? [] : ['sudo'];
+  const steps = [
+    [...sudo, 'apt-get', 'update'],
+    [...sudo, 'apt-get', 'install', '-y', ...packages],
+  ];
+  if (probe.root || probe.sudo) return { action: 'install', packages, steps };
+  return {
+    action: 'stop',
+    packages,
+    message: `The browser tests need ${what}. Install ${packages.length > 1 ? 'them' : 'it'} with:\n\n  ${steps
+      .map((s) => s.join(' '))
+      .join(' && ')}\n\nthen run npm test again.`,
+  };
+}
+
+function probeSystem(env = process.env) {
+  const onPath = (name) =>
+    (env.PATH ?? '').split(delimiter).some((dir) => dir && isExecutable(join(dir, name)));
+  const root = typeof process.getuid === 'function' && process.getuid() === 0;
+  return {
+    chromium: findChromium(env),
+    chineseFont: hasChineseFont(),
+    aptGet: onPath('apt-get'),
+    root,
+    sudo: !root && onPath('sudo') && spawnSync('sudo', ['-n', 'true'], { stdio: 'ignore' }).status === 0,
+  };
+}
+
+/** Installs Chromium and a Chinese font with apt when they are missing, or stops with the command. */
+export function ensureBrowserDeps(env = process.env) {
+  const plan = browserSetupPlan(probeSystem(env));
+  if (plan.action === 'none') return;
+  if (plan.action === 'stop') {
+    console.error(`\n✗ ${plan.message}`);
+    process.exit(1);
+  }
+  console.log(`• installing ${plan.packages.join(' and ')} for the browser tests (apt-get)…`);
+  for (const step of plan.steps) {
+    // Waits for another apt run to finish instead of failing on its lock.
+    const at = step.indexOf('apt-get') + 1;
+    const [cmd, ...args] = [...step.slice(0, at), '-o', 'DPkg::Lock::Timeout=300', ...step.slice(at)];
+    run(cmd, args, { DEBIAN_FRONTEND: 'noninteractive' });
+  }
+  const again = probeSystem(env);
+  if (!again.chromium) {
+    console.error(
+      env.TL_CHROMIUM
+        ? `\n✗ TL_CHROMIUM is set to ${env.TL_CHROMIUM}, which is no executable file; unset it to use the installed chromium.`
+        : '\n✗ chromium was installed but is not on the PATH.',
+    );
+    process.exit(1);
+  }
+  if (!again.chineseFont) {
+    console.error('\n✗ fonts-noto-cjk was installed but fontconfig finds no Chinese font.');
+    process.exit(1);
+  }
 }
 
 /** Exports the web app with the given server addresses baked in. */
 export function buildWeb(outDir, { gateway, socket }) {
   console.log(`• building the web app into ${outDir} (gateway ${gateway}, push ${socket})…`);
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+  // No --clear: metro.config.js keeps a cache per set of settings, so none can leak in.
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     EXPO_PUBLIC_GATEWAY_BASE: gateway,
     EXPO_PUBLIC_SOCKET_API: socket,
     CI: '1',
   });
+}
+
+/** The text of every JavaScript bundle file an export wrote under `outDir`. */
+export function bundleText(outDir) {
+  const base = join(outDir, '_expo', 'static', 'js');
+  const texts = [];
+  const walk = (dir) => {
+    for (const e of readdirSync(dir, { withFileTypes: true })) {
+      const file = join(dir, e.name);
+      if (e.isDirectory()) walk(file);
+      else if (e.name.endsWith('.js')) texts.push(readFileSync(file, 'latin1'));
+    }
+  };
+  walk(base);
+  return texts.join('\n');
+}
+
+/**
+ * Problems with builds made with other settings: each bundle must hold its own gateway address
+ * and none of the others'. `builds` is a list of {dir, gateway}.
+ */
+export function settingsLeaks(builds) {
+  const problems = [];
+  for (const b of builds) {
+    const text = bundleText(b.dir);
+    if (!text.includes(JSON.stringify(b.gateway)))
+      problems.push(`${b.dir} lacks its own address ${b.gateway}`);
+    for (const other of builds) {
+      if (other.gateway !== b.gateway && text.includes(JSON.stringify(other.gateway)))
+        problems.push(`${b.dir} holds ${other.gateway}, the address of another build`);
+    }
+  }
+  return problems;
 }

@@ -8,9 +8,10 @@ const gateway = process.env.EXPO_PUBLIC_GATEWAY_BASE || 'http://localhost:8081';
 const socket = process.env.EXPO_PUBLIC_SOCKET_API || 'ws://localhost:9092';
 if (process.env.TL_SKIP_BUILD !== '1') buildWeb('dist', { gateway, socket });
 
+// The IPC channel closes when this process ends however it ends, and the server stops with it.
 const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
   cwd: root,
-  stdio: 'inherit',
+  stdio: ['inherit', 'inherit', 'inherit', 'ipc'],
   env: { TL_MODE: 'development', TL_WEB_DIR: 'dist', ...process.env },
 });
 const stop = () => server.kill('SIGTERM');

@@ -46,6 +46,8 @@ async function main(): Promise<void> {
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
+  // Started by npm start over an IPC channel: its end means the command was stopped.
+  if (process.send) process.on('disconnect', stop);
 }
 
 main().catch((err) => {

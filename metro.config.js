@@ -1,0 +1,10 @@
+// Metro as Expo sets it up, with a cache folder of its own for each set of build settings.
+const { getDefaultConfig } = require('expo/metro-config');
+const { metroCacheDir } = require('./scripts/metroCache.cjs');
+
+const config = getDefaultConfig(__dirname);
+// Expo's own store class (it writes each entry atomically), only in another folder.
+const ExpoStore = config.cacheStores[0].constructor;
+config.cacheStores = [new ExpoStore({ root: metroCacheDir(__dirname, process.env) })];
+
+module.exports = config;

@@ -1,0 +1,133 @@
+// Tests of the start and test commands' own logic: node --test scripts/lib.test.mjs
+import assert from 'node:assert/strict';
+import { chmodSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { test } from 'node:test';
+import { browserSetupPlan, findChromium, settingsLeaks } from './lib.mjs';
+
+const { settingsKey, metroCacheDir } = createRequire(import.meta.url)('./metroCache.cjs');
+
+const all = { chromium: '/usr/bin/chromium', chineseFont: true, aptGet: true, root: true, sudo: false };
+
+test('browser set-up: what is done for each machine', async (t) => {
+  const cases = [
+    { name: 'everything there', probe: all, action: 'none', packages: [] },
+    {
+      name: 'root without browser or font',
+      probe: { ...all, chromium: null, chineseFont: false },
+      action: 'install',
+      packages: ['chromium', 'fonts-noto-cjk'],
+      steps: [
+        ['apt-get', 'update'],
+        ['apt-get', 'install', '-y', 'chromium', 'fonts-noto-cjk'],
+      ],
+    },
+    {
+      name: 'root without the font only',
+      probe: { ...all, chineseFont: false },
+      action: 'install',
+      packages: ['fonts-noto-cjk'],
+      steps: [
+        ['apt-get', 'update'],
+        ['apt-get', 'install', '-y', 'fonts-noto-cjk'],
+      ],
+    },
+    {
+      name: 'passwordless sudo',
+      probe: { ...all, chromium: null, root: false, sudo: true },
+      action: 'install',
+      packages: ['chromium'],
+      steps: [
+        ['sudo', 'apt-get', 'update'],
+        ['sudo', 'apt-get', 'install', '-y', 'chromium'],
+      ],
+    },
+    {
+      name: 'no root, no sudo',
+      probe: { ...all, chromium: null, chineseFont: false, root: false, sudo: false },
+      action: 'stop',
+      packages: ['chromium', 'fonts-noto-cjk'],
+      message: /sudo apt-get update && sudo apt-get install -y chromium fonts-noto-cjk/,
+    },
+    {
+      name: 'no apt-get',
+      probe: { ...all, chromium: null, aptGet: false },
+      action: 'stop',
+      packages: ['chromium'],
+      message: /no apt-get.*TL_CHROMIUM/s,
+    },
+  ];
+  for (const c of cases) {
+    await t.test(c.name, () => {
+      const plan = browserSetupPlan(c.probe);
+      assert.equal(plan.action, c.action);
+      assert.deepEqual(plan.packages, c.packages);
+      if (c.steps) assert.deepEqual(plan.steps, c.steps);
+      if (c.message) assert.match(plan.message, c.message);
+      if (c.action === 'stop') assert.equal(plan.steps, undefined);
+    });
+  }
+});
+
+test('Chromium is looked for in TL_CHROMIUM, else on the PATH', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'tl-chromium-'));
+  try {
+    const fake = join(dir, 'chromium-browser');
+    writeFileSync(fake, '#!/bin/sh\n');
+    chmodSync(fake, 0o755);
+    mkdirSync(join(dir, 'chromium'));
+    assert.equal(findChromium({ PATH: `/nonexistent:${dir}` }), fake);
+    assert.equal(findChromium({ PATH: '/nonexistent' }), null);
+    assert.equal(findChromium({ TL_CHROMIUM: fake, PATH: '' }), fake);
+    // A TL_CHROMIUM that points nowhere counts as missing, whatever the PATH holds.
+    assert.equal(findChromium({ TL_CHROMIUM: join(dir, 'gone'), PATH: dir }), null);
+    chmodSync(fake, 0o644);
+    assert.equal(findChromium({ PATH: dir }), null);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+});
+
+test('the Metro cache folder follows every EXPO_PUBLIC_ setting and nothing else', () => {
+  const a = { EXPO_PUBLIC_GATEWAY_BASE: 'http://a:1', EXPO_PUBLIC_SOCKET_API: 'ws://a:2' };
+  assert.equal(settingsKey(a), settingsKey({ ...a, HOME: '/x', PATH: '/y' }));
+  assert.equal(
+    settingsKey(a),
+    settingsKey({ EXPO_PUBLIC_SOCKET_API: 'ws://a:2', EXPO_PUBLIC_GATEWAY_BASE: 'http://a:1' }),
+  );
+  assert.equal(settingsKey({}), settingsKey({ EXPO_PUBLIC_GATEWAY_BASE: '' }));
+  const others = [
+    { ...a, EXPO_PUBLIC_GATEWAY_BASE: 'http://b:1' },
+    { ...a, EXPO_PUBLIC_SOCKET_API: 'ws://a:3' },
+    { ...a, EXPO_PUBLIC_TELEGRAM_URL: 'https://t.me/x' },
+    {},
+  ];
+  const keys = new Set([a, ...others].map(settingsKey));
+  assert.equal(keys.size, 5);
+  assert.equal(metroCacheDir('/repo', a), join('/repo', '.cache', 'metro', settingsKey(a)));
+});
+
+test("a bundle with another build's address, or without its own, is reported", () => {
+  const dir = mkdtempSync(join(tmpdir(), 'tl-builds-'));
+  const bundle = (name, text) => {
+    const js = join(dir, name, '_expo', 'static', 'js', 'web');
+    mkdirSync(js, { recursive: true });
+    writeFileSync(join(js, 'index-1.js'), text);
+    return join(dir, name);
+  };
+  try {
+    const a = { dir: bundle('a', 'x="http://localhost:18081";'), gateway: 'http://localhost:18081' };
+    // "http://localhost:8081" lies inside the address above; only the whole text counts.
+    const b = { dir: bundle('b', 'x="http://localhost:8081";'), gateway: 'http://localhost:8081' };
+    assert.deepEqual(settingsLeaks([a, b]), []);
+    const stale = { dir: bundle('c', 'x="http://localhost:18081";'), gateway: 'http://localhost:8081' };
+    assert.deepEqual(settingsLeaks([a, stale]), [
+      `${stale.dir} lacks its own address http://localhost:8081`,
+      `${stale.dir} holds http://localhost:18081, the address of another build`,
+    ]);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+});
