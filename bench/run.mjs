@@ -452,7 +452,8 @@ async function main() {
     stormRow('push storm: longest task', S.map((s) => s.maxTask), ' ms', '≤ 100 ms', median(S.map((s) => s.maxTask)) <= 100);
     stormRow('push storm: frame time p95', S.map((s) => s.p95), ' ms', '< 50 ms', median(S.map((s) => s.p95)) < 50);
     stormRow('push storm: heap growth after GC', S.map((s) => s.heap), ' MB', '< 2 MB', median(S.map((s) => s.heap)) < 2, 2);
-    stormRow('push storm: findList loads', S.map((s) => s.loads), '', `≤ ${STORM_S * 10} pushes`, median(S.map((s) => s.loads)) < STORM_S * 10);
+    // On loopback a load returns well within 100 ms, so each push may get its own; never more.
+    stormRow('push storm: findList loads', S.map((s) => s.loads), '', `≤ ${STORM_S * 10} pushes + 1 at start`, Math.max(...S.map((s) => s.loads)) <= STORM_S * 10 + 1);
 
     const repeats = A.map((a) => {
       const seen = {};
