@@ -2,7 +2,7 @@
 import { spawn } from 'node:child_process';
 import { buildWeb, ensureInstalled, root } from './lib.mjs';
 
-ensureInstalled();
+await ensureInstalled();
 
 const gateway = process.env.EXPO_PUBLIC_GATEWAY_BASE || 'http://localhost:8081';
 const socket = process.env.EXPO_PUBLIC_SOCKET_API || 'ws://localhost:9092';
