@@ -299,8 +299,8 @@ describe('withdrawal amount', () => {
   });
 
   test('typing any text never throws; too long is refused, and the arrival has two decimals', () => {
-    // Exponent text ("5e50") is left out: its arrival reads "5e+50", which the form does not catch yet.
-    const typedText = amountText.filter((t) => !/e/i.test(t));
+    // Exponent text ("5e50-", typed on the web) must not turn the arrival into "5e+50".
+    const typedText = fc.oneof(amountText, fc.constantFrom('5e50-', '1e21', '9e307x', '1e400', '-1e30'));
     fc.assert(
       fc.property(typedText, fc.double({ min: 0, max: 1e6, noNaN: true }), (typed, kr) => {
         const next = amountChange(typed, kr, fees.withdrawal_fee_eos);

@@ -16,7 +16,10 @@ export function leadingNumber(value: unknown): number {
 const clean = (n: number) => Number(n.toFixed(8));
 
 /** Balance and its dollar value, as the wallet home shows them. */
-export function walletFigures(userRecord: unknown, feeRecord: unknown): { balance: string | 0; dollars: string | 0 } {
+export function walletFigures(
+  userRecord: unknown,
+  feeRecord: unknown,
+): { balance: string | 0; dollars: string | 0 } {
   const info = readRecord(field(userRecord).rec('userInfo'));
   if (!info) return { balance: 0, dollars: 0 };
   const kr = readNumber(info.kr);
@@ -27,6 +30,11 @@ export function walletFigures(userRecord: unknown, feeRecord: unknown): { balanc
 }
 
 export type AmountState = { number: string; total: string | 0 };
+
+/** Exactly two decimals and never exponent form ("5e50" typed on the web is 5000…0.00). */
+function twoDecimals(n: number): string {
+  return n < 1e21 ? n.toFixed(2) : `${BigInt(n).toString()}.00`;
+}
 
 /**
  * One change of the withdrawal amount, in the form's order: too long is refused, a third decimal
@@ -40,8 +48,9 @@ export function amountChange(text: string, kr: unknown, fee: unknown): AmountSta
   const balance = readNumber(kr);
   if (balance !== undefined && Number(next) > balance) return null;
   const diff = leadingNumber(next) - leadingNumber(fee);
-  const arrival = diff > 0 ? Math.round(diff * 100) / 100 : 0;
-  return { number: next, total: arrival.toFixed(2) };
+  // Past 1e21 a double holds no cents to round, and × 100 could overflow.
+  const arrival = diff > 0 && Number.isFinite(diff) ? (diff < 1e21 ? Math.round(diff * 100) / 100 : diff) : 0;
+  return { number: next, total: twoDecimals(arrival) };
 }
 
 export type WithdrawForm = { address: string; number: string };
@@ -91,7 +100,8 @@ export type DetailRow = { label: TKey; value: string; underline?: boolean; state
 /** The record's title in the app's language. */
 export function recordTitle(record: unknown, language: string): string {
   const r = field(record);
-  const title = language === 'zh-CN' ? r.text('titelZh') : language === 'zh-HK' ? r.text('titelHk') : r.text('titelEn');
+  const title =
+    language === 'zh-CN' ? r.text('titelZh') : language === 'zh-HK' ? r.text('titelHk') : r.text('titelEn');
   return title ?? '';
 }
 
@@ -102,11 +112,17 @@ export function detailRows(record: unknown, language: string, stateText: string)
   const recharge = r.rec('appUserRechargeLog');
   const rows: DetailRow[] = [{ label: 'wallet.record.type', value: recordTitle(record, language) }];
   if (transfer) rows.push({ label: 'wallet.record.address', value: r.text('walletAddress') ?? '' });
-  if (r.num('type') === 20) rows.push({ label: 'wallet.record.fee', value: `${r.text('serviceCharge') ?? ''} USDT` });
+  if (r.num('type') === 20)
+    rows.push({ label: 'wallet.record.fee', value: `${r.text('serviceCharge') ?? ''} USDT` });
   rows.push({ label: 'wallet.record.statu', value: stateText, state: true });
-  if (transfer) rows.push({ label: 'wallet.record.hash', value: readString(transfer.txid) ?? '', underline: true });
+  if (transfer)
+    rows.push({ label: 'wallet.record.hash', value: readString(transfer.txid) ?? '', underline: true });
   if (recharge) {
-    rows.push({ label: 'wallet.record.hash', value: readString(recharge.thirdPartyOrderNo) ?? '', underline: true });
+    rows.push({
+      label: 'wallet.record.hash',
+      value: readString(recharge.thirdPartyOrderNo) ?? '',
+      underline: true,
+    });
   }
   rows.push({ label: 'wallet.record.time', value: r.text('transactionDate') ?? '' });
   rows.push({ label: 'wallet.record.order', value: r.text('orderOn') ?? '' });
