@@ -15,6 +15,7 @@ export const NotLoggedInPanel = observer(function NotLoggedInPanel() {
   const navigation = useNavigation();
   const name: PictureName = language.includes('en') ? 'notLoginBg_en' : 'notLoginBg';
   const Picture = pictures[name];
+  const label = t('common.global.logImmediately', { locale: language });
 
   return (
     <View style={styles.page} testID="not-logged-in">
@@ -23,10 +24,11 @@ export const NotLoggedInPanel = observer(function NotLoggedInPanel() {
         <Pressable
           testID="log-in-now"
           accessibilityRole="button"
+          accessibilityLabel={label}
           onPress={() => navigation.navigate('login' as never)}
           style={styles.button}
         >
-          <Text style={styles.buttonText}>{t('common.global.logImmediately', { locale: language })}</Text>
+          <Text style={styles.buttonText}>{label}</Text>
         </Pressable>
       </View>
     </View>
@@ -44,7 +46,7 @@ const styles = StyleSheet.create({
     height: BUTTON_HEIGHT,
     paddingHorizontal: 24,
     borderRadius: BUTTON_HEIGHT / 2,
-    backgroundColor: colors.accent,
+    backgroundColor: colors.button,
     alignItems: 'center',
     justifyContent: 'center',
   },

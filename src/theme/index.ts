@@ -40,7 +40,7 @@ export const common = StyleSheet.create({
   mainButton: {
     height: 44,
     borderRadius: 22,
-    backgroundColor: colors.accent,
+    backgroundColor: colors.button,
     alignItems: 'center',
     justifyContent: 'center',
   },

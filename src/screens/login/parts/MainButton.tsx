@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { colors } from '../../../theme';
 
-const BLUE = colors.accent;
+const BLUE = colors.button;
 
 type Props = { title: string; onPress: () => void; disabled?: boolean; testID?: string };
 
@@ -33,6 +33,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   disabled: { opacity: 0.5 },
-  pressed: { backgroundColor: colors.accentPressed },
+  pressed: { backgroundColor: colors.buttonPressed },
   text: { color: colors.white, fontSize: 17, fontWeight: '600' },
 });

@@ -1,0 +1,936 @@
+// Every screen, dialog and state of the app, each reached from a fresh page by clicking as a
+// player does. The picture script and the accessibility test both walk this list.
+import type { Page } from 'playwright-core';
+import { dev, gateway, liveCity, openApp, service, signInDemo, type App } from '../harness';
+
+export type Lang = 'en' | 'zh';
+export const LANGS: Lang[] = ['en', 'zh'];
+const LOCALE = { en: 'en-US', zh: 'zh-HK' } as const;
+
+/** The server states the entries need; each is set up from a reset. */
+export type World = 'before' | 'sale' | 'closing';
+
+export type Player = { phone: string; token: string };
+
+export type Context = {
+  /** The demo player: purchases, messages, deposits and withdrawals in its records. */
+  demo: string;
+  /** A player with nothing done yet. */
+  fresh: Player;
+  /** The city whose sale ended before the live one opened (sale and closing worlds). */
+  endedCityId?: number;
+};
+
+export type Visit = {
+  lang: Lang;
+  ctx: Context;
+  /** Opens the app in the visit's language, signed in when a token is given. */
+  open: (token?: string) => Promise<Page>;
+  /** The app opened last, for its browser context (offline and so on). */
+  app: () => App;
+};
+
+export type Entry = {
+  name: string;
+  /** What the picture shows, for the index page. */
+  title: string;
+  world: World;
+  /** Brings the page to the state; resolves when the state is on show. */
+  reach: (v: Visit) => Promise<Page>;
+};
+
+const TABS = {
+  home: { en: 'Home', zh: '首頁' },
+  message: { en: 'Message', zh: '消息' },
+  wallet: { en: 'Wallet', zh: '錢包' },
+  refer: { en: 'Refer', zh: '推廣' },
+  me: { en: 'Me', zh: '賬戶' },
+} as const;
+
+export const shown = (page: Page, testId: string) =>
+  page.getByTestId(testId).filter({ visible: true }).first();
+const text = (page: Page, value: string) => page.getByText(value, { exact: true }).filter({ visible: true });
+
+/** Taps a tab of the bottom bar (the header may carry the same word, so the last one). */
+export async function tab(page: Page, which: keyof typeof TABS, lang: Lang): Promise<void> {
+  const label = text(page, TABS[which][lang]).last();
+  await label.waitFor({ timeout: 30_000 });
+  await label.click();
+}
+
+/** Lets fades, fonts and pictures finish before a look. */
+export const settle = (page: Page, ms = 600) => page.waitForTimeout(ms);
+
+async function alertShown(page: Page): Promise<Page> {
+  await page.getByRole('alert').waitFor({ timeout: 15_000 });
+  await settle(page, 400);
+  return page;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Players and server states
+
+let serial = 0;
+function newPhone(): string {
+  serial += 1;
+  return `136${String(Date.now() % 1e6).padStart(6, '0')}${String(serial % 100).padStart(2, '0')}`;
+}
+
+/** A player registered through the gateway, optionally brought by another. */
+export async function newPlayer(invitedBy?: string): Promise<Player> {
+  const phone = newPhone();
+  await service('user', 'getRegisterCode', { mobilePhone: phone, country: '0', regionSource: 'ios' });
+  const { code } = (await dev(`sms?phone=${phone}`)) as { code: string };
+  const made = await service<{ token: string }>('user', 'registerByPhone', {
+    mobilePhone: phone,
+    code,
+    pwd: 'abc123',
+    country: '0',
+    regionSource: 'ios',
+    ...(invitedBy ? { broughtByUserId: invitedBy } : {}),
+  });
+  if (made.res_code !== '0000') throw new Error(`register: ${made.res_code} ${made.res_msg}`);
+  return { phone, token: made.res_data.token };
+}
+
+type Clock = { now: number; cityId: number; saleStartsAt: number; saleEndsAt: number; closesAt: number };
+
+const clock = () => dev('clock') as Promise<Clock>;
+const moveTo = (at: number) => dev('clock', { nowMs: at + 1000 });
+
+async function ringOnSale(token: string): Promise<number> {
+  const city = await liveCity();
+  const rings = (
+    await service<{ list: { salesId: number; state: number }[] }>(
+      'user',
+      'findList',
+      { page: false, t: { cityId: city.cityId } },
+      token,
+    )
+  ).res_data.list;
+  const ring = rings.find((r) => r.state === 1);
+  if (!ring) throw new Error('no ring on sale');
+  return ring.salesId;
+}
+
+async function buy(token: string, num: number): Promise<void> {
+  const ccspId = await ringOnSale(token);
+  const r = await service('pay', 'bulkPurchase', { num, ccspId, voucherSign: null }, token);
+  if (r.res_code !== '0000') throw new Error(`purchase: ${r.res_code} ${r.res_msg}`);
+}
+
+async function withdraw(player: Player, amount: number): Promise<void> {
+  await service('pay', 'getCashWithdrawalCode', undefined, player.token);
+  const { code } = (await dev(`sms?phone=${player.phone}`)) as { code: string };
+  const r = await service(
+    'pay',
+    'transferCrystal',
+    {
+      walletAddress: 'TQn9Y2khEsLJW1ChVWFMSMeRDow5KcbLSE',
+      crystalTotal: amount,
+      memo: '',
+      currency: 6,
+      code,
+    },
+    player.token,
+  );
+  if (r.res_code !== '0000') throw new Error(`withdrawal: ${r.res_code} ${r.res_msg}`);
+}
+
+async function demoPlayer(): Promise<Player> {
+  const token = await signInDemo();
+  const info = await service<{ appUser: { mobilePhone: string } }>('user', 'getUserInfo', undefined, token);
+  return { phone: String(info.res_data.appUser.mobilePhone), token };
+}
+
+async function demoCode(token: string): Promise<string> {
+  const info = await service<{ userInfo: { appUserId: string } }>('user', 'getUserInfo', undefined, token);
+  return info.res_data.userInfo.appUserId;
+}
+
+/** Sets the server up for a world from a reset; returns what the entries need. */
+export async function setUpWorld(world: World): Promise<Context> {
+  await fetch(`${gateway}/__dev/fail-next`, { method: 'DELETE' }).catch(() => undefined);
+  await dev('reset', {});
+  if (world === 'before') {
+    return { demo: await signInDemo(), fresh: await newPlayer() };
+  }
+  // A first city sold with the demo player and a friend among the buyers, run to its end, so the
+  // records, messages and referral figures are full and the city list has an ended city.
+  const first = await clock();
+  await moveTo(first.saleStartsAt);
+  let demo = await demoPlayer();
+  await dev('deposit', { amount: 1000 });
+  await buy(demo.token, 10);
+  const friend = await newPlayer(await demoCode(demo.token));
+  await dev('deposit', { amount: 500, phone: friend.phone });
+  await buy(friend.token, 20);
+  await withdraw(demo, 20);
+  await dev('withdrawal', { approve: true });
+  await dev('message', { titleEn: 'Notice', describeEn: 'Maintenance tonight from 02:00 to 03:00.' });
+  await moveTo(first.saleEndsAt);
+  await moveTo(first.closesAt);
+  // The next look opens the second city; into its sale, with a few blocks of the demo player's.
+  const second = await clock();
+  await moveTo(second.saleStartsAt);
+  demo = { ...demo, token: await signInDemo() };
+  await buy(demo.token, 3);
+  await withdraw(demo, 15);
+  if (world === 'closing') {
+    const live = await clock();
+    await moveTo(live.saleEndsAt);
+  }
+  return { demo: demo.token, fresh: await newPlayer(), endedCityId: first.cityId };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Steps shared by entries
+
+async function homeSale(page: Page): Promise<void> {
+  await shown(page, 'land-gains-head').waitFor({ timeout: 30_000 });
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid^="ring-card-"]') !== null,
+    undefined,
+    {
+      timeout: 15_000,
+    },
+  );
+}
+
+async function openDrawer(page: Page): Promise<void> {
+  await shown(page, 'open-city-list').click();
+  await shown(page, 'city-list-drawer').waitFor();
+  // Until the drawer stops sliding.
+  await page.waitForFunction(() => {
+    const box = document.querySelector('[data-testid="city-list-drawer"]')?.getBoundingClientRect();
+    return box !== undefined && box.left >= 0;
+  });
+  await settle(page, 500);
+}
+
+async function endedCity(v: Visit): Promise<Page> {
+  const page = await v.open(v.ctx.demo);
+  await homeSale(page);
+  await openDrawer(page);
+  await shown(page, `city-row-${v.ctx.endedCityId}`).click();
+  await page
+    .getByText(v.lang === 'en' ? 'City Sold Out' : /售罄|已售完/)
+    .first()
+    .waitFor();
+  await settle(page, 800);
+  return page;
+}
+
+/** Signed out, the Me tab's sign-in row opens the sign-in modal. */
+async function signIn(v: Visit): Promise<Page> {
+  const page = await v.open();
+  await tab(page, 'me', v.lang);
+  await shown(page, 'me-login').click();
+  await shown(page, 'login-phone-text').waitFor({ timeout: 30_000 });
+  await settle(page);
+  return page;
+}
+
+async function register(v: Visit): Promise<Page> {
+  const page = await signIn(v);
+  await text(page, 'Sign Up').first().click();
+  await shown(page, 'register-phone-text').waitFor();
+  await settle(page);
+  return page;
+}
+
+async function signedIn(
+  v: Visit,
+  which: keyof typeof TABS,
+  testId: string,
+  token = v.ctx.demo,
+): Promise<Page> {
+  const page = await v.open(token);
+  await tab(page, which, v.lang);
+  await shown(page, testId).waitFor({ timeout: 30_000 });
+  await settle(page);
+  return page;
+}
+
+/** Signed out, a tab shows either its sign-in panel or its own signed-out form. */
+async function signedOut(v: Visit, which: keyof typeof TABS, testId = 'log-in-now'): Promise<Page> {
+  const page = await v.open();
+  await tab(page, which, v.lang);
+  await shown(page, 'log-in-now').or(shown(page, testId)).first().waitFor({ timeout: 30_000 });
+  await settle(page);
+  return page;
+}
+
+async function walletEntry(v: Visit, route: string, testId: string, token = v.ctx.demo): Promise<Page> {
+  const page = await signedIn(v, 'wallet', 'wallet-page', token);
+  await shown(page, `wallet-entry-${route}`).click();
+  await shown(page, testId).waitFor({ timeout: 15_000 });
+  await settle(page);
+  return page;
+}
+
+async function records(v: Visit, token = v.ctx.demo): Promise<Page> {
+  const page = await walletEntry(v, 'Record', 'record-list', token);
+  await page.waitForFunction(
+    () =>
+      document.querySelector('[data-testid^="record-row-"]') !== null ||
+      document.querySelector('[data-testid="empty-list"]') !== null,
+    undefined,
+    { timeout: 15_000 },
+  );
+  await settle(page);
+  return page;
+}
+
+/** A player with money, on the withdrawal form filled in. */
+async function withdrawFilled(v: Visit): Promise<{ page: Page; player: Player }> {
+  const player = await newPlayer();
+  await dev('deposit', { amount: 100, phone: player.phone });
+  const page = await walletEntry(v, 'Withdraw', 'withdraw-page', player.token);
+  await shown(page, 'withdraw-address-text').fill('TQn9Y2khEsLJW1ChVWFMSMeRDow5KcbLSE');
+  await shown(page, 'withdraw-number-text').fill('20');
+  return { page, player };
+}
+
+async function withdrawConfirm(v: Visit): Promise<{ page: Page; player: Player }> {
+  const { page, player } = await withdrawFilled(v);
+  await shown(page, 'withdraw-submit').click();
+  await shown(page, 'confirm-summary').waitFor();
+  await settle(page);
+  return { page, player };
+}
+
+async function referTab(v: Visit, which: 'tab-task' | 'tab-citizen', content: string): Promise<Page> {
+  const page = await signedIn(v, 'refer', 'promotion-tabs');
+  await shown(page, which).click();
+  await shown(page, content).waitFor({ timeout: 15_000 });
+  await settle(page, 800);
+  return page;
+}
+
+async function profile(v: Visit, token = v.ctx.fresh.token): Promise<Page> {
+  const page = await signedIn(v, 'me', 'me-signed-in', token);
+  await shown(page, 'me-profile').click();
+  await shown(page, 'profile-page').waitFor();
+  await settle(page);
+  return page;
+}
+
+async function profileRow(v: Visit, row: string, testId: string, token?: string): Promise<Page> {
+  const page = await profile(v, token);
+  await shown(page, row).click();
+  await shown(page, testId).waitFor();
+  await settle(page);
+  return page;
+}
+
+// ---------------------------------------------------------------------------------------------
+// The catalogue, grouped by the world it needs, so the server is set up as seldom as possible.
+
+export const catalog: Entry[] = [
+  // Before the sale
+  {
+    name: 'home-plan-signed-out',
+    title: 'Home before the sale, signed out: the plan view',
+    world: 'before',
+    reach: async (v) => {
+      const page = await v.open();
+      await shown(page, 'plan-signed-out').waitFor({ timeout: 30_000 });
+      await settle(page, 800);
+      return page;
+    },
+  },
+  {
+    name: 'home-plan-signed-in',
+    title: 'Home before the sale, signed in: experience gold and invitations',
+    world: 'before',
+    reach: async (v) => {
+      const page = await v.open(v.ctx.demo);
+      await shown(page, 'plan-signed-in').waitFor({ timeout: 30_000 });
+      await settle(page, 800);
+      return page;
+    },
+  },
+
+  // On sale
+  {
+    name: 'home-land-gains',
+    title: 'Home on sale: land gains with the ring cards',
+    world: 'sale',
+    reach: async (v) => {
+      const page = await v.open(v.ctx.demo);
+      await homeSale(page);
+      await settle(page, 800);
+      return page;
+    },
+  },
+  {
+    name: 'home-land-gains-signed-out',
+    title: 'Home on sale, signed out',
+    world: 'sale',
+    reach: async (v) => {
+      const page = await v.open();
+      await homeSale(page);
+      await settle(page, 800);
+      return page;
+    },
+  },
+  {
+    name: 'home-ring-details',
+    title: 'A ring card opened to its details',
+    world: 'sale',
+    reach: async (v) => {
+      const page = await v.open(v.ctx.demo);
+      await homeSale(page);
+      await shown(page, 'ring-footer').click();
+      await shown(page, 'details-section').waitFor();
+      await shown(page, 'details-section').scrollIntoViewIfNeeded();
+      await settle(page);
+      return page;
+    },
+  },
+  {
+    name: 'home-city-pot',
+    title: 'Home on sale: the city pot with the last buyers',
+    world: 'sale',
+    reach: async (v) => {
+      const page = await v.open(v.ctx.demo);
+      await homeSale(page);
+      await shown(page, 'tab-cityAward').click();
+      await shown(page, 'pot-amount').waitFor();
+      await settle(page, 800);
+      return page;
+    },
+  },
+  {
+    name: 'home-city-list',
+    title: 'The city list drawer: the live city and an ended one',
+    world: 'sale',
+    reach: async (v) => {
+      const page = await v.open(v.ctx.demo);
+      await homeSale(page);
+      await openDrawer(page);
+      return page;
+    },
+  },
+  {
+    name: 'home-ended-city',
+    title: 'An ended city chosen in the drawer',
+    world: 'sale',
+    reach: endedCity,
+  },
+  {
+    name: 'home-ended-city-pot',
+    title: "An ended city's final pot",
+    world: 'sale',
+    reach: async (v) => {
+      const page = await endedCity(v);
+      await shown(page, 'tab-cityAward').click();
+      await shown(page, 'pot-amount').waitFor();
+      await settle(page, 800);
+      return page;
+    },
+  },
+  {
+    name: 'purchase-dialog',
+    title: 'The purchase dialog',
+    world: 'sale',
+    reach: async (v) => {
+      const page = await v.open(v.ctx.demo);
+      await homeSale(page);
+      const card = page
+        .locator('[data-testid^="ring-card-"]')
+        .filter({ has: page.getByTestId('buy-button') })
+        .first();
+      const slider = card.getByTestId('purchase-slider');
+      const box = await slider.boundingBox();
+      if (!box) throw new Error('no slider');
+      await page.mouse.click(box.x + box.width * 0.06, box.y + box.height / 2);
+      await card.getByTestId('buy-button').click();
+      await shown(page, 'purchase-dialog').waitFor();
+      await settle(page);
+      return page;
+    },
+  },
+  {
+    name: 'loading-overlay',
+    title: 'The loading overlay while a purchase is on its way',
+    world: 'sale',
+    reach: async (v) => {
+      const page = await v.open(v.ctx.demo);
+      await homeSale(page);
+      const card = page
+        .locator('[data-testid^="ring-card-"]')
+        .filter({ has: page.getByTestId('buy-button') })
+        .first();
+      const box = await card.getByTestId('purchase-slider').boundingBox();
+      if (!box) throw new Error('no slider');
+      await page.mouse.click(box.x + box.width * 0.06, box.y + box.height / 2);
+      await card.getByTestId('buy-button').click();
+      await shown(page, 'purchase-dialog').waitFor();
+      await dev('fail-next', { service: 'bulkPurchase', delayMs: 6000 });
+      await shown(page, 'dialog-confirm').click();
+      await shown(page, 'loading-overlay').waitFor();
+      await settle(page, 300);
+      return page;
+    },
+  },
+  {
+    name: 'offline-banner',
+    title: 'The offline banner',
+    world: 'sale',
+    reach: async (v) => {
+      const page = await v.open(v.ctx.demo);
+      await homeSale(page);
+      await page.context().setOffline(true);
+      await page.waitForFunction(
+        () =>
+          (document.querySelector('[data-testid="offline-banner"]')?.getBoundingClientRect().top ?? -99) > 0,
+      );
+      await settle(page, 500);
+      return page;
+    },
+  },
+
+  // Sign-in
+  { name: 'sign-in', title: 'Sign in', world: 'sale', reach: signIn },
+  {
+    name: 'sign-in-refused-locally',
+    title: 'A local form refusal: a phone number of the wrong form',
+    world: 'sale',
+    reach: async (v) => {
+      const page = await signIn(v);
+      await shown(page, 'login-phone-text').fill('138-0013');
+      await shown(page, 'login-password-text').fill('abc12');
+      await shown(page, 'login-submit').click();
+      return alertShown(page);
+    },
+  },
+  {
+    name: 'sign-in-gateway-error',
+    title: "The gateway's error alert: a wrong password",
+    world: 'sale',
+    reach: async (v) => {
+      const page = await signIn(v);
+      await shown(page, 'login-phone-text').fill('13800138000');
+      await shown(page, 'login-password-text').fill('wrong999');
+      await shown(page, 'login-submit').click();
+      return alertShown(page);
+    },
+  },
+  {
+    name: 'sign-in-server-error',
+    title: 'A server failure (HTTP 500 with a text body) while signing in',
+    world: 'sale',
+    reach: async (v) => {
+      const page = await signIn(v);
+      await shown(page, 'login-phone-text').fill('13800138000');
+      await shown(page, 'login-password-text').fill('demo1234');
+      await dev('fail-next', { service: 'loginByPhone', status: 500, body: 'upstream exploded' });
+      await shown(page, 'login-submit').click();
+      return alertShown(page);
+    },
+  },
+  { name: 'register', title: 'Registration', world: 'sale', reach: register },
+  {
+    name: 'register-code-sent',
+    title: 'Registration: the code sent, a toast and the resend countdown',
+    world: 'sale',
+    reach: async (v) => {
+      const page = await register(v);
+      await shown(page, 'register-phone-text').fill(newPhone());
+      await shown(page, 'register-code-code').click();
+      await page.getByTestId('toast').waitFor({ timeout: 15_000 });
+      await settle(page, 300);
+      return page;
+    },
+  },
+  {
+    name: 'register-sending',
+    title: 'Registration: the loading overlay while the code is asked for',
+    world: 'sale',
+    reach: async (v) => {
+      const page = await register(v);
+      await shown(page, 'register-phone-text').fill(newPhone());
+      await dev('fail-next', { service: 'getRegisterCode', delayMs: 6000 });
+      await shown(page, 'register-code-code').click();
+      await shown(page, 'loading-overlay').waitFor();
+      await settle(page, 300);
+      return page;
+    },
+  },
+  {
+    name: 'agreement',
+    title: 'The user agreement',
+    world: 'sale',
+    reach: async (v) => {
+      const page = await register(v);
+      await shown(page, 'register-rule').click();
+      await shown(page, 'rule-page').waitFor();
+      await settle(page);
+      return page;
+    },
+  },
+  {
+    name: 'region',
+    title: 'The region list',
+    world: 'sale',
+    reach: async (v) => {
+      const page = await signIn(v);
+      await shown(page, 'login-phone-region').click();
+      await shown(page, 'region-list').waitFor();
+      await settle(page);
+      return page;
+    },
+  },
+  {
+    name: 'recovery',
+    title: 'Password recovery',
+    world: 'sale',
+    reach: async (v) => {
+      const page = await signIn(v);
+      await shown(page, 'login-forget').click();
+      await shown(page, 'forget-phone-text').waitFor();
+      await settle(page);
+      return page;
+    },
+  },
+  {
+    name: 'update-alert',
+    title: 'The update offer at start',
+    world: 'sale',
+    reach: async (v) => {
+      await dev('fail-next', {
+        service: 'selectMaxVersion',
+        body: JSON.stringify({
+          res_code: '0000',
+          res_msg: '',
+          res_data: { version: '99.0.0', url: 'https://example.invalid/app' },
+        }),
+      });
+      const page = await v.open();
+      return alertShown(page);
+    },
+  },
+
+  // Message
+  {
+    name: 'message-signed-out',
+    title: 'Message, signed out',
+    world: 'sale',
+    reach: (v) => signedOut(v, 'message'),
+  },
+  {
+    name: 'message-empty',
+    title: 'Message: no messages yet',
+    world: 'sale',
+    reach: (v) => signedIn(v, 'message', 'empty-list', v.ctx.fresh.token),
+  },
+  {
+    name: 'message-full',
+    title: 'Message: pot shares, purchases and notices',
+    world: 'sale',
+    reach: async (v) => {
+      const page = await signedIn(v, 'message', 'message-list');
+      await page.waitForFunction(
+        () => document.querySelector('[data-testid^="message-"][data-testid*="-"]') !== null,
+      );
+      await settle(page);
+      return page;
+    },
+  },
+
+  // Wallet
+  {
+    name: 'wallet-signed-out',
+    title: 'Wallet, signed out',
+    world: 'sale',
+    reach: (v) => signedOut(v, 'wallet', 'wallet-page'),
+  },
+  {
+    name: 'wallet',
+    title: 'Wallet: balance and entries',
+    world: 'sale',
+    reach: (v) => signedIn(v, 'wallet', 'wallet-page'),
+  },
+  {
+    name: 'recharge',
+    title: 'Recharge: the deposit address',
+    world: 'sale',
+    reach: (v) => walletEntry(v, 'Recharge', 'recharge-qr'),
+  },
+  {
+    name: 'withdraw',
+    title: 'Withdrawal form',
+    world: 'sale',
+    reach: (v) => walletEntry(v, 'Withdraw', 'withdraw-page'),
+  },
+  {
+    name: 'withdraw-filled',
+    title: 'Withdrawal form filled in',
+    world: 'sale',
+    reach: async (v) => {
+      const { page } = await withdrawFilled(v);
+      await settle(page);
+      return page;
+    },
+  },
+  {
+    name: 'withdraw-refused',
+    title: 'Withdrawal refused by the form: below the minimum',
+    world: 'sale',
+    reach: async (v) => {
+      const { page } = await withdrawFilled(v);
+      await shown(page, 'withdraw-number-text').fill('0.5');
+      await shown(page, 'withdraw-submit').click();
+      return alertShown(page);
+    },
+  },
+  {
+    name: 'withdraw-confirm',
+    title: 'Withdrawal: confirm with the SMS code',
+    world: 'sale',
+    reach: async (v) => (await withdrawConfirm(v)).page,
+  },
+  {
+    name: 'withdraw-status',
+    title: 'Withdrawal sent for review',
+    world: 'sale',
+    reach: async (v) => {
+      const { page, player } = await withdrawConfirm(v);
+      await shown(page, 'confirm-phone-code').click();
+      await page.getByTestId('toast').waitFor({ timeout: 15_000 });
+      const { code } = (await dev(`sms?phone=${player.phone}`)) as { code: string };
+      await shown(page, 'confirm-code-text').fill(code);
+      await shown(page, 'confirm-submit').click();
+      await shown(page, 'withdraw-status').waitFor({ timeout: 15_000 });
+      await settle(page, 1500);
+      return page;
+    },
+  },
+  {
+    name: 'records-empty',
+    title: 'Records: none yet',
+    world: 'sale',
+    reach: (v) => records(v, v.ctx.fresh.token),
+  },
+  {
+    name: 'records-full',
+    title: 'Records: deposits, purchases, withdrawals, referral income',
+    world: 'sale',
+    reach: (v) => records(v),
+  },
+  {
+    name: 'records-filter',
+    title: 'Records: the type picker',
+    world: 'sale',
+    reach: async (v) => {
+      const page = await records(v);
+      await shown(page, 'record-filter').click();
+      await shown(page, 'type-picker').waitFor();
+      await settle(page);
+      return page;
+    },
+  },
+  {
+    name: 'record-detail',
+    title: 'A record in detail',
+    world: 'sale',
+    reach: async (v) => {
+      const page = await records(v);
+      await page.locator('[data-testid^="record-row-"]').filter({ visible: true }).first().click();
+      await shown(page, 'record-detail').waitFor();
+      await settle(page);
+      return page;
+    },
+  },
+  {
+    name: 'experience-gold',
+    title: 'Experience gold',
+    world: 'sale',
+    reach: (v) => walletEntry(v, 'Subsidy', 'subsidy-page', v.ctx.fresh.token),
+  },
+
+  // Refer
+  {
+    name: 'refer-signed-out',
+    title: 'Refer, signed out',
+    world: 'sale',
+    reach: (v) => signedOut(v, 'refer', 'promotion-tabs'),
+  },
+  {
+    name: 'refer-tasks',
+    title: 'Refer: reference tasks',
+    world: 'sale',
+    reach: (v) => referTab(v, 'tab-task', 'reference-tasks'),
+  },
+  {
+    name: 'refer-citizen',
+    title: 'Refer: honorary citizen',
+    world: 'sale',
+    reach: (v) => referTab(v, 'tab-citizen', 'honorary-citizen'),
+  },
+  {
+    name: 'invitation',
+    title: 'The invitation: code, link, poster and share bar',
+    world: 'sale',
+    reach: async (v) => {
+      const page = await referTab(v, 'tab-task', 'reference-tasks');
+      await shown(page, 'refer-now').click();
+      await shown(page, 'invitation').waitFor({ timeout: 15_000 });
+      await settle(page, 1000);
+      return page;
+    },
+  },
+  {
+    name: 'invitation-help',
+    title: 'The invitation help page',
+    world: 'sale',
+    reach: async (v) => {
+      const page = await referTab(v, 'tab-task', 'reference-tasks');
+      await shown(page, 'refer-now').click();
+      await shown(page, 'code-help').click();
+      await shown(page, 'question').waitFor({ timeout: 15_000 });
+      await settle(page);
+      return page;
+    },
+  },
+
+  // Me
+  {
+    name: 'me-signed-out',
+    title: 'Me, signed out',
+    world: 'sale',
+    reach: (v) => signedOut(v, 'me', 'me-signed-out'),
+  },
+  {
+    name: 'me-signed-in',
+    title: 'Me, signed in',
+    world: 'sale',
+    reach: (v) => signedIn(v, 'me', 'me-signed-in'),
+  },
+  {
+    name: 'language',
+    title: 'Language',
+    world: 'sale',
+    reach: async (v) => {
+      const page = await signedIn(v, 'me', 'me-signed-in');
+      await shown(page, 'me-language').click();
+      await shown(page, 'language-list').waitFor();
+      await settle(page);
+      return page;
+    },
+  },
+  { name: 'profile', title: 'Personal centre', world: 'sale', reach: (v) => profile(v) },
+  {
+    name: 'nickname',
+    title: 'Nickname',
+    world: 'sale',
+    reach: (v) => profileRow(v, 'profile-nickname', 'nickname-page'),
+  },
+  {
+    name: 'password',
+    title: 'Password',
+    world: 'sale',
+    reach: (v) => profileRow(v, 'profile-password', 'password-page'),
+  },
+  {
+    name: 'phone-step1',
+    title: 'Phone number change, step 1: the code to the old number',
+    world: 'sale',
+    reach: (v) => profileRow(v, 'profile-phone', 'old-phone-page'),
+  },
+  {
+    name: 'phone-step2',
+    title: 'Phone number change, step 2: the new number',
+    world: 'sale',
+    reach: async (v) => {
+      const player = await newPlayer();
+      const page = await profileRow(v, 'profile-phone', 'old-phone-page', player.token);
+      await shown(page, 'old-phone-code').click();
+      await page.getByTestId('toast').waitFor({ timeout: 15_000 });
+      const { code } = (await dev(`sms?phone=${player.phone}`)) as { code: string };
+      await shown(page, 'old-phone-sms-text').fill(code);
+      await shown(page, 'old-phone-submit').click();
+      await shown(page, 'new-phone-page').waitFor();
+      await settle(page, 2500);
+      return page;
+    },
+  },
+  {
+    name: 'sign-out-confirm',
+    title: 'Sign-out asks first',
+    world: 'sale',
+    reach: async (v) => {
+      const page = await profile(v);
+      await shown(page, 'profile-sign-out').click();
+      return alertShown(page);
+    },
+  },
+
+  // The live city's sale over, its pot being shared
+  {
+    name: 'home-sale-over',
+    title: 'Home after the sale ended, before the next city',
+    world: 'closing',
+    reach: async (v) => {
+      const page = await v.open(v.ctx.demo);
+      await shown(page, 'land-gains-head').waitFor({ timeout: 30_000 });
+      await settle(page, 1000);
+      return page;
+    },
+  },
+  {
+    name: 'home-sale-over-pot',
+    title: 'The city pot after the sale ended',
+    world: 'closing',
+    reach: async (v) => {
+      const page = await v.open(v.ctx.demo);
+      await shown(page, 'land-gains-head').waitFor({ timeout: 30_000 });
+      await shown(page, 'tab-cityAward').click();
+      await shown(page, 'pot-amount').waitFor();
+      await settle(page, 800);
+      return page;
+    },
+  },
+];
+
+/** How long a world's setup may be reused: the sale lasts ten minutes in test mode. */
+const WORLD_FRESH_MS = 5 * 60_000;
+
+/** Runs entries, setting their worlds up as needed; one fresh browser per visit. */
+export function visitor() {
+  let current: { world: World; ctx: Context; at: number } | null = null;
+  const opened: App[] = [];
+
+  async function contextFor(world: World): Promise<Context> {
+    if (!current || current.world !== world || Date.now() - current.at > WORLD_FRESH_MS) {
+      current = { world, ctx: await setUpWorld(world), at: Date.now() };
+    }
+    return current.ctx;
+  }
+
+  return {
+    /** Brings `entry` on show in `lang`; the caller looks, then calls `done`. */
+    async visit(entry: Entry, lang: Lang): Promise<Page> {
+      const ctx = await contextFor(entry.world);
+      const v: Visit = {
+        lang,
+        ctx,
+        open: async (token) => {
+          const app = await openApp('/', { token: token || undefined, lang: LOCALE[lang] });
+          opened.push(app);
+          return app.page;
+        },
+        app: () => opened[opened.length - 1],
+      };
+      return entry.reach(v);
+    },
+    /** Errors the pages of the last visit threw. */
+    errors: () => opened.flatMap((a) => a.errors),
+    async done(): Promise<void> {
+      await fetch(`${gateway}/__dev/fail-next`, { method: 'DELETE' }).catch(() => undefined);
+      while (opened.length) await opened.pop()?.close();
+    },
+  };
+}
