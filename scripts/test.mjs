@@ -9,6 +9,7 @@ import { buildWeb, ensureBrowserDeps, ensureInstalled, root, run, runAsync, sett
 
 const jestResults = join(tmpdir(), `terralunda-jest-${process.pid}.json`);
 const e2eResults = join(tmpdir(), `terralunda-e2e-${process.pid}.json`);
+const hostileResults = join(tmpdir(), `terralunda-hostile-${process.pid}.json`);
 const NATIVE_DIR = '.cache/native-export';
 // A web build with other addresses, made before the browser tests' own: each must keep its own.
 const CHECK_DIR = '.cache/build-check';
@@ -61,7 +62,9 @@ rmSync(nativeLog, { force: true });
 console.log(`  Android and iOS bundles built into ${NATIVE_DIR}`);
 
 console.log('• unit and component tests');
-run('npx', ['jest', '--ci', '--silent', '--json', `--outputFile=${jestResults}`]);
+run('npx', ['jest', '--ci', '--silent', '--json', `--outputFile=${jestResults}`], {
+  HOSTILE_REPORT: hostileResults,
+});
 
 buildWeb(CHECK_DIR, { gateway: CHECK_GATEWAY, socket: 'ws://build-check.invalid:9092' });
 
@@ -87,4 +90,16 @@ const failed = unit.numFailedTests + browser.failed + scriptCount('fail');
 console.log(
   `\nunit and component: ${unit.numPassedTests} passed; scripts: ${scriptCount('pass')} passed; browser: ${browser.passed} passed; builds: web settings kept apart, Android and iOS bundled`,
 );
+let hostile = null;
+try {
+  hostile = JSON.parse(readFileSync(hostileResults, 'utf8'));
+} catch {
+  // the hostile-input suite did not write its figures
+}
+rmSync(hostileResults, { force: true });
+if (hostile) {
+  console.log(
+    `hostile input: ${hostile.requests} requests to every service, ${hostile.fiveHundreds} answered 5xx, the server alive after`,
+  );
+}
 console.log(`tests: ${passed} passed, ${failed} failed`);

@@ -1,7 +1,7 @@
 // Hostile input to every service of the index, and the session and ownership walls around them.
 // The fields of each service's body are read from the wire contract, so a service or a field
 // added there is probed here without touching this file.
-import { readdirSync, readFileSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { ServerHandles } from '../app';
 import { createSession, SESSION_LIFETIME_MS } from '../auth/sessions';
@@ -149,9 +149,13 @@ afterAll(async () => {
     const k = r.status === 200 ? String(r.json?.res_code) : `HTTP ${r.status}`;
     codes.set(k, (codes.get(k) ?? 0) + 1);
   }
-  if (process.env.HOSTILE_REPORT) {
-    console.log(
-      `hostile input: ${results.length} requests; answers ${JSON.stringify(Object.fromEntries(codes))}`,
+  // npm test names a file to read the figures from for its closing lines.
+  const report = process.env.HOSTILE_REPORT;
+  if (report) {
+    const fiveHundreds = results.filter(({ r }) => r.status >= 500).length;
+    writeFileSync(
+      report,
+      JSON.stringify({ requests: results.length, fiveHundreds, answers: Object.fromEntries(codes) }),
     );
   }
 });
