@@ -1,5 +1,5 @@
 import { AppRegistry, LogBox } from 'react-native';
-import 'react-native-gesture-handler';
+import './gestures';
 import { AppShell } from './AppShell';
 import { wireSession } from './session';
 import { stores } from './stores';
