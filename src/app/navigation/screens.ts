@@ -1,5 +1,4 @@
 import type { ComponentType } from 'react';
-import { EmptyScreen } from '../../components/EmptyScreen';
 import { lazyScreen } from './lazyScreen';
 import { HomeScreen } from '../../screens/home/HomeScreen';
 
@@ -16,8 +15,7 @@ const ForgetScreen = lazyNamed(() => import('../../screens/login/ForgetScreen'),
 const RuleScreen = lazyNamed(() => import('../../screens/login/RuleScreen'), 'RuleScreen');
 
 /**
- * The screen each route shows. Routes whose screen is not built yet show an
- * empty page under their header. Screens off the first path are registered with
+ * The screen each route shows. Screens off the first path are registered with
  * `lazyScreen(() => import('...'))` (the module's default export), so they load on
  * first navigation.
  */
