@@ -9,16 +9,14 @@ import { useStore } from '../../app/stores';
 import { formatNumber } from '../../components/format';
 import { useCountdown } from '../../components/useCountdown';
 import { t } from '../../locale';
-import { api } from '../../net/api';
 import type { HistoryCity } from '../../net/contract';
 import { choiceOf, drawerRows, type DrawerRow } from './drawerRows';
 import { CityRow } from './drawer/CityRow';
+import { fetchCityList } from './saleActions';
 
 type Props = { navigation: DrawerContentComponentProps['navigation'] };
 // The drawer's helpers carry the screen's listeners at run time; their type leaves them out.
 type StateEvents = { addListener?: (type: 'state', listener: () => void) => () => void };
-
-const isCity = (v: unknown): v is HistoryCity => !!v && typeof v === 'object';
 
 /** The side drawer: every city of the game and how its sale stands. */
 export const CityListDrawer = observer(function CityListDrawer({ navigation }: Props) {
@@ -39,8 +37,8 @@ export const CityListDrawer = observer(function CityListDrawer({ navigation }: P
       return;
     }
     fetchedFor.current = liveId;
-    void api('user', 'findHistoryCityList').then((reply) => {
-      if (reply?.res_code === '0000' && Array.isArray(reply.res_data)) setList(reply.res_data.filter(isCity));
+    void fetchCityList().then((cities) => {
+      if (cities) setList(cities);
     });
   }, [liveId]);
 

@@ -6,10 +6,10 @@ import { useStore } from '../../app/stores';
 import { formatNumber } from '../../components/format';
 import { showToast } from '../../components/toast';
 import type { BonusTier } from '../../net/contract';
-import { api } from '../../net/api';
 import type { BonusSplit } from '../../stores/saleRules';
 import { palette, translator } from './ringCard/cardTheme';
 import { decreased, expectedGains, increased, typedCount, voucherSignOf } from './purchaseFigures';
+import { buyBlocks } from './saleActions';
 
 export type PurchaseConfig = {
   bonusConfig: BonusSplit<BonusTier>;
@@ -68,17 +68,15 @@ export const PurchaseDialog = observer(function PurchaseDialog({
     if (!(num > 0)) return;
     setVisible(false);
     app.setLoading(true);
-    void api('pay', 'bulkPurchase', {
-      num,
-      ccspId: config.salesId,
-      voucherSign: voucherSignOf(config.voucherSign),
-    }).then((reply) => {
-      // The overlay goes whatever the outcome; the gateway has already told of a failure.
-      app.setLoading(false);
-      if (reply?.res_code !== '0000') return;
-      void account.getUserInfo();
-      showToast(reply.res_msg);
-    });
+    void buyBlocks({ num, ccspId: config.salesId, voucherSign: voucherSignOf(config.voucherSign) }).then(
+      (message) => {
+        // The overlay goes whatever the outcome; the gateway has already told of a failure.
+        app.setLoading(false);
+        if (message === null) return;
+        void account.getUserInfo();
+        showToast(message);
+      },
+    );
     onClose(true);
   };
 
