@@ -39,7 +39,10 @@ export default observer(function WalletScreen({ navigation }: Props) {
   useEffect(() => {
     if (!signedInAtStart) return undefined;
     return navigation.addListener('focus', () => {
-      if (account.token) void account.updateCrystalInfo();
+      if (!account.token) return;
+      void account.updateCrystalInfo();
+      // Deposits, pot shares and reviewed withdrawals move the balance without a purchase.
+      void account.getUserInfo();
     });
   }, [signedInAtStart, navigation, account]);
 

@@ -31,6 +31,8 @@ const USER = { appUser: { mobilePhone: '13800138000', btcWallet: 'TDepositAddr12
 function answer(replies: Record<string, Reply | ((body: unknown) => Reply | Promise<Reply>)>) {
   apiMock.mockImplementation(async (_m: string, service: string, body: unknown) => {
     // The wallet home refreshes the fee record on focus; it answers with the same record unless told.
+    // The user record it also refreshes gets no reply unless told, so it stays as the test set it.
+    if (!(service in replies) && service === 'getUserInfo') return undefined;
     const r = service in replies ? replies[service] : service === 'getFeesCharge' ? ok(FEES) : undefined;
     return typeof r === 'function' ? r(body) : (r ?? ok());
   });
@@ -80,6 +82,17 @@ describe('wallet home', () => {
     act(() => TopLevelNavigator.navigate('Wallet'));
     await settle();
     expect(callsOf('getFeesCharge').length).toBe(before + 1);
+  });
+
+  test('a return to the screen shows a balance moved by a deposit', async () => {
+    await open('Wallet');
+    expect(screen.getByTestId('wallet-balance')).toHaveTextContent('1,234.56');
+    answer({ getUserInfo: ok({ ...USER, userInfo: { kr: 1734.567 } }) });
+    fireEvent.press(screen.getByTestId('wallet-entry-Recharge'));
+    await settle();
+    act(() => TopLevelNavigator.navigate('Wallet'));
+    await settle();
+    expect(screen.getByTestId('wallet-balance')).toHaveTextContent('1,734.56');
   });
 });
 
@@ -154,6 +167,27 @@ describe('withdrawal', () => {
     await settle();
     expect(toastMock).toHaveBeenCalledWith('Submitted');
     expect(currentRoute()).toBe('WithdrawStatu');
+  });
+
+  test('a second tap while the transfer waits sends nothing; success refreshes the balance', async () => {
+    await fillForm();
+    fireEvent.press(screen.getByTestId('withdraw-submit'));
+    await settle();
+    let release: (r: Reply) => void = () => undefined;
+    answer({
+      transferCrystal: () => new Promise<Reply>((resolve) => (release = resolve)),
+      getUserInfo: ok({ ...USER, userInfo: { kr: 1221.227 } }),
+    });
+    type('confirm-code', '123456');
+    fireEvent.press(screen.getByTestId('confirm-submit'));
+    fireEvent.press(screen.getByTestId('confirm-submit'));
+    await settle();
+    expect(callsOf('transferCrystal')).toHaveLength(1);
+    const userCalls = callsOf('getUserInfo').length;
+    await act(async () => release(ok(null, 'taken')));
+    await settle();
+    expect(currentRoute()).toBe('WithdrawStatu');
+    expect(callsOf('getUserInfo').length).toBe(userCalls + 1);
   });
 
   test('a failed code request gives the send button back at once', async () => {

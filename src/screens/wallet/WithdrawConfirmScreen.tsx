@@ -38,13 +38,23 @@ export default observer(function WithdrawConfirmScreen({ navigation, route }: Pr
     if (!(await requestWithdrawCode(app))) codeField.current?.countdown?.reset();
   };
 
+  // A transfer still waiting for its reply: a second tap must not send the money twice.
+  const sending = useRef(false);
   const confirm = async () => {
     if (code === '') {
       showToast(t('wallet.withdraw.codeEmpty', { locale }));
       return;
     }
-    if (await submitTransfer(transferBody(params.address, params.tips, params.number, code))) {
-      navigation.navigate('WithdrawStatu');
+    if (sending.current) return;
+    sending.current = true;
+    try {
+      if (await submitTransfer(transferBody(params.address, params.tips, params.number, code))) {
+        // The amount and fee have left the balance.
+        void account.getUserInfo();
+        navigation.navigate('WithdrawStatu');
+      }
+    } finally {
+      sending.current = false;
     }
   };
 
