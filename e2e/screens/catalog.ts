@@ -233,7 +233,9 @@ async function signIn(v: Visit): Promise<Page> {
 
 async function register(v: Visit): Promise<Page> {
   const page = await signIn(v);
-  await text(page, 'Sign Up').first().click();
+  await text(page, v.lang === 'en' ? 'Sign Up' : '註冊')
+    .first()
+    .click();
   await shown(page, 'register-phone-text').waitFor();
   await settle(page);
   return page;
@@ -377,12 +379,16 @@ export const catalog: Entry[] = [
   },
   {
     name: 'home-ring-details',
-    title: 'A ring card opened to its details',
+    title: "The next ring's card opened to its details",
     world: 'sale',
     reach: async (v) => {
       const page = await v.open(v.ctx.demo);
       await homeSale(page);
-      await shown(page, 'ring-footer').click();
+      // The details fold open on the cards of rings not on sale, such as the next ring.
+      const next = page
+        .locator('[data-testid^="ring-card-"]')
+        .filter({ hasNot: page.getByTestId('buy-button') });
+      await next.first().getByTestId('ring-footer').click();
       await shown(page, 'details-section').waitFor();
       await shown(page, 'details-section').scrollIntoViewIfNeeded();
       await settle(page);

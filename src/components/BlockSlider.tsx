@@ -17,6 +17,10 @@ export function BlockSlider({ max, value, onChange, accessibilityLabel, testID }
     <Slider
       testID={testID}
       accessibilityLabel={accessibilityLabel}
+      // Screen readers say where the thumb stands and between which ends.
+      aria-valuemin={1}
+      aria-valuemax={Math.max(max, 1)}
+      aria-valuenow={value}
       style={styles.slider}
       minimumValue={1}
       maximumValue={Math.max(max, 1)}

@@ -2,6 +2,7 @@ import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 import { ClearIcon, RegionArrowIcon } from '../assets/images/icons';
 import { CodeButton, type CodeButtonHandle } from './CodeButton';
+import { t } from '../locale';
 import { colors } from '../theme';
 
 const ROW_WIDTH = 345;
@@ -38,6 +39,8 @@ export type FormInputProps = {
   codeDisable?: boolean;
   /** Prefix of the test ids of the field's parts. */
   testID?: string;
+  /** What a screen reader calls the text field; the placeholder when not given. */
+  accessibilityLabel?: string;
   ref?: Ref<FormInputHandle>;
 };
 
@@ -65,6 +68,7 @@ export function FormInput(props: FormInputProps) {
     sendCode,
     codeDisable,
     testID = 'form-input',
+    accessibilityLabel,
     ref,
   } = props;
   const [typed, setTyped] = useState('');
@@ -94,7 +98,7 @@ export function FormInput(props: FormInputProps) {
         <Pressable
           testID={`${testID}-region`}
           accessibilityRole="button"
-          accessibilityLabel="region"
+          accessibilityLabel={`${t('common.global.countryRegion')} ${region ?? ''}`.trim()}
           onPress={selectRegion}
           style={styles.region}
         >
@@ -115,6 +119,7 @@ export function FormInput(props: FormInputProps) {
           value={propsValue ?? typed}
           onChangeText={change}
           placeholder={placeholder}
+          accessibilityLabel={accessibilityLabel ?? (placeholder || undefined)}
           placeholderTextColor={colors.textMuted}
           secureTextEntry={HtmlType === 'password'}
           keyboardType={keyboardType}
@@ -126,7 +131,7 @@ export function FormInput(props: FormInputProps) {
           <Pressable
             testID={`${testID}-clear`}
             accessibilityRole="button"
-            accessibilityLabel="clear"
+            accessibilityLabel={t('a11y.clear')}
             hitSlop={8}
             onPress={() => change('')}
             style={styles.clear}

@@ -262,6 +262,10 @@ export const en = {
       account: 'Me',
     },
   },
+  // Names read out by screen readers for controls that show only an icon.
+  a11y: {
+    clear: 'Clear',
+  },
   wallet: {
     wallet: {
       title: 'Wallet',

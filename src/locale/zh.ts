@@ -254,6 +254,10 @@ export const zh: Catalogue = {
       account: '賬戶',
     },
   },
+  // Names read out by screen readers for controls that show only an icon.
+  a11y: {
+    clear: '清除',
+  },
   wallet: {
     wallet: {
       title: '錢包',

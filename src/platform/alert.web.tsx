@@ -44,7 +44,13 @@ export const AlertHost = observer(function AlertHost() {
     b.onPress?.();
   };
   return (
-    <Modal transparent visible animationType="fade">
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      // The dialog is known by its title, or by its message when it has none.
+      aria-label={current.title || current.message || undefined}
+    >
       <View style={styles.backdrop}>
         <View style={styles.box} accessibilityRole="alert">
           {current.title ? <Text style={styles.title}>{current.title}</Text> : null}
@@ -107,6 +113,6 @@ const styles = StyleSheet.create({
     outlineColor: colors.accent,
     outlineOffset: -2,
   },
-  buttonText: { fontSize: fontSizes.large, color: colors.accent, fontWeight: '600' },
+  buttonText: { fontSize: fontSizes.large, color: colors.accentText, fontWeight: '600' },
   cancelText: { fontWeight: '400', color: colors.textSoft },
 });

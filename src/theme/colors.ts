@@ -34,4 +34,6 @@ export const colors = {
   /** Web pages shown inside the app sit on white until they draw. */
   webPage: '#FFFFFF',
   loadingBox: 'rgba(0,0,0,0.7)',
+  /** The accent for texts and links on cards and pressed rows, where the bright accent reads below 4.5:1. */
+  accentText: '#6EC1FF',
 } as const;

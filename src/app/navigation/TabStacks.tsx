@@ -36,7 +36,7 @@ export const HomeStack = observer(function HomeStack() {
             <Pressable
               testID="open-city-list"
               accessibilityRole="button"
-              accessibilityLabel="city list"
+              accessibilityLabel={t('home.menu.cityList')}
               hitSlop={10}
               style={{ paddingHorizontal: 12 }}
               onPress={() => route.params?.changeMenu?.()}
