@@ -8,15 +8,8 @@ import { getLocale, setLocale } from '../locale';
 import { checkForUpdate, startTasks, UPDATE_MESSAGE, UPDATE_TITLE } from './startup';
 import { createStores } from './stores';
 
-jest.mock('../net/api', () => ({ api: jest.fn() }));
-jest.mock('../net/pushChannel', () => {
-  const client = { connect: jest.fn(), receive: jest.fn(), send: jest.fn() };
-  return {
-    ensureWebSocketClient: jest.fn(() => client),
-    getWebSocketClient: jest.fn(() => client),
-    followSessionToken: jest.fn(),
-  };
-});
+jest.mock('../net/api');
+jest.mock('../net/pushChannel');
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 
 const apiMock = api as jest.Mock;

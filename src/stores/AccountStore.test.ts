@@ -2,7 +2,7 @@ import { api } from '../net/api';
 import { storage } from '../platform/storage';
 import { AccountStore } from './AccountStore';
 
-jest.mock('../net/api', () => ({ api: jest.fn() }));
+jest.mock('../net/api');
 
 const mockStored = new Map<string, string>();
 jest.mock('../platform/storage', () => ({

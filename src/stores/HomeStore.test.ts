@@ -3,7 +3,7 @@ import { api } from '../net/api';
 import type { BonusTier, RankingEntry } from '../net/contract';
 import { HomeStore } from './HomeStore';
 
-jest.mock('../net/api', () => ({ api: jest.fn() }));
+jest.mock('../net/api');
 const apiMock = api as jest.Mock;
 
 const tier = (type: number, numMin: number, numMax: number, reward: number): BonusTier => ({

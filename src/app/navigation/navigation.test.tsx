@@ -7,14 +7,7 @@ import { createStores, StoreProvider } from '../stores';
 import { RootNavigator } from './RootNavigator';
 import { navigationRef, TopLevelNavigator } from './TopLevelNavigator';
 
-jest.mock('../../net/pushChannel', () => {
-  const client = { connect: jest.fn(), receive: jest.fn(), send: jest.fn() };
-  return {
-    ensureWebSocketClient: jest.fn(() => client),
-    getWebSocketClient: jest.fn(() => client),
-    followSessionToken: jest.fn(),
-  };
-});
+jest.mock('../../net/pushChannel');
 
 function renderTree() {
   const stores = createStores();

@@ -9,20 +9,13 @@ import { pickAvatar } from '../../platform/imagePicker';
 import { storage } from '../../platform/storage';
 import { currentRoute, fill, ok, openLogin, resetDevice, settle, type Reply } from '../login/loginTestkit';
 
-jest.mock('../../net/api', () => ({ api: jest.fn() }));
+jest.mock('../../net/api');
 jest.mock('../home/HomeScreen', () => ({ HomeScreen: () => null }));
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock('../../components/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
 jest.mock('../../platform/imagePicker', () => ({ pickAvatar: jest.fn() }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
-jest.mock('../../net/pushChannel', () => {
-  const client = { connect: jest.fn(), receive: jest.fn(), send: jest.fn() };
-  return {
-    ensureWebSocketClient: jest.fn(() => client),
-    getWebSocketClient: jest.fn(() => client),
-    followSessionToken: jest.fn(),
-  };
-});
+jest.mock('../../net/pushChannel');
 
 const apiMock = api as jest.Mock;
 const alertMock = showAlert as jest.Mock;

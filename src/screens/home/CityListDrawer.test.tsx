@@ -7,7 +7,7 @@ import { api } from '../../net/api';
 import type { HistoryCity } from '../../net/contract';
 import { CityListDrawer } from './CityListDrawer';
 
-jest.mock('../../net/api', () => ({ api: jest.fn() }));
+jest.mock('../../net/api');
 jest.mock('../../app/navigation/navigateByName', () => ({ navigateByName: jest.fn() }));
 const mockApi = api as jest.Mock;
 const mockNavigate = navigateByName as jest.Mock;

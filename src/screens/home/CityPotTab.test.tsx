@@ -6,7 +6,7 @@ import type { RankingEntry } from '../../net/contract';
 import type { CityInfo } from '../../stores/HomeStore';
 import { CityPotTab } from './CityPotTab';
 
-jest.mock('../../net/api', () => ({ api: jest.fn() }));
+jest.mock('../../net/api');
 const mockApi = api as jest.Mock;
 
 const ok = (res_data: unknown) => ({ res_code: '0000', res_msg: '', res_data });

@@ -6,23 +6,7 @@ import { runInAction } from 'mobx';
 import { createStores, StoreProvider } from '../../app/stores';
 import { HomeScreen } from './HomeScreen';
 
-jest.mock('../../net/pushChannel', () => {
-  const handlers: Record<string, (payload: unknown) => void> = {};
-  const client = {
-    connect: jest.fn(),
-    send: jest.fn(),
-    receive: jest.fn((event: string, handler: (payload: unknown) => void) => {
-      handlers[event] = handler;
-    }),
-  };
-  return {
-    ensureWebSocketClient: jest.fn(() => client),
-    getWebSocketClient: jest.fn(() => client),
-    followSessionToken: jest.fn(),
-    mockClient: client,
-    mockHandlers: handlers,
-  };
-});
+jest.mock('../../net/pushChannel');
 
 // The body stands in as texts that show what it was given.
 jest.mock('./HomeTabs', () => {

@@ -6,7 +6,7 @@ import type { RingRecord } from '../../net/contract';
 import type { CityInfo } from '../../stores/HomeStore';
 import { LandGainsTab } from './LandGainsTab';
 
-jest.mock('../../net/api', () => ({ api: jest.fn() }));
+jest.mock('../../net/api');
 const mockNavigation = {};
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

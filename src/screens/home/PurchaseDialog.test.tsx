@@ -5,7 +5,7 @@ import { api } from '../../net/api';
 import { splitBonusConfig } from '../../stores/saleRules';
 import { PurchaseDialog, type PurchaseConfig } from './PurchaseDialog';
 
-jest.mock('../../net/api', () => ({ api: jest.fn() }));
+jest.mock('../../net/api');
 jest.mock('../../components/toast', () => ({ showToast: jest.fn() }));
 
 const mockApi = api as jest.Mock;

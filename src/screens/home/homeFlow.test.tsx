@@ -6,23 +6,8 @@ import { navigationRef } from '../../app/navigation/TopLevelNavigator';
 import { setLocale } from '../../locale';
 import { api } from '../../net/api';
 
-jest.mock('../../net/pushChannel', () => {
-  const handlers: Record<string, (payload: unknown) => void> = {};
-  const client = {
-    connect: jest.fn(),
-    send: jest.fn(),
-    receive: jest.fn((event: string, handler: (payload: unknown) => void) => {
-      handlers[event] = handler;
-    }),
-  };
-  return {
-    ensureWebSocketClient: jest.fn(() => client),
-    getWebSocketClient: jest.fn(() => client),
-    followSessionToken: jest.fn(),
-    mockHandlers: handlers,
-  };
-});
-jest.mock('../../net/api', () => ({ api: jest.fn() }));
+jest.mock('../../net/pushChannel');
+jest.mock('../../net/api');
 
 const { mockHandlers: handlers } = jest.requireMock('../../net/pushChannel') as {
   mockHandlers: Record<string, (payload: unknown) => void>;

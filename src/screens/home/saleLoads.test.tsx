@@ -7,7 +7,7 @@ import { CityPotTab } from './CityPotTab';
 import { LandGainsTab } from './LandGainsTab';
 import { LoadQueue } from './loadQueue';
 
-jest.mock('../../net/api', () => ({ api: jest.fn() }));
+jest.mock('../../net/api');
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({}),

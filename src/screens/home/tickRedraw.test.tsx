@@ -5,7 +5,7 @@ import type { CityInfo } from '../../stores/HomeStore';
 import { CityPotTab } from './CityPotTab';
 import { LandGainsTab } from './LandGainsTab';
 
-jest.mock('../../net/api', () => ({ api: jest.fn() }));
+jest.mock('../../net/api');
 const mockDraws = { list: 0, rows: 0 };
 // Stand-ins that count how often the big parts under the clocks are drawn.
 jest.mock('./RingCardList', () => ({

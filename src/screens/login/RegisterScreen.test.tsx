@@ -8,19 +8,12 @@ import { showAlert } from '../../platform/alert';
 import { storage } from '../../platform/storage';
 import { currentRoute, fill, ok, openLogin, refused, resetDevice, settle, type Reply } from './loginTestkit';
 
-jest.mock('../../net/api', () => ({ api: jest.fn() }));
+jest.mock('../../net/api');
 // Home is another screen's business; an empty one keeps these tests about the sign-in modal.
 jest.mock('../home/HomeScreen', () => ({ HomeScreen: () => null }));
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock('../../components/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
-jest.mock('../../net/pushChannel', () => {
-  const client = { connect: jest.fn(), receive: jest.fn(), send: jest.fn() };
-  return {
-    ensureWebSocketClient: jest.fn(() => client),
-    getWebSocketClient: jest.fn(() => client),
-    followSessionToken: jest.fn(),
-  };
-});
+jest.mock('../../net/pushChannel');
 
 const apiMock = api as jest.Mock;
 const answer = (replies: Record<string, Reply | (() => Reply | Promise<Reply>)>) =>

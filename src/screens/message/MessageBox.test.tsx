@@ -6,7 +6,7 @@ import type { SystemMessage } from '../../net/contract';
 import MessageBoxScreen from './MessageBoxScreen';
 import { MessageTabIcon } from './MessageTabIcon';
 
-jest.mock('../../net/api', () => ({ api: jest.fn() }));
+jest.mock('../../net/api');
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ navigate: jest.fn() }),

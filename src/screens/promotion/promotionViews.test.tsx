@@ -5,7 +5,7 @@ import { api } from '../../net/api';
 import { HonoraryCitizenView } from './HonoraryCitizenView';
 import { ReferenceTaskView } from './ReferenceTaskView';
 
-jest.mock('../../net/api', () => ({ api: jest.fn() }));
+jest.mock('../../net/api');
 const mockNavigation = { navigate: jest.fn() };
 jest.mock('@react-navigation/native', () => {
   const { useEffect } = jest.requireActual('react');

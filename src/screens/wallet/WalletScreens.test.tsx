@@ -8,19 +8,12 @@ import { api } from '../../net/api';
 import { currentRoute, ok, openLogin, refused, resetDevice, settle, type, type Reply } from '../login/loginTestkit';
 import { deposit, page, withdrawal } from './walletFixtures';
 
-jest.mock('../../net/api', () => ({ api: jest.fn() }));
+jest.mock('../../net/api');
 jest.mock('../home/HomeScreen', () => ({ HomeScreen: () => null }));
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock('../../components/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
-jest.mock('../../net/pushChannel', () => {
-  const client = { connect: jest.fn(), receive: jest.fn(), send: jest.fn() };
-  return {
-    ensureWebSocketClient: jest.fn(() => client),
-    getWebSocketClient: jest.fn(() => client),
-    followSessionToken: jest.fn(),
-  };
-});
+jest.mock('../../net/pushChannel');
 
 const apiMock = api as jest.Mock;
 const toastMock = showToast as jest.Mock;
