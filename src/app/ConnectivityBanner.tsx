@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text } from 'react-native';
+import { colors } from '../theme/colors';
 
 export const OFFLINE_TEXT = '网络异常，请检查网络稍后重试~';
 const REST_TOP = -30;
@@ -32,10 +33,10 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     height: 50,
-    backgroundColor: '#000000',
+    backgroundColor: colors.black,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 999,
   },
-  text: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 14 },
+  text: { color: colors.white, fontWeight: 'bold', fontSize: 14 },
 });

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { colors } from '../theme/colors';
 import { useStore } from './stores';
 
 /** A small spinner panel centred over everything; the rest of the screen stays usable. */
@@ -9,7 +10,7 @@ export const LoadingOverlay = observer(function LoadingOverlay() {
   return (
     <View style={styles.layer} pointerEvents="box-none">
       <View style={styles.square} testID="loading-overlay">
-        <ActivityIndicator color="#FFFFFF" size="large" />
+        <ActivityIndicator color={colors.white} size="large" />
         {CommonLoadingText ? <Text style={styles.text}>{CommonLoadingText}</Text> : null}
       </View>
     </View>
@@ -22,9 +23,9 @@ const styles = StyleSheet.create({
     width: 100,
     height: 100,
     borderRadius: 10,
-    backgroundColor: 'rgba(0,0,0,0.7)',
+    backgroundColor: colors.loadingBox,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { color: '#FFFFFF', fontSize: 13, marginTop: 8, textAlign: 'center' },
+  text: { color: colors.white, fontSize: 13, marginTop: 8, textAlign: 'center' },
 });

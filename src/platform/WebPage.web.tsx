@@ -1,4 +1,5 @@
 import { createElement, type SyntheticEvent } from 'react';
+import { colors } from '../theme/colors';
 
 export type WebPageProps = { url: string; onTitle: (title: string) => void };
 
@@ -17,6 +18,6 @@ export function WebPage({ url, onTitle }: WebPageProps) {
     src: url,
     onLoad,
     title: 'webview',
-    style: { border: 0, flex: 1, width: '100%', height: '100%', backgroundColor: '#fff' },
+    style: { border: 0, flex: 1, width: '100%', height: '100%', backgroundColor: colors.webPage },
   });
 }

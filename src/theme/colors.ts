@@ -29,8 +29,6 @@ export const colors = {
   /** Fill of buttons with white text: the bright accent behind white text reads at only 2.7:1. */
   button: '#1A73C8',
   buttonPressed: '#155FA6',
-  /** The bar under the five tabs. */
-  tabBar: '#1B2438',
   /** Web pages shown inside the app sit on white until they draw. */
   webPage: '#FFFFFF',
   loadingBox: 'rgba(0,0,0,0.7)',

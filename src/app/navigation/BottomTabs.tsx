@@ -5,14 +5,15 @@ import type { ComponentType } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { HomeIcon, PersonIcon, PromotionIcon, WalletIcon } from '../../assets/images/icons';
 import { t, type TKey } from '../../locale';
+import { colors } from '../../theme/colors';
 import { MessageTabIcon } from '../../screens/message/MessageTabIcon';
 import { useStore } from '../stores';
 import type { BottomTabParams } from './routes';
 import { AccountStack, HomeStack, MessageStack, PromotionStack, WalletStack } from './TabStacks';
 
-export const TAB_BLUE = '#2EA3FC';
-export const TAB_WHITE = '#FEFEFE';
-const BAR_COLOR = '#1B2438';
+export const TAB_BLUE = colors.accent;
+export const TAB_WHITE = colors.tabIdle;
+const BAR_COLOR = colors.deeper;
 
 const Tabs = createBottomTabNavigator<BottomTabParams>();
 

@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { t } from '../../locale';
+import { colors } from '../../theme/colors';
 import { gColors } from '../config';
 import { pageHeader } from './headerOptions';
 import { navigateByName } from './navigateByName';
@@ -26,8 +27,8 @@ const LoginTabs = observer(function LoginTabs() {
         headerShown: false,
         tabBarIcon: () => null,
         tabBarIconStyle: { display: 'none' },
-        tabBarActiveTintColor: '#2EA3FC',
-        tabBarInactiveTintColor: '#FEFEFE',
+        tabBarActiveTintColor: colors.accent,
+        tabBarInactiveTintColor: colors.tabIdle,
         tabBarStyle: { backgroundColor: gColors.loginBg, borderTopWidth: 0 },
         tabBarLabelStyle: { fontSize: 15 },
       }}
@@ -76,4 +77,4 @@ export const LoginStack = observer(function LoginStack() {
   );
 });
 
-const styles = StyleSheet.create({ close: { color: '#FFFFFF', fontSize: 20, paddingHorizontal: 8 } });
+const styles = StyleSheet.create({ close: { color: colors.white, fontSize: 20, paddingHorizontal: 8 } });

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react';
 import { Pressable } from 'react-native';
 import { CityListIcon } from '../../assets/images/icons';
 import { t } from '../../locale';
+import { colors } from '../../theme/colors';
 import { tabStackHeader } from './headerOptions';
 import { routeTitles, type TitledRoute } from './routeTitles';
 import type {
@@ -41,7 +42,7 @@ export const HomeStack = observer(function HomeStack() {
               style={{ paddingHorizontal: 12 }}
               onPress={() => route.params?.changeMenu?.()}
             >
-              <CityListIcon color="#FFFFFF" size={22} />
+              <CityListIcon color={colors.white} size={22} />
             </Pressable>
           ),
         })}

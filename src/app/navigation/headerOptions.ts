@@ -1,14 +1,15 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { colors } from '../../theme/colors';
 import { gColors } from '../config';
 
-export const TAB_STACK_BAR = '#2E3D5C';
+export const TAB_STACK_BAR = colors.card;
 
 function header(barColor: string): NativeStackNavigationOptions {
   return {
     headerStyle: { backgroundColor: barColor },
     headerShadowVisible: false,
-    headerTintColor: '#FFFFFF',
-    headerTitleStyle: { color: '#FFFFFF' },
+    headerTintColor: colors.white,
+    headerTitleStyle: { color: colors.white },
     headerTitleAlign: 'center',
     headerBackButtonDisplayMode: 'minimal',
     contentStyle: { backgroundColor: gColors.loginBg },

@@ -32,6 +32,8 @@ export const MessageList = observer(function MessageList({ navigation }: { navig
   return (
     <FlatList
       testID="message-list"
+      // The cards hold nothing to focus, so the list itself takes the keyboard to scroll.
+      focusable
       style={styles.list}
       contentContainerStyle={styles.content}
       data={view.list}
