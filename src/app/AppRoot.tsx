@@ -2,15 +2,26 @@ import { NavigationContainer, DarkTheme } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 import { ensureWebSocketClient } from '../net/pushChannel';
+import { webFontFamily } from '../theme';
 import { gColors } from './config';
 import { RootNavigator } from './navigation/RootNavigator';
 import { navigationRef, TopLevelNavigator } from './navigation/TopLevelNavigator';
 import { startTasks } from './startup';
 import { useStores } from './stores';
 
+const inScreenFont = <T extends object>(font: T): T =>
+  webFontFamily ? { ...font, fontFamily: webFontFamily } : font;
+
 const theme = {
   ...DarkTheme,
   colors: { ...DarkTheme.colors, background: gColors.loginBg, card: gColors.loginBg },
+  // Headers and tab labels in the screens' own face on the web.
+  fonts: {
+    regular: inScreenFont(DarkTheme.fonts.regular),
+    medium: inScreenFont(DarkTheme.fonts.medium),
+    bold: inScreenFont(DarkTheme.fonts.bold),
+    heavy: inScreenFont(DarkTheme.fonts.heavy),
+  },
 };
 
 /** Starts the app's work and shows the navigation tree. */

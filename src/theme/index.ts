@@ -1,6 +1,6 @@
 // The one place for the app's colours, type sizes and spacing. Screens take their
 // values from here so the dark theme stays one theme.
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { colors } from './colors';
 
 export { colors };
@@ -28,6 +28,16 @@ export const spacing = {
 } as const;
 
 export const radii = { sm: 4, md: 8, lg: 10, pill: 999 } as const;
+
+/**
+ * The browser font stack react-native-web gives every Text. Navigation headers and SVG
+ * captions name it too, so they read in the same face as the screens (undefined on phones,
+ * where all of them use the system font).
+ */
+export const webFontFamily: string | undefined =
+  Platform.OS === 'web'
+    ? '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif'
+    : undefined;
 
 /** Styles shared by many screens: pages, cards, rows and the main button. */
 export const common = StyleSheet.create({

@@ -1,4 +1,5 @@
 import Svg, { Circle, G, Path, Rect, Text as SvgText } from 'react-native-svg';
+import { webFontFamily } from '../../theme';
 import type { PictureProps } from './EmptyListPicture';
 
 const RATIO = 220 / 300;
@@ -65,7 +66,15 @@ function LockScene({ caption, width = 300, testID }: PictureProps & { caption: s
       </G>
       <Path d="M86 50l3 7 7 3-7 3-3 7-3-7-7-3 7-3z" fill={GOLD} opacity={0.8} />
       <Path d="M256 138l2 4.5 4.5 2-4.5 2-2 4.5-2-4.5-4.5-2 4.5-2z" fill="#FFFFFF" opacity={0.6} />
-      <SvgText x={150} y={186} fontSize={15} fontWeight="600" fill="#FFFFFF" textAnchor="middle">
+      <SvgText
+        x={150}
+        y={186}
+        fontSize={15}
+        fontWeight="600"
+        fontFamily={webFontFamily}
+        fill="#FFFFFF"
+        textAnchor="middle"
+      >
         {caption}
       </SvgText>
     </Svg>

@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop, Text as SvgText } from 'react-native-svg';
+import { webFontFamily } from '../../theme';
 
 export const POSTER_WIDTH = 308;
 export const POSTER_HEIGHT = 546;
@@ -36,7 +37,15 @@ export const InvitePoster = memo(function InvitePoster({ placeholder }: { placeh
         <Circle key={i} cx={x} cy={y} r={r} fill="#FFFFFF" opacity={0.8} />
       ))}
       <Circle cx={232} cy={110} r={26} fill={GOLD} opacity={0.9} />
-      <SvgText x={POSTER_WIDTH / 2} y={210} fill="#FFFFFF" fontSize={34} fontWeight="700" textAnchor="middle">
+      <SvgText
+        x={POSTER_WIDTH / 2}
+        y={210}
+        fill="#FFFFFF"
+        fontSize={34}
+        fontWeight="700"
+        fontFamily={webFontFamily}
+        textAnchor="middle"
+      >
         Terralunda
       </SvgText>
       <Path
@@ -61,6 +70,7 @@ export const InvitePoster = memo(function InvitePoster({ placeholder }: { placeh
           y={qrTop + POSTER_QR / 2 + 5}
           fill="#283249"
           fontSize={14}
+          fontFamily={webFontFamily}
           textAnchor="middle"
         >
           {placeholder}
