@@ -37,8 +37,8 @@ describe('the region picker', () => {
     await screen.findByTestId('region-list');
 
     expect(rowKeys()).toEqual(['0', '2', '10', 'hk']);
-    expect(screen.getByTestId('region-0')).toBeSelected();
-    expect(screen.getByTestId('region-2')).not.toBeSelected();
+    expect(screen.getByTestId('region-0')).toBeChecked();
+    expect(screen.getByTestId('region-2')).not.toBeChecked();
     expect(within(screen.getByTestId('region-hk')).getByText('+852')).toBeTruthy();
     expect(apiMock.mock.calls.filter((c) => c[1] === 'getDictionaryByCode')).toHaveLength(0);
   });

@@ -39,6 +39,7 @@ export const RegionScreen = observer(function RegionScreen() {
   return (
     <FlatList
       testID="region-list"
+      accessibilityRole="radiogroup"
       style={styles.page}
       data={regions}
       keyExtractor={(item) => item.val}
@@ -49,8 +50,10 @@ export const RegionScreen = observer(function RegionScreen() {
         return (
           <Pressable
             testID={`region-${item.val}`}
-            accessibilityRole="button"
-            accessibilityState={{ selected: chosen }}
+            // One region of the list is chosen: a radio group. aria-checked reaches the web too,
+            // where accessibilityState is not drawn.
+            accessibilityRole="radio"
+            aria-checked={chosen}
             onPress={() => choose(item)}
             style={({ pressed }) => [styles.row, chosen && styles.chosen, pressed && styles.pressed]}
           >

@@ -116,7 +116,8 @@ export const RegisterScreen = observer(function RegisterScreen({ navigation }: P
         <Pressable
           testID="register-terms"
           accessibilityRole="checkbox"
-          accessibilityState={{ checked }}
+          // aria-checked, unlike accessibilityState, also reaches the web.
+          aria-checked={checked}
           hitSlop={8}
           onPress={() => setChecked((c) => !c)}
           style={styles.tick}
