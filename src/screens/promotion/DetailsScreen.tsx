@@ -167,7 +167,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.sm,
     paddingVertical: spacing.xxs,
     borderRadius: radii.sm,
-    backgroundColor: colors.accent,
+    backgroundColor: colors.button,
   },
   copyText: { color: colors.white, fontSize: fontSizes.caption },
   posterLabel: { marginBottom: spacing.sm },

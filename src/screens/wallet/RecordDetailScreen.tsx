@@ -70,6 +70,6 @@ const styles = StyleSheet.create({
   rowLine: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.line },
   label: { minWidth: 64, flexShrink: 0, color: colors.textMuted, fontSize: fontSizes.body },
   value: { flex: 1, color: colors.text, fontSize: fontSizes.body, textAlign: 'right' },
-  underline: { textDecorationLine: 'underline', color: colors.accent },
+  underline: { textDecorationLine: 'underline', color: colors.accentText },
   state: { color: colors.gold },
 });

@@ -94,7 +94,7 @@ const styles = StyleSheet.create({
   label: { color: colors.textMuted, fontSize: fontSizes.normal },
   figure: { color: colors.gold, fontSize: fontSizes.headline, fontWeight: '700' },
   button: { marginTop: spacing.md },
-  pressed: { backgroundColor: colors.accentPressed },
+  pressed: { backgroundColor: colors.buttonPressed },
   tips: { marginTop: spacing.lg, gap: spacing.sm },
   tipsTitle: { color: colors.gold, fontSize: fontSizes.normal, fontWeight: '600' },
   tip: { color: colors.textMuted, fontSize: fontSizes.caption, lineHeight: 18 },

@@ -86,7 +86,7 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.line,
   },
   cancel: { color: colors.textMuted, fontSize: fontSizes.large },
-  confirm: { color: colors.accent, fontSize: fontSizes.large, fontWeight: '600' },
+  confirm: { color: colors.accentText, fontSize: fontSizes.large, fontWeight: '600' },
   list: { maxHeight: OPTION_HEIGHT * 6 },
   option: { height: OPTION_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   optionOn: { backgroundColor: colors.inset },
