@@ -34,4 +34,11 @@ export const colors = {
   loadingBox: 'rgba(0,0,0,0.7)',
   /** The accent for texts and links on cards and pressed rows, where the bright accent reads below 4.5:1. */
   accentText: '#6EC1FF',
+  /** A chosen or live row: the live city in the list, the player's own rank. */
+  chosenRow: '#1E4E7E',
+  /** Text on the gold ribbon. */
+  onRibbon: '#3A2A06',
+  accentGlow: 'rgba(46,163,252,0.55)',
+  accentTint: 'rgba(46,163,252,0.16)',
+  dialogBackdrop: 'rgba(8, 12, 24, 0.66)',
 } as const;
