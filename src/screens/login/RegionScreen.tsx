@@ -31,7 +31,7 @@ export const RegionScreen = observer(function RegionScreen() {
   if (regions === null) {
     return (
       <View style={[styles.page, styles.waiting]}>
-        <ActivityIndicator testID="region-loading" color="#2EA3FC" size="large" />
+        <ActivityIndicator testID="region-loading" color={colors.accent} size="large" />
       </View>
     );
   }
