@@ -265,6 +265,8 @@ export const en = {
   // Names read out by screen readers for controls that show only an icon.
   a11y: {
     clear: 'Clear',
+    fewerBlocks: 'One block fewer',
+    moreBlocks: 'One block more',
   },
   wallet: {
     wallet: {

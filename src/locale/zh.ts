@@ -257,6 +257,8 @@ export const zh: Catalogue = {
   // Names read out by screen readers for controls that show only an icon.
   a11y: {
     clear: '清除',
+    fewerBlocks: '減少一塊',
+    moreBlocks: '增加一塊',
   },
   wallet: {
     wallet: {
