@@ -1,7 +1,8 @@
-// npm run bench: builds the web app and the baseline app, starts the stand-in server in
-// memory (twice: one serves the app, one the baseline), measures both in headless Chromium,
-// alternating, and prints one table. BENCH_PORT_BASE moves every port; BENCH_RUNS (7),
-// BENCH_STORM_S (8) and BENCH_SKIP_BUILD=1 (reuse the last builds) change the run.
+// npm run bench: builds the web app, the baseline app and the floor app (the baseline plus
+// the libraries the app cannot start without), starts the stand-in server in memory for
+// each, measures them in headless Chromium, the app and the baseline alternating, and prints
+// one table. BENCH_PORT_BASE moves every port; BENCH_RUNS (7), BENCH_STORM_S (8) and
+// BENCH_SKIP_BUILD=1 (reuse the last builds) change the run.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -19,9 +20,11 @@ const PUSH_WINDOW_MS = 3000;
 const ports = (b) => ({ gateway: b + 81, socket: b + 92, web: b + 80 });
 const app = ports(base);
 const plain = ports(base + 100);
+const floor = ports(base + 200);
 const out = join(tmpdir(), `terralunda-bench-${base}`);
 const appDir = join(out, 'app');
 const baselineDir = join(out, 'baseline');
+const floorDir = join(out, 'floor');
 const gateway = `http://127.0.0.1:${app.gateway}`;
 const log = (line) => process.stderr.write(`${line}\n`);
 
@@ -32,7 +35,7 @@ function run(cmd, args, cwd, env = {}) {
 
 // ---- builds: the same export command for both, each with a Metro cache of its own
 function build() {
-  if (process.env.BENCH_SKIP_BUILD === '1' && existsSync(join(appDir, 'index.html'))) return;
+  if (process.env.BENCH_SKIP_BUILD === '1' && [appDir, baselineDir, floorDir].every((d) => existsSync(join(d, 'index.html')))) return;
   mkdirSync(out, { recursive: true });
   const env = { CI: '1', TMPDIR: join(out, 'tmp') };
   mkdirSync(env.TMPDIR, { recursive: true });
@@ -44,6 +47,8 @@ function build() {
   });
   log('• building the baseline app for the web');
   run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', baselineDir, '--clear'], join(root, 'bench', 'baseline'), env);
+  log('• building the floor app (baseline + the libraries the app cannot do without) for the web');
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', floorDir, '--clear'], join(root, 'bench', 'floor'), env);
 }
 
 // ---- the stand-in server, in memory, on our ports
@@ -252,6 +257,22 @@ function gzipOf(dir, paths) {
   return sum;
 }
 
+// Strings only react-native-reanimated and react-native-gesture-handler carry: neither belongs on the web's first path.
+const HEAVY = [
+  ['reanimated', '[Reanimated]'],
+  ['gesture-handler', 'onGestureHandlerEvent'],
+];
+function heavyIn(dir, paths) {
+  const found = new Set();
+  for (const p of new Set(paths)) {
+    const file = join(dir, p);
+    if (!existsSync(file)) continue;
+    const text = readFileSync(file, 'utf8');
+    for (const [name, marker] of HEAVY) if (text.includes(marker)) found.add(name);
+  }
+  return [...found];
+}
+
 const byService = (calls) => calls.reduce((m, c) => ((m[c.service] = (m[c.service] ?? 0) + 1), m), {});
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
@@ -280,6 +301,7 @@ async function appLoad(browser) {
   await view.context.close();
   return {
     jsGzip: gzipOf(appDir, view.timing.js),
+    heavy: heavyIn(appDir, view.timing.js),
     fcp: view.timing.fcp,
     shown: view.timing.shown,
     startup,
@@ -292,6 +314,12 @@ async function baselineLoad(browser) {
   const view = await openPage(browser, `http://127.0.0.1:${plain.web}/`, 'Baseline ready');
   await view.context.close();
   return { jsGzip: gzipOf(baselineDir, view.timing.js), fcp: view.timing.fcp, shown: view.timing.shown };
+}
+
+async function floorLoad(browser) {
+  const view = await openPage(browser, `http://127.0.0.1:${floor.web}/`, 'Floor ready');
+  await view.context.close();
+  return { jsGzip: gzipOf(floorDir, view.timing.js), fcp: view.timing.fcp, shown: view.timing.shown };
 }
 
 /** 10 purchases a second with land gains showing. */
@@ -353,15 +381,21 @@ async function leaks(browser) {
   const view = await openPage(browser, `http://127.0.0.1:${app.web}/`, world.city.nameEn, { token: world.token, throttle: false });
   const tabs = ['messageBottom', 'walletBottom', 'promotionBottom', 'AccountBottom', 'HomeBottom'];
   const tabButton = (name) => view.page.locator(`[href$="/${name}"], [data-testid="${name}"]`).first();
-  const visit = async () => {
+  const visit = async (stay = 250) => {
     for (const name of tabs) {
       const btn = tabButton(name);
       if (await btn.count()) await btn.click();
       else await view.page.getByRole('tab').nth(tabs.indexOf(name)).click();
-      await sleep(250);
+      await sleep(stay);
     }
   };
-  await visit(); // every screen made once before counting
+  // Warm-up, before counting. First every screen made and left showing until its loads are
+  // in: content that arrives while its tab is hidden waits with its effects (a slider's
+  // window listeners) until the tab shows again. Then one quick round, as counted below:
+  // react-native-web keeps one listener per hover event on a tab link once the pointer has
+  // been over it, set up on its first hover and removed with the link.
+  await visit(1500);
+  await visit();
   await sleep(2500);
   const before = await view.page.evaluate(() => window.__bench.counts());
   for (let i = 0; i < 10; i++) await visit();
@@ -403,18 +437,20 @@ function table(rows) {
 
 async function main() {
   build();
-  const servers = [startServer(app, appDir), startServer(plain, baselineDir)];
+  const servers = [startServer(app, appDir), startServer(plain, baselineDir), startServer(floor, floorDir)];
   const stop = () => servers.forEach((s) => s.kill('SIGTERM'));
   process.on('exit', stop);
   try {
     await waitFor(`${gateway}/__dev/clock`);
     await waitFor(`http://127.0.0.1:${plain.web}/`);
+    await waitFor(`http://127.0.0.1:${floor.web}/`);
     await waitFor(`http://127.0.0.1:${app.web}/`);
     await sleep(4000); // the servers compress the exports once, in the background
     const browser = await chromium.launch({ executablePath: CHROMIUM, args: FLAGS });
     const A = [];
     const B = [];
     const S = [];
+    const F = [];
     for (let i = 0; i < RUNS; i++) {
       log(`• round ${i + 1} of ${RUNS}`);
       // Alternate which goes first, so neither always meets the machine in the same state.
@@ -425,6 +461,7 @@ async function main() {
         B.push(await baselineLoad(browser));
         A.push(await appLoad(browser));
       }
+      F.push(await floorLoad(browser));
       S.push(await storm(browser));
     }
     const leak = await leaks(browser);
@@ -439,6 +476,14 @@ async function main() {
     ratioRow('first-load JS, gzip', A.map((a) => a.jsGzip / 1024), B.map((b) => b.jsGzip / 1024), ' KB', 1.5);
     ratioRow('first contentful paint, CPU 4×', A.map((a) => a.fcp), B.map((b) => b.fcp), ' ms', 1.3);
     ratioRow('city shown (baseline: its text), CPU 4×', A.map((a) => a.shown), B.map((b) => b.shown), ' ms', 1.6);
+    // What the same figures cost with only the libraries the app cannot start without.
+    const floorRow = (figure, f, b, unit) =>
+      rows.push([`floor: ${figure}`, spread(f, unit), spread(b, unit), `${(median(f) / median(b)).toFixed(2)}×`, '-', 'floor']);
+    floorRow('first-load JS, gzip', F.map((f) => f.jsGzip / 1024), B.map((b) => b.jsGzip / 1024), ' KB');
+    floorRow('first contentful paint', F.map((f) => f.fcp), B.map((b) => b.fcp), ' ms');
+    floorRow('text shown', F.map((f) => f.shown), B.map((b) => b.shown), ' ms');
+    const heavy = [...new Set(A.flatMap((a) => a.heavy))];
+    rows.push(['first-load JS without reanimated, gesture-handler', heavy.length ? heavy.join(', ') : 'neither', '-', '-', 'neither', heavy.length ? 'FAIL' : 'pass']);
 
     for (const [tab, label] of [['landIncome', 'land gains'], ['cityAward', 'city pot']]) {
       const want = tab === 'landIncome' ? (a) => ({ findList: 1, findBonusConfig: a.onSale }) : () => ({ getJackpotRankings: 1 });
