@@ -15,9 +15,12 @@ async function main(): Promise<void> {
     throw err;
   }
   const dev = settings.mode !== 'production';
+  // Each request in development; the browser tests' server stays quiet unless asked.
+  const logRequests =
+    settings.mode === 'development' || (settings.mode === 'test' && process.env.TL_LOG_REQUESTS === '1');
   const server = await startServer({
     settings,
-    log: dev ? (line) => console.log(`[gateway] ${line}`) : undefined,
+    log: logRequests ? (line) => console.log(`[gateway] ${line}`) : undefined,
   });
 
   console.log(`Terralunda stand-in server (${settings.mode})`);
