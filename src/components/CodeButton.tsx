@@ -5,7 +5,8 @@ import { colors } from '../theme';
 
 export const CODE_SECONDS = 60;
 const TICK_MS = 1000;
-const BLUE = colors.accent;
+// On the dark row the lighter accent reads.
+const BLUE = colors.accentText;
 
 export type CodeButtonHandle = {
   /** Ends any countdown at once: idle label, count back to 60, pressable. */

@@ -8,7 +8,8 @@ import { colors } from '../theme';
 const ROW_WIDTH = 345;
 const ROW_HEIGHT = 55;
 const ROW_COLOR = colors.card;
-const BLUE = colors.accent;
+// Texts on the dark row: the lighter accent reads there.
+const BLUE = colors.accentText;
 
 export type FormInputHandle = {
   /** The field's code button ("countdown" fields only), e.g. to `reset` it after a failed request. */
@@ -72,6 +73,7 @@ export function FormInput(props: FormInputProps) {
     ref,
   } = props;
   const [typed, setTyped] = useState('');
+  const [focused, setFocused] = useState(false);
   const codeButton = useRef<CodeButtonHandle>(null);
 
   // A getter, so the handle always reaches the button that is mounted now.
@@ -93,7 +95,7 @@ export function FormInput(props: FormInputProps) {
   const areaWidth = textAreaWidth(props);
 
   return (
-    <View style={[styles.row, { width }]} testID={testID}>
+    <View style={[styles.row, { width }, focused && styles.focused]} testID={testID}>
       {type === 'phone' ? (
         <Pressable
           testID={`${testID}-region`}
@@ -118,6 +120,8 @@ export function FormInput(props: FormInputProps) {
           style={styles.text}
           value={propsValue ?? typed}
           onChangeText={change}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
           placeholder={placeholder}
           accessibilityLabel={accessibilityLabel ?? (placeholder || undefined)}
           placeholderTextColor={colors.textMuted}
@@ -172,6 +176,9 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     overflow: 'hidden',
   },
+  // The browser's two-tone focus ring sits on the text alone and clashes with the dark row;
+  // the whole row gets a soft accent ring instead.
+  focused: { outlineStyle: 'solid', outlineWidth: 2, outlineColor: colors.accent, outlineOffset: -2 },
   region: {
     width: 70,
     height: ROW_HEIGHT,
@@ -182,7 +189,14 @@ const styles = StyleSheet.create({
   },
   regionText: { color: colors.white, fontSize: 15 },
   areaFill: { flex: 1 },
-  text: { height: ROW_HEIGHT, paddingLeft: 14, paddingRight: 32, color: colors.white, fontSize: 15 },
+  text: {
+    height: ROW_HEIGHT,
+    paddingLeft: 14,
+    paddingRight: 32,
+    color: colors.white,
+    fontSize: 15,
+    outlineWidth: 0,
+  },
   clear: { position: 'absolute', right: 8, top: (ROW_HEIGHT - 16) / 2 },
   // Transparent, but it takes every touch meant for the text.
   cover: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'transparent' },
