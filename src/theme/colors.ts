@@ -33,7 +33,7 @@ export const colors = {
   webPage: '#FFFFFF',
   loadingBox: 'rgba(0,0,0,0.7)',
   /** The accent for texts and links on cards and pressed rows, where the bright accent reads below 4.5:1. */
-  accentText: '#6EC1FF',
+  accentText: '#7AC6FF',
   /** A chosen or live row: the live city in the list, the player's own rank. */
   chosenRow: '#1E4E7E',
   /** Text on the gold ribbon. */
