@@ -186,4 +186,18 @@ describe('a city chosen in the drawer', () => {
     push({ ...LIVE, systemTime: 6_500, voucherSign: 0 });
     expect(params()?.title).toBe('翠谷');
   });
+
+  test('a language change asks for a fresh sale state while the live city is on show', async () => {
+    const { stores, push, choose } = await renderHome();
+    push({ ...LIVE, systemTime: 6_000, voucherSign: 0 });
+    client.send.mockClear();
+    act(() => runInAction(() => (stores.app.language = 'zh-HK')));
+    expect(client.send).toHaveBeenCalledWith('buy');
+
+    // A past city chosen in the drawer stays on show: nothing is asked for.
+    choose({ cityId: 3, status: 3, cityName: 'Old Port', title: 'Old Port', openTime: 1, worldPrize: 5000 });
+    client.send.mockClear();
+    act(() => runInAction(() => (stores.app.language = 'en-US')));
+    expect(client.send).not.toHaveBeenCalled();
+  });
 });

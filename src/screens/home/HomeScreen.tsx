@@ -85,6 +85,17 @@ export const HomeScreen = observer(function HomeScreen({ navigation, route }: Pr
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [params]);
 
+  // The live city was named in the language of its last sale state: after a language
+  // switch ask for a fresh one, so the name does not wait for the next purchase.
+  const language = app.language;
+  const namedIn = useRef(language);
+  useEffect(() => {
+    if (namedIn.current === language) return;
+    namedIn.current = language;
+    const live = socketCity.current.cityId;
+    if (live !== undefined && live === home.cityInfoObj.cityId) getWebSocketClient()?.send('buy');
+  }, [language, home]);
+
   // Given to the plan view: when its countdown runs out, ask for a fresh sale state.
   const stopTime = useCallback(() => {
     getWebSocketClient()?.send('buy');
