@@ -1,0 +1,72 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { getLocale, setLocale } from '../locale';
+import { BlockSlider } from './BlockSlider';
+import { FormInput } from './FormInput';
+import { topTabOptions } from './TopTabBar';
+
+const before = getLocale();
+afterEach(() => setLocale(before));
+
+describe('names screen readers read, in the current language', () => {
+  test.each([
+    ['en-US', 'Country +852', 'Clear'],
+    ['zh-HK', '國家/地區 +852', '清除'],
+  ])('%s: the region button names the region, the clear cross is named', (code, region, clear) => {
+    setLocale(code);
+    render(<FormInput type="phone" region="+852" testID="f" />);
+    expect(screen.getByTestId('f-region').props.accessibilityLabel).toBe(region);
+    // The cross shows once something is typed.
+    render(<FormInput testID="g" propsValue="" input={() => undefined} />);
+    fireEvent.changeText(screen.getByTestId('g-text'), '1');
+    expect(screen.getByTestId('g-clear').props.accessibilityLabel).toBe(clear);
+  });
+
+  test('a text field is named by its label, else by its placeholder, else not at all', () => {
+    render(
+      <>
+        <FormInput testID="a" accessibilityLabel="Address" placeholder="T…" />
+        <FormInput testID="b" placeholder="Phone Number" />
+        <FormInput testID="c" />
+      </>,
+    );
+    expect(screen.getByTestId('a-text').props.accessibilityLabel).toBe('Address');
+    expect(screen.getByTestId('b-text').props.accessibilityLabel).toBe('Phone Number');
+    expect(screen.getByTestId('c-text').props.accessibilityLabel).toBeUndefined();
+  });
+
+  test('the block slider says its value and its range', () => {
+    render(
+      <BlockSlider testID="s" max={40} value={7} onChange={() => undefined} accessibilityLabel="Blocks" />,
+    );
+    const slider = screen.getByTestId('s');
+    expect(slider.props['aria-valuenow']).toBe(7);
+    expect(slider.props['aria-valuemin']).toBe(1);
+    expect(slider.props['aria-valuemax']).toBe(40);
+  });
+
+  test('a slider without room still has a top of at least 1', () => {
+    render(
+      <BlockSlider testID="s" max={0} value={1} onChange={() => undefined} accessibilityLabel="Blocks" />,
+    );
+    expect(screen.getByTestId('s').props['aria-valuemax']).toBe(1);
+  });
+});
+
+describe('top tab labels', () => {
+  const label = topTabOptions<{ key: string }>('b').label!;
+  const draw = (key: string, focused: boolean) =>
+    label({ route: { key }, labelText: key.toUpperCase(), focused, color: 'red' });
+
+  test('each tab draws only the copy that matches its state, so its name is read once', () => {
+    // "b" is the tab on show: its focused copy is drawn, its unfocused one is not.
+    expect(draw('b', true)).not.toBeNull();
+    expect(draw('b', false)).toBeNull();
+    expect(draw('a', false)).not.toBeNull();
+    expect(draw('a', true)).toBeNull();
+  });
+
+  test('the drawn copy shows the tab name in the colour given', () => {
+    render(<>{draw('a', false)}</>);
+    expect(screen.getByText('A')).toHaveStyle({ color: 'red' });
+  });
+});
