@@ -619,6 +619,17 @@ export const catalog: Entry[] = [
     },
   },
 
+  {
+    name: 'session-ended',
+    title: 'A session the server ended: its alert, then the sign-in form',
+    world: 'sale',
+    reach: async (v) => {
+      await dev('fail-next', { service: 'getUserInfo', res_code: '1001', res_msg: 'Session ended' });
+      const page = await v.open(v.ctx.demo);
+      return alertShown(page);
+    },
+  },
+
   // Message
   {
     name: 'message-signed-out',
