@@ -461,6 +461,65 @@ describe('faults a phone meets', () => {
     assert.deepEqual(app.errors, []);
   });
 
+  test('a purchase whose reply is slow: the overlay shows, the next push hides it, the reply then lands once', async () => {
+    app = await openApp('/', { token, navigate: false });
+    const { page } = app;
+    const counts = countServices(page);
+    await page.goto(app.url);
+    await text(page, city.nameEn).first().waitFor({ timeout: 30_000 });
+    const rings = (
+      await service<{ list: (Ring & { factBuyNum?: number })[] }>(
+        'user',
+        'findList',
+        { page: false, t: { cityId: city.cityId } },
+        token,
+      )
+    ).res_data.list;
+    const ring = rings.find((r) => r.state === 1);
+    assert.ok(ring);
+    const held = ring.factBuyNum ?? 0;
+    const card = page.getByTestId(`ring-card-${ring.salesId}`);
+    await card.waitFor({ timeout: 15_000 });
+    const box = await card.getByTestId('purchase-slider').boundingBox();
+    assert.ok(box);
+    await page.mouse.click(box.x + box.width * 0.06, box.y + box.height / 2);
+    await card.getByTestId('buy-button').click();
+    await shown(page, 'purchase-dialog').waitFor();
+    await shown(page, 'dialog-count').fill('3');
+    await dev('fail-next', { service: 'bulkPurchase', delayMs: 6000 });
+    await shown(page, 'dialog-confirm').click();
+
+    // While the reply is out the purchase's overlay shows.
+    await shown(page, 'loading-overlay').waitFor({ timeout: 3000 });
+    // A purchase on another device pushes a sale state, which hides the text-less overlay.
+    const other = await service(
+      'pay',
+      'bulkPurchase',
+      { num: 1, ccspId: ring.salesId, voucherSign: null },
+      token,
+    );
+    assert.equal(other.res_code, '0000', other.res_msg);
+    await shown(page, 'loading-overlay').waitFor({ state: 'hidden', timeout: 5000 });
+
+    // The slow reply lands: its toast, and the card with both purchases.
+    await page
+      .getByTestId('toast')
+      .filter({ hasText: /3 blocks/ })
+      .first()
+      .waitFor({ timeout: 15_000 });
+    await page.waitForFunction(
+      ({ id, total }) =>
+        document
+          .querySelector(`[data-testid="ring-card-${id}"] [data-testid="current-lands"]`)
+          ?.textContent?.includes(` ${total} `),
+      { id: ring.salesId, total: held + 4 },
+      { timeout: 15_000 },
+    );
+    assert.equal(counts.get('bulkPurchase'), 1, 'sent once');
+    assert.equal(await shown(page, 'loading-overlay').count(), 0);
+    assert.deepEqual(app.errors, []);
+  });
+
   test('a withdrawal whose reply never arrives: no overlay, a second tap sends nothing, the wallet then shows the truth', async () => {
     app = await openApp('/', { token, navigate: false });
     const { page } = app;

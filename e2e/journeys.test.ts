@@ -14,7 +14,14 @@ import {
 } from './harness';
 
 type Clock = { now: number; cityId: number; saleStartsAt: number; saleEndsAt: number; closesAt: number };
-type Ring = { salesId: number; wheel: number; state: number; price: number; factBuyNum?: number; factSpreadBuyNum?: number };
+type Ring = {
+  salesId: number;
+  wheel: number;
+  state: number;
+  price: number;
+  factBuyNum?: number;
+  factSpreadBuyNum?: number;
+};
 type Txn = { id: number; type: number; kr: number; titelHk: string; titelEn: string };
 type UserInfo = { userInfo: { kr: number; appUserId: string } };
 
@@ -53,7 +60,8 @@ async function smsCode(phone: string): Promise<string> {
 }
 
 async function ringsOf(cityId: number, token: string): Promise<Ring[]> {
-  return (await service<{ list: Ring[] }>('user', 'findList', { page: false, t: { cityId } }, token)).res_data.list;
+  return (await service<{ list: Ring[] }>('user', 'findList', { page: false, t: { cityId } }, token)).res_data
+    .list;
 }
 
 async function transactions(token: string, types: number[] = []): Promise<Txn[]> {
@@ -161,7 +169,8 @@ describe('the whole game as two players live it', () => {
   before(async () => {
     await dev('reset', {});
     demoToken = await signInDemo();
-    inviteCode = (await service<UserInfo>('user', 'getUserInfo', undefined, demoToken)).res_data.userInfo.appUserId;
+    inviteCode = (await service<UserInfo>('user', 'getUserInfo', undefined, demoToken)).res_data.userInfo
+      .appUserId;
     firstCity = await liveCity();
   });
   after(async () => {
@@ -183,6 +192,12 @@ describe('the whole game as two players live it', () => {
     // Before the sale the signed-out plan view invites to sign up.
     await tab(page, ZH_TABS.home);
     await shown(page, 'plan-signed-out').waitFor({ timeout: 30_000 });
+    // The live city is named in the chosen language without waiting for a purchase.
+    await page.waitForFunction(
+      (name) => document.querySelector('[data-testid="plan-city"]')?.textContent === name,
+      firstCity.nameHk,
+      { timeout: 10_000 },
+    );
     await shown(page, 'plan-sign-up').click();
     await shown(page, 'register-phone-text').waitFor();
     await shown(page, 'register-phone-text').fill(PHONE);
@@ -220,7 +235,6 @@ describe('the whole game as two players live it', () => {
     await dev('clock', { advanceMs: clock.saleStartsAt - clock.now + 1000 });
     // The push turns the plan view into the sale tabs without a reload.
     await shown(page, 'land-gains-head').waitFor({ timeout: 15_000 });
-    // The city name of a push follows the language chosen before it.
     await text(page, firstCity.nameHk).first().waitFor();
     const rings = await ringsOf(firstCity.cityId, friendToken);
     const onSale = rings.find((r) => r.state === 1);
@@ -228,7 +242,12 @@ describe('the whole game as two players live it', () => {
     ring1 = onSale;
 
     // The inviter spends the 100 USDT that makes an honorary citizen, so referrals pay.
-    const citizen = await service('pay', 'bulkPurchase', { num: 10, ccspId: ring1.salesId, voucherSign: null }, demoToken);
+    const citizen = await service(
+      'pay',
+      'bulkPurchase',
+      { num: 10, ccspId: ring1.salesId, voucherSign: null },
+      demoToken,
+    );
     assert.equal(citizen.res_code, '0000', citizen.res_msg);
 
     // Experience gold: the subsidy screen's BUY, three blocks.
@@ -378,7 +397,12 @@ describe('the whole game as two players live it', () => {
 
     // Only the USDT purchase pays: 1.5 % of its price.
     const dividend = round2(usdtBlocks * ring1.price * 0.015);
-    const fee = await service<{ dividendFee: number }>('user', 'selectSumDividendFee', { cityId: 0 }, demoToken);
+    const fee = await service<{ dividendFee: number }>(
+      'user',
+      'selectSumDividendFee',
+      { cityId: 0 },
+      demoToken,
+    );
     assert.equal(fee.res_data.dividendFee, dividend);
     const stats = await service<{ dividendType: number; total: number; dividendFee: number }[]>(
       'user',
@@ -505,7 +529,7 @@ describe('the whole game as two players live it', () => {
     );
     await shown(page, 'plan-signed-in').waitFor();
     assert.equal(await page.evaluate(() => localStorage.getItem('token')), friendToken);
-    assert.equal(await page.getByRole('tab', { name: ZH_TABS.wallet }).count() > 0, true);
+    assert.equal((await page.getByRole('tab', { name: ZH_TABS.wallet }).count()) > 0, true);
     assert.equal(await page.getByRole('tab', { name: EN_TABS.wallet }).count(), 0);
     await walletShows(page, ZH_TABS, await balanceOf(friendToken));
     await tab(page, ZH_TABS.me);
