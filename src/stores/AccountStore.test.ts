@@ -58,6 +58,21 @@ describe('getUserInfo', () => {
     expect(JSON.parse(mockStored.get('walletAddrss')!)).toEqual(WALLET);
   });
 
+  test('a reply that lands after a sign-out brings no record back', async () => {
+    let answer: (r: unknown) => void = () => undefined;
+    apiMock.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const store = signedIn();
+    const asked = store.getUserInfo();
+    await store.loginOut();
+    answer(ok(USER));
+    await asked;
+    await flush();
+
+    expect(store.userInfo).toEqual({});
+    expect(mockStored.has('userInfo')).toBe(false);
+    expect(apiMock).toHaveBeenCalledTimes(1);
+  });
+
   test('a refusal from the server ends the session and fetches nothing more', async () => {
     serve({ getUserInfo: { res_code: '2001', res_msg: 'no such user', res_data: null } });
     const store = signedIn();

@@ -35,8 +35,10 @@ export class AccountStore {
    * time-out, server error) the session and its stored token stay.
    */
   async getUserInfo(): Promise<void> {
+    const session = this.token;
     const reply = await api('user', 'getUserInfo');
-    if (!reply) return;
+    // A reply that comes after a sign-out (or another sign-in) is no record of the session now.
+    if (!reply || this.token !== session) return;
     if (reply.res_code !== '0000') {
       this.loginOut();
       return;
