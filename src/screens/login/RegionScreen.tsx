@@ -82,7 +82,8 @@ const styles = StyleSheet.create({
   },
   chosen: { backgroundColor: colors.card },
   pressed: { backgroundColor: colors.pressed },
-  name: { flex: 1, color: colors.white, fontSize: 15, marginRight: 12 },
-  zune: { color: colors.textMuted, fontSize: 15 },
+  // One line height for both, so a Chinese name and its code share a baseline.
+  name: { flex: 1, color: colors.white, fontSize: 15, lineHeight: 21, marginRight: 12 },
+  zune: { color: colors.textMuted, fontSize: 15, lineHeight: 21 },
   chosenText: { color: colors.accent, fontWeight: '600' },
 });

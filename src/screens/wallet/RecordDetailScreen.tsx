@@ -68,8 +68,8 @@ const styles = StyleSheet.create({
   column: { flexDirection: 'column', gap: spacing.xs },
   left: { textAlign: 'left', alignSelf: 'stretch' },
   rowLine: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.line },
-  label: { minWidth: 64, flexShrink: 0, color: colors.textMuted, fontSize: fontSizes.body },
-  value: { flex: 1, color: colors.text, fontSize: fontSizes.body, textAlign: 'right' },
+  label: { minWidth: 64, flexShrink: 0, color: colors.textMuted, fontSize: fontSizes.body, lineHeight: 20 },
+  value: { flex: 1, color: colors.text, fontSize: fontSizes.body, lineHeight: 20, textAlign: 'right' },
   underline: { textDecorationLine: 'underline', color: colors.accentText },
   state: { color: colors.gold },
 });

@@ -113,7 +113,7 @@ const styles = StyleSheet.create({
   },
   rowLine: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.line },
   column: { flexDirection: 'column', gap: spacing.xs },
-  label: { color: colors.textMuted, fontSize: fontSizes.body },
+  label: { color: colors.textMuted, fontSize: fontSizes.body, lineHeight: 20 },
   left: { textAlign: 'left', alignSelf: 'stretch' },
-  value: { flex: 1, color: colors.text, fontSize: fontSizes.body, textAlign: 'right' },
+  value: { flex: 1, color: colors.text, fontSize: fontSizes.body, lineHeight: 20, textAlign: 'right' },
 });

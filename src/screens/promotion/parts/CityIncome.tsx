@@ -89,6 +89,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderColor: colors.line,
   },
-  cell: { flex: 1, textAlign: 'center', color: colors.text, fontSize: fontSizes.body },
+  cell: { flex: 1, textAlign: 'center', color: colors.text, fontSize: fontSizes.body, lineHeight: 20 },
   head: { color: colors.textMuted },
 });
