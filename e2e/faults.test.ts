@@ -110,6 +110,19 @@ describe('faults a phone meets', () => {
     await dev('clock', { advanceMs: clock.saleStartsAt - clock.now + 1000 });
     token = await signInDemo();
     city = await liveCity();
+    // One purchase, so the city pot has a ranking to show.
+    const rings = (
+      await service<{ list: Ring[] }>('user', 'findList', { page: false, t: { cityId: city.cityId } }, token)
+    ).res_data.list;
+    const onSale = rings.find((r) => r.state === 1);
+    assert.ok(onSale, 'a ring on sale');
+    const bought = await service(
+      'pay',
+      'bulkPurchase',
+      { num: 1, ccspId: onSale.salesId, voucherSign: null },
+      token,
+    );
+    assert.equal(bought.res_code, '0000', bought.res_msg);
   });
 
   let app: App | undefined;
@@ -350,11 +363,13 @@ describe('faults a phone meets', () => {
   }
 
   // What each screen shows once its first load has answered.
-  for (const [name, label, ready, reopen] of [
-    ['findList', 'Home', '[data-testid^="ring-card-"]:not([data-testid="ring-card-list"])', null],
-    ['findMessage', 'Message', '[data-testid="message-list"] [data-testid^="message-"]', 'Me'],
-    ['extendTaskList', 'Refer', '[data-testid="task-1"]', 'Me'],
-    ['getAppTransactionDetails', 'Wallet', '[data-testid^="record-row-"]', 'back'],
+  // The screen is reached by its tab and, for some, one more tap.
+  for (const [name, label, entry, ready, reopen] of [
+    ['findList', 'Home', null, '[data-testid^="ring-card-"]:not([data-testid="ring-card-list"])', null],
+    ['getJackpotRankings', 'Home', 'tab-cityAward', '[data-testid="rank-1"]', 'Me'],
+    ['findMessage', 'Message', null, '[data-testid="message-list"] [data-testid^="message-"]', 'Me'],
+    ['extendTaskList', 'Refer', null, '[data-testid="task-1"]', 'Me'],
+    ['getAppTransactionDetails', 'Wallet', 'wallet-entry-Record', '[data-testid^="record-row-"]', 'back'],
   ] as const) {
     test(`a very slow ${name} on its screen's first load: no overlay, the app usable, the next load works`, async () => {
       await dev('fail-next', { service: name, delayMs: 5000 });
@@ -364,15 +379,13 @@ describe('faults a phone meets', () => {
       await page.goto(app.url);
       await page.getByRole('tab').first().waitFor({ timeout: 30_000 });
       await tab(page, label);
-      if (name === 'getAppTransactionDetails') {
-        await shown(page, 'wallet-page').waitFor({ timeout: 15_000 });
-        await shown(page, 'wallet-entry-Record').click();
-      }
+      if (entry) await shown(page, entry).click({ timeout: 15_000 });
       await until(() => (counts.get(name) ?? 0) >= 1, `${name} sent`, 15_000);
 
       // While it waits: no overlay, and the other tabs answer.
       await page.waitForTimeout(500);
       assert.equal(await shown(page, 'loading-overlay').count(), 0, 'no overlay while waiting');
+      // (The records screen hides the tab bar.)
       if (name !== 'getAppTransactionDetails') {
         await tab(page, 'Me');
         await shown(page, 'me-signed-in').waitFor({ timeout: 3000 });

@@ -370,6 +370,9 @@ describe('the whole game as two players live it', () => {
         [24, -voucherBlocks * ring1.price],
       ],
     );
+    // The balance is the sum of the USDT movements (experience gold is kept apart).
+    const usdt = server.filter((r) => r.type !== 24).reduce((sum, r) => sum + r.kr, 0);
+    assert.equal(round2(usdt), await balanceOf(friendToken));
     const rows = await recordRows(page);
     assert.deepEqual(
       rows.slice(0, 4).map((r) => r.label),
@@ -502,6 +505,9 @@ describe('the whole game as two players live it', () => {
     await walletEntry(inviter.page, 'Record', 'record-list');
     const demoRows = await recordRows(inviter.page);
     assert.deepEqual(demoRows[0], { label: 'City Awards', amount: `+${demoShare.kr} USDT` });
+    await back(inviter.page);
+    await tab(inviter.page, EN_TABS.message);
+    await text(inviter.page, 'City pot share received').first().waitFor({ timeout: 15_000 });
 
     // The next city opens: Home follows it without a reload.
     await tab(page, ZH_TABS.home);
