@@ -148,7 +148,11 @@ const a11yFindings: string[] = [];
 async function checkAccessible(page: Page, where: string, strict = false) {
   if (strict) return assertAccessible(page, where);
   const found = await a11yViolations(page);
-  for (const v of found) a11yFindings.push(`${where}: ${v.impact} ${v.id} (${v.nodes.length} nodes)`);
+  for (const v of found) {
+    a11yFindings.push(
+      `${where}: ${v.impact} ${v.id}: ${v.nodes.map((n) => n.html.slice(0, 120)).join(' | ')}`,
+    );
+  }
 }
 
 const PHONE = `1365${String(Date.now() % 1e7).padStart(7, '0')}`;
