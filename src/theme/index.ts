@@ -13,6 +13,8 @@ export const fontSizes = {
   normal: 14,
   large: 16,
   title: 18,
+  /** The main buttons' label. */
+  button: 17,
   headline: 22,
   display: 28,
 } as const;
@@ -47,13 +49,14 @@ export const common = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.line },
   label: { color: colors.textMuted, fontSize: fontSizes.body },
   value: { color: colors.text, fontSize: fontSizes.normal },
+  // One main button everywhere: the forms' 50-high, slightly rounded bar.
   mainButton: {
-    height: 44,
-    borderRadius: 22,
+    height: 50,
+    borderRadius: 6,
     backgroundColor: colors.button,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  mainButtonText: { color: colors.white, fontSize: fontSizes.large, fontWeight: '600' },
+  mainButtonText: { color: colors.white, fontSize: fontSizes.button, fontWeight: '600' },
   disabled: { opacity: 0.5 },
 });

@@ -1,7 +1,5 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { colors } from '../../../theme';
-
-const BLUE = colors.button;
+import { colors, common } from '../../../theme';
 
 type Props = { title: string; onPress: () => void; disabled?: boolean; testID?: string };
 
@@ -22,17 +20,10 @@ export function MainButton({ title, onPress, disabled = false, testID }: Props) 
   );
 }
 
+// The theme's main button, at the forms' width.
 const styles = StyleSheet.create({
-  button: {
-    width: 345,
-    height: 50,
-    marginTop: 16,
-    borderRadius: 6,
-    backgroundColor: BLUE,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  disabled: { opacity: 0.5 },
+  button: { ...common.mainButton, width: 345, marginTop: 16 },
+  disabled: common.disabled,
   pressed: { backgroundColor: colors.buttonPressed },
-  text: { color: colors.white, fontSize: 17, fontWeight: '600' },
+  text: common.mainButtonText,
 });
