@@ -1,0 +1,54 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { dev, liveCity, openApp, signInDemo, type App } from './harness';
+
+type Clock = { now: number; saleStartsAt: number };
+type Script = { name: string; text: Promise<string> };
+
+// Strings only react-native-reanimated and react-native-gesture-handler carry.
+const HEAVY = ['[Reanimated]', 'onGestureHandlerEvent'];
+
+describe('the code the first screen loads', () => {
+  let app: App;
+  const scripts: Script[] = [];
+
+  before(async () => {
+    await dev('reset', {});
+    const clock = (await dev('clock')) as Clock;
+    await dev('clock', { advanceMs: clock.saleStartsAt - clock.now + 1000 });
+    app = await openApp('/', { token: await signInDemo(), navigate: false });
+    app.page.on('response', (res) => {
+      const name = new URL(res.url()).pathname.split('/').pop() ?? '';
+      if (name.endsWith('.js')) scripts.push({ name, text: res.text() });
+    });
+    await app.page.goto(app.url);
+  });
+  after(async () => {
+    await app?.close();
+  });
+
+  test('is the entry alone, without reanimated or gesture-handler; other screens load when first shown', async () => {
+    const { page } = app;
+    const live = await liveCity();
+    await page.getByText(live.nameEn, { exact: true }).first().waitFor({ timeout: 30_000 });
+
+    const first = [...scripts];
+    assert.deepEqual(
+      first.map((s) => s.name.replace(/-[0-9a-f]+\.js$/, '')),
+      ['index'],
+      'one script before the city shows',
+    );
+    const texts = await Promise.all(first.map((s) => s.text));
+    for (const marker of HEAVY)
+      assert.ok(!texts.some((t) => t.includes(marker)), `${marker} is not on the first path`);
+
+    // Another tab brings the chunk of the screens off the first path, and its screen draws.
+    await page.getByText('Wallet', { exact: true }).last().click();
+    await page.getByTestId('wallet-page').waitFor({ timeout: 30_000 });
+    assert.ok(
+      scripts.slice(first.length).some((s) => s.name.startsWith('laterScreens-')),
+      'the later screens load on first use',
+    );
+    assert.deepEqual(app.errors, []);
+  });
+});
