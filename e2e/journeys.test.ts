@@ -433,7 +433,19 @@ describe('the whole game as two players live it', () => {
     await screenshot(page, 'journey-inviter-citizen-en');
     await checkAccessible(page, 'honorary citizen (en)');
 
+    // A deposit while the app is open: the wallet's first visit shows it.
+    await dev('deposit', { amount: 10 });
+    const demoBalance = await balanceOf(demoToken);
     await walletHome(page, EN_TABS);
+    const cut = (Math.floor(Math.round(demoBalance * 1e6) / 1e4) / 100).toLocaleString('en-US', {
+      minimumFractionDigits: 2,
+    });
+    await page.waitForFunction(
+      (want) =>
+        [...document.querySelectorAll('[data-testid="wallet-balance"]')].some((e) => e.textContent === want),
+      cut,
+      { timeout: 10_000 },
+    );
     await walletEntry(page, 'Record', 'record-list');
     const rows = await recordRows(page);
     const referral = (await transactions(demoToken, [7]))[0];

@@ -1,6 +1,7 @@
+import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react';
-import { useEffect, useState, type ComponentType } from 'react';
+import { useCallback, useState, type ComponentType } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { usdtPricePage } from '../../app/config';
 import { navigateByName } from '../../app/navigation/navigateByName';
@@ -36,15 +37,16 @@ export default observer(function WalletScreen({ navigation }: Props) {
   // Only a screen created signed in refreshes the rate on focus, for the rest of its life.
   const [signedInAtStart] = useState(() => account.token !== '');
 
-  useEffect(() => {
-    if (!signedInAtStart) return undefined;
-    return navigation.addListener('focus', () => {
-      if (!account.token) return;
+  // Runs on every focus, the first one included: the screen is loaded on first use and
+  // mounts after the navigator's first focus event has gone by.
+  useFocusEffect(
+    useCallback(() => {
+      if (!signedInAtStart || !account.token) return;
       void account.updateCrystalInfo();
       // Deposits, pot shares and reviewed withdrawals move the balance without a purchase.
       void account.getUserInfo();
-    });
-  }, [signedInAtStart, navigation, account]);
+    }, [signedInAtStart, account]),
+  );
 
   if (!account.token) return <NotLoggedInPanel />;
 

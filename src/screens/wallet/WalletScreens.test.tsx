@@ -77,6 +77,12 @@ describe('wallet home', () => {
     expect(callsOf('getFeesCharge').length).toBe(before + 1);
   });
 
+  test('the first visit shows a balance moved since start-up', async () => {
+    answer({ getUserInfo: ok({ ...USER, userInfo: { kr: 1734.567 } }) });
+    await open('Wallet');
+    expect(screen.getByTestId('wallet-balance')).toHaveTextContent('1,734.56');
+  });
+
   test('a return to the screen shows a balance moved by a deposit', async () => {
     await open('Wallet');
     expect(screen.getByTestId('wallet-balance')).toHaveTextContent('1,234.56');
