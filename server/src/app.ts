@@ -109,8 +109,9 @@ export async function startServer(options: ServerOptions): Promise<ServerHandles
   const smsBudget = createSmsBudget(settings.smsPerAddressHour);
   const gatewayDeps = { db, settings, clock, push, sms, smsBudget, failNext, log: options.log };
   const reset = async () => {
-    await resetToSeed(db, settings.demo, () => clock.now());
+    // The clock first: the seed dates its messages and grants by it.
     clock.setOffset(0);
+    await resetToSeed(db, settings.demo, () => clock.now());
     sms.clear();
     smsBudget.clear();
     failNext?.clear();

@@ -187,6 +187,14 @@ describe('reset', () => {
     const info = await call(server, 'user', 'getUserInfo', undefined, { token: fresh });
     expect(info.json.res_data.userInfo.kr).toBe(1000);
   });
+
+  test('after a clock move the seed is dated by the clock set back, not the one moved', async () => {
+    await dev(server, 'POST', '/__dev/clock', { advanceMs: 3_600_000 });
+    await dev(server, 'POST', '/__dev/reset');
+    const now = (await dev(server, 'GET', '/__dev/clock')).json.now as number;
+    const newest = server.db.prepare('SELECT MAX(created_at) AS t FROM messages').get() as { t: number };
+    expect(newest.t).toBeLessThanOrEqual(now);
+  });
 });
 
 describe('in production', () => {
