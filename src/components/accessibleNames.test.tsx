@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { getLocale, setLocale } from '../locale';
+import { MessageCard } from '../screens/message/MessageCard';
 import { BlockSlider } from './BlockSlider';
 import { FormInput } from './FormInput';
 import { topTabOptions } from './TopTabBar';
@@ -68,5 +69,27 @@ describe('top tab labels', () => {
   test('the drawn copy shows the tab name in the colour given', () => {
     render(<>{draw('a', false)}</>);
     expect(screen.getByText('A')).toHaveStyle({ color: 'red' });
+  });
+});
+
+describe('figures read with their unit', () => {
+  const both = (text: string) => ({ zh: text, en: text });
+  const card = (describe: string) => ({
+    key: '1',
+    type: 1,
+    title: both('City pot share received'),
+    describe: both(describe),
+    remark: both('Jade Hill'),
+    addTime: '2026-12-24 17:24:38',
+  });
+
+  test('a bare amount: the coin beside it is read as "USDT"', () => {
+    render(<MessageCard item={card('343.33')} zh={false} />);
+    expect(screen.getByLabelText('USDT')).toBeTruthy();
+  });
+
+  test('an amount that names its unit: the coin stays silent, so "USDT" is not read twice', () => {
+    render(<MessageCard item={card('20 USDT')} zh={false} />);
+    expect(screen.queryByLabelText('USDT')).toBeNull();
   });
 });

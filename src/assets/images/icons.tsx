@@ -120,9 +120,17 @@ export function RegionArrowIcon({ color = WHITE, size = 10, testID }: IconProps)
 }
 
 /** The USDT coin: a green disc with the ringed T. `color` tints the disc. */
-export function UsdtIcon({ color = '#26A17B', size = 20, testID }: IconProps) {
+/** The USDT coin. Given a `label`, it is read out (it stands for the unit beside a figure). */
+export function UsdtIcon({ color = '#26A17B', size = 20, testID, label }: IconProps & { label?: string }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
+    <Svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      testID={testID}
+      role={label ? 'img' : undefined}
+      aria-label={label}
+    >
       <Circle cx={12} cy={12} r={12} fill={color} />
       <Path d="M6.6 6.4h10.8v2.7h-4v2h-2.8v-2h-4z" fill="#FFFFFF" />
       <Rect x={10.6} y={10.6} width={2.8} height={7.4} rx={0.4} fill="#FFFFFF" />

@@ -9,13 +9,15 @@ type Props = { item: MessageItem; zh: boolean };
 /** One system message: type 1 an amount card, type 4 a notice; other types are not drawn. */
 export const MessageCard = memo(function MessageCard({ item, zh }: Props) {
   if (item.type === 1) {
+    const amount = pick(item.describe, zh);
     return (
       <View style={styles.card} testID={`message-${item.key}`}>
         <Text style={styles.title}>{pick(item.title, zh)}</Text>
         <View style={styles.amountRow}>
-          <UsdtIcon size={20} />
+          {/* The coin stands for the unit, so it is read out when the figure does not name it. */}
+          <UsdtIcon size={20} label={/USDT/i.test(amount) ? undefined : 'USDT'} />
           <Text style={styles.amount} testID="message-amount">
-            {pick(item.describe, zh)}
+            {amount}
           </Text>
         </View>
         <Text style={styles.remark}>{pick(item.remark, zh)}</Text>
