@@ -6,22 +6,32 @@ export type WebSocketClientOptions = {
   transports?: ('websocket' | 'polling' | 'webtransport')[];
   /** Kept for callers that pass it; the v4 client has no JSONP transport and ignores it. */
   jsonp?: boolean;
+  /** false: made without connecting, until `connect()`. */
+  autoConnect?: boolean;
 };
 
 type Handler = (payload: unknown) => void;
 
 /**
  * A thin wrapper over one Socket.IO client. The client's defaults stay in force:
- * it connects when created, reconnects by itself and buffers early emits.
+ * it connects when created (unless made with `autoConnect: false`), reconnects by
+ * itself and buffers early emits.
  */
 export class WebSocketClient {
   readonly socket: Socket;
 
   constructor(
     endpoint = '/',
-    { path = '/', query, transports = ['websocket'], jsonp = false }: WebSocketClientOptions = {},
+    {
+      path = '/',
+      query,
+      transports = ['websocket'],
+      jsonp = false,
+      autoConnect,
+    }: WebSocketClientOptions = {},
   ) {
     const options: Partial<ManagerOptions & SocketOptions> & { jsonp: boolean } = { path, transports, jsonp };
+    if (autoConnect === false) options.autoConnect = false;
     if (query) options.query = { ...query };
     this.socket = io(endpoint, options);
   }

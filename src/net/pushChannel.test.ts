@@ -11,19 +11,21 @@ type FakeSocket = {
 };
 
 const mockSockets: FakeSocket[] = [];
-const mockIo = jest.fn((_endpoint: string, opts: { query?: Record<string, string> }) => {
-  const socket: FakeSocket = {
-    connected: false,
-    active: true, // the client starts connecting when created
-    io: { opts: { ...opts } },
-    connect: jest.fn(() => void (socket.active = true)),
-    disconnect: jest.fn(() => void ((socket.active = false), (socket.connected = false))),
-    on: jest.fn(),
-    emit: jest.fn(),
-  };
-  mockSockets.push(socket);
-  return socket;
-});
+const mockIo = jest.fn(
+  (_endpoint: string, opts: { query?: Record<string, string>; autoConnect?: boolean }) => {
+    const socket: FakeSocket = {
+      connected: false,
+      active: opts.autoConnect !== false, // the client starts connecting when created, unless told not to
+      io: { opts: { ...opts } },
+      connect: jest.fn(() => void (socket.active = true)),
+      disconnect: jest.fn(() => void ((socket.active = false), (socket.connected = false))),
+      on: jest.fn(),
+      emit: jest.fn(),
+    };
+    mockSockets.push(socket);
+    return socket;
+  },
+);
 jest.mock('socket.io-client', () => ({ io: (...args: [string, object]) => mockIo(...args) }));
 jest.mock('../app/config', () => ({ socketApi: 'ws://push.test:9092' }));
 
@@ -60,7 +62,36 @@ describe('the process-wide client', () => {
       query: { token: '' },
       transports: ['websocket'],
       jsonp: false,
+      autoConnect: false,
     });
+  });
+
+  test('made without connecting, it opens no connection until asked, then opens one', () => {
+    const channel = freshChannel();
+    channel.ensureWebSocketClient('', { connect: false });
+    expect(mockSockets[0].active).toBe(false);
+    channel.ensureWebSocketClient('', { connect: false });
+    expect(mockSockets[0].connect).not.toHaveBeenCalled();
+
+    channel.ensureWebSocketClient('', { connect: true });
+    expect(mockSockets[0].connect).toHaveBeenCalledTimes(1);
+    expect(mockIo).toHaveBeenCalledTimes(1);
+  });
+
+  test('a session restored after a network event made the client opens the one connection, with its token', () => {
+    const channel = freshChannel();
+    channel.ensureWebSocketClient('', { connect: false });
+    channel.followSessionToken('T-restored');
+    expect(mockSockets[0].io.opts.query).toEqual({ token: 'T-restored' });
+    expect(mockSockets[0].connect).toHaveBeenCalledTimes(1);
+    expect(mockIo).toHaveBeenCalledTimes(1);
+  });
+
+  test('made to connect, it connects as created, without an extra connect call', () => {
+    const channel = freshChannel();
+    channel.ensureWebSocketClient('T1', { connect: true });
+    expect(mockIo.mock.calls[0][1]).not.toHaveProperty('autoConnect');
+    expect(mockSockets[0].active).toBe(true);
   });
 
   test('connect on a connecting client does not open a second connection', () => {

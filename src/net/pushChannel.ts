@@ -12,7 +12,9 @@ export function getWebSocketClient(): WebSocketClient | undefined {
 
 /**
  * The process-wide client, created with `token` when there is none yet. With
- * `connect`, also makes sure it is connecting (a no-op on a live client).
+ * `connect`, also makes sure it is connecting (a no-op on a live client); without,
+ * a new client waits unconnected, so a network event at start does not open an
+ * anonymous connection that the restored session then replaces.
  */
 export function ensureWebSocketClient(
   token: string,
@@ -22,6 +24,7 @@ export function ensureWebSocketClient(
     webSocketClient = new WebSocketClient(socketApi, {
       path: SOCKET_PATH,
       query: { [SOCKET_TOKEN_QUERY]: token ?? '' },
+      ...(connect ? {} : { autoConnect: false }),
     });
   }
   if (connect) webSocketClient.connect();
