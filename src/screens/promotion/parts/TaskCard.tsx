@@ -86,7 +86,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', marginBottom: spacing.xs },
   column: { flex: 1 },
   title: { color: colors.textMuted, fontSize: fontSizes.caption, marginBottom: spacing.xs },
-  value: { color: colors.text, fontSize: fontSizes.normal, fontWeight: '600' },
+  value: { color: colors.text, fontSize: fontSizes.normal, lineHeight: 20, fontWeight: '600' },
   gain: { color: colors.gain, fontSize: fontSizes.body, fontWeight: '600' },
   sliderBlock: { marginTop: spacing.md },
   line: { color: colors.text, fontSize: fontSizes.body, marginBottom: spacing.xs },
