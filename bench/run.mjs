@@ -235,6 +235,10 @@ async function openPage(browser, url, text, { token, throttle = true } = {}) {
   await page.addInitScript(pageProbe, text);
   await page.goto(url, { waitUntil: 'commit' });
   await page.waitForFunction(() => window.__bench && window.__bench.shownAt > 0, null, { timeout: 90_000, polling: 200 });
+  // The text can be in the page before the browser paints it; the paint entry comes with the paint.
+  await page
+    .waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, { timeout: 10_000, polling: 50 })
+    .catch(() => undefined);
   const timing = await page.evaluate(() => ({
     fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
     shown: window.__bench.shownAt,
