@@ -13,6 +13,7 @@ import type { HistoryCity } from '../../net/contract';
 import { choiceOf, drawerRows, type DrawerRow } from './drawerRows';
 import { CityRow } from './drawer/CityRow';
 import { fetchCityList } from './saleActions';
+import { colors } from '../../theme';
 
 type Props = { navigation: DrawerContentComponentProps['navigation'] };
 // The drawer's helpers carry the screen's listeners at run time; their type leaves them out.
@@ -98,7 +99,7 @@ export const CityListDrawer = observer(function CityListDrawer({ navigation }: P
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: gColors.loginBg },
   title: {
-    color: '#FFFFFF',
+    color: colors.white,
     fontSize: 18,
     fontWeight: '700',
     paddingHorizontal: 20,

@@ -15,6 +15,7 @@ import { PotCountdown } from './cityPot/PotCountdown';
 import { PotNotes } from './cityPot/PotNotes';
 import { RankRow } from './cityPot/RankRow';
 import { loadRankings, useCityPotLoad } from './saleLoads';
+import { colors } from '../../theme';
 
 type Props = {
   cityInfo: Partial<CityInfo>;
@@ -60,7 +61,8 @@ export const CityPotTab = observer(function CityPotTab({ cityInfo, reloadKey, vi
         </View>
         <Text style={styles.title}>{tr('home.city.cityText1')}</Text>
         <View style={styles.potLine}>
-          <UsdtIcon size={26} />
+          {/* The coin stands for the unit of the pot: read out with it. */}
+          <UsdtIcon size={26} label="USDT" />
           <Text style={styles.pot} testID="pot-amount">
             {formatNumber(pot)}
           </Text>
@@ -99,6 +101,8 @@ export const CityPotTab = observer(function CityPotTab({ cityInfo, reloadKey, vi
   return (
     <FlatList
       testID="city-pot-tab"
+      // Its rows hold nothing to focus, so the list itself takes the keyboard to scroll.
+      focusable
       style={styles.page}
       data={rankings}
       keyExtractor={(entry, i) => `${String(entry.userId)}-${i}`}
@@ -130,15 +134,15 @@ const PotClock = memo(function PotClock({ countdown }: { countdown: CountdownHan
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: gColors.loginBg },
   top: { alignItems: 'center', paddingTop: 22, paddingBottom: 22, overflow: 'hidden' },
-  title: { color: '#FFFFFF', fontSize: 18, fontWeight: '700', marginBottom: 12 },
+  title: { color: colors.white, fontSize: 18, fontWeight: '700', marginBottom: 12 },
   potLine: { flexDirection: 'row', alignItems: 'center' },
-  pot: { color: '#F5B642', fontSize: 32, fontWeight: '800', marginLeft: 8 },
-  dollar: { color: '#ABADB3', fontSize: 13, marginTop: 4 },
-  countdownLabel: { color: '#FFFFFF', fontSize: 14, marginTop: 18, marginBottom: 10 },
+  pot: { color: colors.gold, fontSize: 32, fontWeight: '800', marginLeft: 8 },
+  dollar: { color: colors.textMuted, fontSize: 13, marginTop: 4 },
+  countdownLabel: { color: colors.white, fontSize: 14, marginTop: 18, marginBottom: 10 },
   own: { paddingTop: 14 },
-  ps: { color: '#ABADB3', fontSize: 12, marginHorizontal: 15, marginBottom: 6 },
+  ps: { color: colors.textMuted, fontSize: 12, marginHorizontal: 15, marginBottom: 6 },
   heading: {
-    color: '#FFFFFF',
+    color: colors.white,
     fontSize: 16,
     fontWeight: '700',
     marginHorizontal: 15,

@@ -18,6 +18,7 @@ import { PlanNotes } from './plan/PlanNotes';
 import { SignedInPanel } from './plan/SignedInPanel';
 import { SignedOutPanel } from './plan/SignedOutPanel';
 import { usePlanLoad } from './saleLoads';
+import { colors } from '../../theme';
 
 type Props = {
   /** Asks for a fresh sale state; called whenever the countdown is given 0 or less. */
@@ -103,10 +104,10 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: gColors.loginBg },
   content: { paddingBottom: 10 },
   head: { alignItems: 'center', paddingTop: 18 },
-  city: { color: '#FFFFFF', fontSize: 22, fontWeight: '700', marginTop: 6 },
-  countdownLabel: { color: '#ABADB3', fontSize: 13, marginTop: 6 },
+  city: { color: colors.white, fontSize: 22, fontWeight: '700', marginTop: 6 },
+  countdownLabel: { color: colors.textMuted, fontSize: 13, marginTop: 6 },
   countdown: {
-    color: '#FFFFFF',
+    color: colors.white,
     fontSize: 34,
     fontWeight: '800',
     letterSpacing: 2,
@@ -118,19 +119,19 @@ const styles = StyleSheet.create({
     marginTop: 18,
     padding: 16,
     borderRadius: 12,
-    backgroundColor: '#2E3D5CE6',
+    backgroundColor: colors.cardTranslucent,
     borderWidth: 1,
-    borderColor: '#3A4A6E',
+    borderColor: colors.lineSoft,
   },
-  slogan: { color: '#2EA3FC', fontSize: 14, fontWeight: '600', textAlign: 'center' },
+  slogan: { color: colors.accent, fontSize: 14, fontWeight: '600', textAlign: 'center' },
   titleBox: { alignItems: 'center', justifyContent: 'center', marginTop: 12, minHeight: 48 },
   decoration: { position: 'absolute' },
-  planTitle: { color: '#FFFFFF', fontSize: 22, fontWeight: '800' },
-  planTitleOnRibbon: { color: '#3A2A06', fontSize: 20 },
+  planTitle: { color: colors.white, fontSize: 22, fontWeight: '800' },
+  planTitleOnRibbon: { color: colors.onRibbon, fontSize: 20 },
   highest: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 12 },
   highestText: { marginLeft: 12 },
-  highestLabel: { color: '#ABADB3', fontSize: 13 },
-  highestValue: { color: '#F5B642', fontSize: 34, fontWeight: '800' },
-  usdt: { color: '#F5B642', fontSize: 15, fontWeight: '700' },
-  separator: { height: 1, backgroundColor: '#3A4A6E', marginVertical: 16 },
+  highestLabel: { color: colors.textMuted, fontSize: 13 },
+  highestValue: { color: colors.gold, fontSize: 34, fontWeight: '800' },
+  usdt: { color: colors.gold, fontSize: 15, fontWeight: '700' },
+  separator: { height: 1, backgroundColor: colors.lineSoft, marginVertical: 16 },
 });

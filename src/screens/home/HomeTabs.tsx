@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react';
 import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
+import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { gColors } from '../../app/config';
 import { useStore } from '../../app/stores';
+import { TopTabBar, topTabOptions } from '../../components/TopTabBar';
 import { t } from '../../locale';
 import type { CityInfo } from '../../stores/HomeStore';
 import { CityPotTab } from './CityPotTab';
@@ -37,7 +38,7 @@ export const HomeTabs = observer(function HomeTabs({ cityInfo, reloadKey }: Prop
         renderScene={renderScene}
         initialLayout={{ width: layout.width }}
         style={styles.page}
-        commonOptions={{ labelStyle: styles.label }}
+        commonOptions={topTabOptions<TabRoute>(ROUTES[index].key)}
         options={{
           landIncome: {
             labelText: t('home.title.landIncome', { locale: language }),
@@ -45,15 +46,7 @@ export const HomeTabs = observer(function HomeTabs({ cityInfo, reloadKey }: Prop
           },
           cityAward: { labelText: t('home.title.cityAward', { locale: language }), testID: 'tab-cityAward' },
         }}
-        renderTabBar={(props) => (
-          <TabBar
-            {...props}
-            style={styles.bar}
-            indicatorStyle={styles.indicator}
-            activeColor="#2EA3FC"
-            inactiveColor="#FFFFFF"
-          />
-        )}
+        renderTabBar={(props) => <TopTabBar {...props} />}
       />
     </View>
   );
@@ -61,7 +54,4 @@ export const HomeTabs = observer(function HomeTabs({ cityInfo, reloadKey }: Prop
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: gColors.loginBg },
-  bar: { backgroundColor: '#2E3D5C', elevation: 0, shadowOpacity: 0 },
-  indicator: { backgroundColor: '#2EA3FC', height: 3, borderRadius: 1.5 },
-  label: { fontSize: 15, fontWeight: '600', textTransform: 'none' },
 });

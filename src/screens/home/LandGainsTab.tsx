@@ -8,6 +8,7 @@ import type { CityInfo } from '../../stores/HomeStore';
 import { palette, translator } from './ringCard/cardTheme';
 import { RingCardList } from './RingCardList';
 import { useLandGainsLoad } from './saleLoads';
+import { colors } from '../../theme';
 
 export type LandGainsTabProps = {
   cityInfo: Partial<CityInfo>;
@@ -98,7 +99,7 @@ const styles = StyleSheet.create({
     marginTop: 10,
     letterSpacing: 1,
     fontVariant: ['tabular-nums'],
-    textShadowColor: 'rgba(46,163,252,0.55)',
+    textShadowColor: colors.accentGlow,
     textShadowRadius: 12,
   },
 });

@@ -7,6 +7,7 @@ import { formatNumber } from '../../components/format';
 import { showToast } from '../../components/toast';
 import type { BonusTier } from '../../net/contract';
 import type { BonusSplit } from '../../stores/saleRules';
+import { colors } from '../../theme';
 import { palette, translator } from './ringCard/cardTheme';
 import { decreased, expectedGains, increased, typedCount, voucherSignOf } from './purchaseFigures';
 import { buyBlocks } from './saleActions';
@@ -89,6 +90,7 @@ export const PurchaseDialog = observer(function PurchaseDialog({
       animationType="fade"
       // The back button does nothing while the dialog is open.
       onRequestClose={() => undefined}
+      aria-label={tr('buy.confirmPurchase')}
     >
       <View style={styles.dim}>
         <View style={styles.box} testID="purchase-dialog">
@@ -102,6 +104,7 @@ export const PurchaseDialog = observer(function PurchaseDialog({
               <Pressable
                 testID="dialog-minus"
                 accessibilityRole="button"
+                accessibilityLabel={tr('a11y.fewerBlocks')}
                 onPress={() => setNum(decreased)}
                 style={styles.step}
               >
@@ -109,6 +112,7 @@ export const PurchaseDialog = observer(function PurchaseDialog({
               </Pressable>
               <TextInput
                 testID="dialog-count"
+                accessibilityLabel={tr('buy.landNumber')}
                 style={styles.input}
                 keyboardType="number-pad"
                 value={String(num)}
@@ -118,6 +122,7 @@ export const PurchaseDialog = observer(function PurchaseDialog({
               <Pressable
                 testID="dialog-plus"
                 accessibilityRole="button"
+                accessibilityLabel={tr('a11y.moreBlocks')}
                 onPress={() => setNum(increased)}
                 style={styles.step}
               >
@@ -162,7 +167,7 @@ export const PurchaseDialog = observer(function PurchaseDialog({
 const styles = StyleSheet.create({
   dim: {
     flex: 1,
-    backgroundColor: 'rgba(8, 12, 24, 0.66)',
+    backgroundColor: colors.dialogBackdrop,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 28,
@@ -214,7 +219,7 @@ const styles = StyleSheet.create({
   },
   buttons: { flexDirection: 'row', marginTop: 20, gap: 12 },
   button: { flex: 1, height: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center' },
-  confirm: { backgroundColor: palette.accent },
+  confirm: { backgroundColor: colors.button },
   cancel: { borderWidth: 1, borderColor: palette.grey },
   buttonText: { color: palette.white, fontSize: 15, fontWeight: '700' },
   cancelText: { color: palette.grey },

@@ -3,6 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { PersonIcon } from '../../../assets/images';
 import { gatewayBase } from '../../../app/config';
 import { photoAddress } from '../../../components/photoAddress';
+import { colors } from '../../../theme';
 
 const SIZE = 32;
 
@@ -17,12 +18,12 @@ export function Avatar({ photo, testID }: { photo?: string | null; testID?: stri
   }
   return (
     <View testID={testID} style={[styles.round, styles.blank]}>
-      <PersonIcon size={20} color="#ABADB3" />
+      <PersonIcon size={20} color={colors.textMuted} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   round: { width: SIZE, height: SIZE, borderRadius: SIZE / 2, overflow: 'hidden' },
-  blank: { backgroundColor: '#3A4A6E', alignItems: 'center', justifyContent: 'center' },
+  blank: { backgroundColor: colors.lineSoft, alignItems: 'center', justifyContent: 'center' },
 });

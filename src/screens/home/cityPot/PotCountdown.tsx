@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { colors } from '../../../theme';
 
 // The same words in both languages, spelled as the game always has.
 const WORDS = ['Hours', 'Minutes', 'Seconos'] as const;
@@ -41,13 +42,13 @@ const styles = StyleSheet.create({
     height: 48,
     paddingHorizontal: 8,
     borderRadius: 8,
-    backgroundColor: '#1F2740',
+    backgroundColor: colors.deep,
     borderWidth: 1,
-    borderColor: '#3A4A6E',
+    borderColor: colors.lineSoft,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  value: { color: '#FFFFFF', fontSize: 26, fontWeight: '700', fontVariant: ['tabular-nums'] },
-  word: { color: '#ABADB3', fontSize: 12, marginTop: 6 },
-  colon: { color: '#FFFFFF', fontSize: 26, fontWeight: '700', marginHorizontal: 4, lineHeight: 48 },
+  value: { color: colors.white, fontSize: 26, fontWeight: '700', fontVariant: ['tabular-nums'] },
+  word: { color: colors.textMuted, fontSize: 12, marginTop: 6 },
+  colon: { color: colors.white, fontSize: 26, fontWeight: '700', marginHorizontal: 4, lineHeight: 48 },
 });

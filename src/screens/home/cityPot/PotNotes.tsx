@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { colors } from '../../../theme';
 
 /** Rule notes, each behind a small bullet. */
 export function PotNotes({ notes }: { notes: readonly string[] }) {
@@ -17,6 +18,13 @@ export function PotNotes({ notes }: { notes: readonly string[] }) {
 const styles = StyleSheet.create({
   notes: { paddingHorizontal: 15, paddingTop: 12, paddingBottom: 28 },
   note: { flexDirection: 'row', marginBottom: 12 },
-  bullet: { width: 6, height: 6, borderRadius: 3, backgroundColor: '#2EA3FC', marginTop: 7, marginRight: 10 },
-  text: { flex: 1, color: '#ABADB3', fontSize: 13, lineHeight: 20 },
+  bullet: {
+    width: 6,
+    height: 6,
+    borderRadius: 3,
+    backgroundColor: colors.accent,
+    marginTop: 7,
+    marginRight: 10,
+  },
+  text: { flex: 1, color: colors.textMuted, fontSize: 13, lineHeight: 20 },
 });

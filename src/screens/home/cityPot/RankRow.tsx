@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { RankingUser } from '../../../net/contract';
 import { Avatar } from './Avatar';
+import { colors } from '../../../theme';
 
 export type RankRowProps = {
   /** Shown in the rank box; an empty box when absent. */
@@ -47,7 +48,7 @@ export const RankRow = memo(function RankRow({
                 {asText(user.nickname)}
               </Text>
               {time ? (
-                <Text style={styles.time} numberOfLines={1}>
+                <Text style={[styles.time, highlighted && styles.timeOnChosen]} numberOfLines={1}>
                   {time}
                 </Text>
               ) : null}
@@ -71,26 +72,27 @@ const styles = StyleSheet.create({
     marginBottom: 8,
     paddingHorizontal: 12,
     borderRadius: 8,
-    backgroundColor: '#2E3D5C',
+    backgroundColor: colors.card,
     borderWidth: 1,
     borderColor: 'transparent',
   },
-  highlighted: { backgroundColor: '#1E4E7E', borderColor: '#2EA3FC' },
+  highlighted: { backgroundColor: colors.chosenRow, borderColor: colors.accent },
   rank: {
     width: 30,
     height: 30,
     borderRadius: 6,
-    backgroundColor: '#1F2740',
+    backgroundColor: colors.deep,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 12,
   },
-  rankHighlighted: { backgroundColor: '#2EA3FC' },
-  rankText: { color: '#FFFFFF', fontSize: 14, fontWeight: '700' },
+  rankHighlighted: { backgroundColor: colors.button },
+  rankText: { color: colors.white, fontSize: 14, fontWeight: '700' },
   who: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   names: { flex: 1, marginLeft: 10 },
-  nickname: { color: '#FFFFFF', fontSize: 14 },
-  time: { color: '#ABADB3', fontSize: 11, marginTop: 2 },
-  right: { color: '#FFFFFF', fontSize: 14, marginLeft: 8 },
-  alert: { color: '#FF5A5F' },
+  nickname: { color: colors.white, fontSize: 14 },
+  time: { color: colors.textMuted, fontSize: 11, marginTop: 2 },
+  timeOnChosen: { color: colors.textSoft },
+  right: { color: colors.white, fontSize: 14, marginLeft: 8 },
+  alert: { color: colors.badge },
 });

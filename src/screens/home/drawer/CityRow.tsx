@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CityIcon, type CityIconVariant } from '../../../assets/images/CityIcon';
 import type { DrawerRow } from '../drawerRows';
+import { colors } from '../../../theme';
 
 const ICONS: Record<DrawerRow['kind'], CityIconVariant> = {
   beforeSale: 'beforeSale',
@@ -42,12 +43,12 @@ const styles = StyleSheet.create({
     marginHorizontal: 10,
     marginBottom: 8,
     borderRadius: 10,
-    backgroundColor: '#2E3D5C',
+    backgroundColor: colors.card,
   },
-  live: { backgroundColor: '#1E4E7E' },
+  live: { backgroundColor: colors.chosenRow },
   pressed: { opacity: 0.7 },
   texts: { flex: 1, marginLeft: 12 },
-  title: { color: '#FFFFFF', fontSize: 15, fontWeight: '600' },
-  liveTitle: { color: '#FFFFFF' },
-  status: { color: '#ABADB3', fontSize: 12, marginTop: 4 },
+  title: { color: colors.white, fontSize: 15, fontWeight: '600' },
+  liveTitle: { color: colors.white },
+  status: { color: colors.textMuted, fontSize: 12, marginTop: 4 },
 });

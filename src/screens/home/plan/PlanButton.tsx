@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
+import { colors } from '../../../theme';
 
 /** The plan's round blue button. */
 export function PlanButton({
@@ -11,7 +12,13 @@ export function PlanButton({
   testID?: string;
 }) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.button}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.button}
+    >
       <Text style={styles.text}>{label}</Text>
     </Pressable>
   );
@@ -24,10 +31,10 @@ const styles = StyleSheet.create({
     height: 44,
     paddingHorizontal: 28,
     borderRadius: 22,
-    backgroundColor: '#2EA3FC',
+    backgroundColor: colors.button,
     alignItems: 'center',
     justifyContent: 'center',
     marginTop: 16,
   },
-  text: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+  text: { color: colors.white, fontSize: 16, fontWeight: '700' },
 });

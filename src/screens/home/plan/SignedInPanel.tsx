@@ -3,6 +3,7 @@ import { formatNumber } from '../../../components/format';
 import type { TKey, TOptions } from '../../../locale';
 import type { UserVoucher, VoucherConfig } from '../../../net/contract';
 import { PlanButton } from './PlanButton';
+import { colors } from '../../../theme';
 
 type Props = {
   tr: (key: TKey, options?: TOptions) => string;
@@ -35,8 +36,8 @@ export function SignedInPanel({ tr, config, voucher, onInvite }: Props) {
 }
 
 const styles = StyleSheet.create({
-  lead: { color: '#FFFFFF', fontSize: 14, textAlign: 'center', marginBottom: 12 },
-  line: { color: '#ABADB3', fontSize: 14, lineHeight: 24 },
-  figure: { color: '#F5B642', fontSize: 16, fontWeight: '700' },
-  hint: { color: '#ABADB3', fontSize: 12, textAlign: 'center', marginTop: 10 },
+  lead: { color: colors.white, fontSize: 14, textAlign: 'center', marginBottom: 12 },
+  line: { color: colors.textMuted, fontSize: 14, lineHeight: 24 },
+  figure: { color: colors.gold, fontSize: 16, fontWeight: '700' },
+  hint: { color: colors.textMuted, fontSize: 12, textAlign: 'center', marginTop: 10 },
 });

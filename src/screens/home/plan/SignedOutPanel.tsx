@@ -4,6 +4,7 @@ import { formatNumber } from '../../../components/format';
 import type { TKey } from '../../../locale';
 import type { VoucherConfig } from '../../../net/contract';
 import { PlanButton } from './PlanButton';
+import { colors } from '../../../theme';
 
 type Props = { tr: (key: TKey) => string; config: Partial<VoucherConfig>; onSignUp: () => void };
 
@@ -36,7 +37,7 @@ export function SignedOutPanel({ tr, config, onSignUp }: Props) {
 const styles = StyleSheet.create({
   figures: { flexDirection: 'row', alignItems: 'stretch' },
   figure: { flex: 1, alignItems: 'center' },
-  divider: { width: 1, backgroundColor: '#3A4A6E', marginVertical: 6 },
-  label: { color: '#ABADB3', fontSize: 13, marginTop: 6 },
-  value: { color: '#FFFFFF', fontSize: 20, fontWeight: '700', marginTop: 4 },
+  divider: { width: 1, backgroundColor: colors.lineSoft, marginVertical: 6 },
+  label: { color: colors.textMuted, fontSize: 13, marginTop: 6 },
+  value: { color: colors.white, fontSize: 20, fontWeight: '700', marginTop: 4 },
 });

@@ -26,6 +26,10 @@ export function PurchaseSlider({ ring, lands, toUsdt, tr, onSlide, onBuy }: Prop
       <View style={cardStyles.sliderRow}>
         <Slider
           testID="purchase-slider"
+          accessibilityLabel={tr('home.land.numberPurchasedRing')}
+          aria-valuemin={1}
+          aria-valuemax={purchaseSliderMax(ring)}
+          aria-valuenow={lands.count + (lands.plus ?? 0)}
           style={cardStyles.slider}
           minimumValue={1}
           maximumValue={purchaseSliderMax(ring)}
@@ -40,6 +44,7 @@ export function PurchaseSlider({ ring, lands, toUsdt, tr, onSlide, onBuy }: Prop
         <Pressable
           testID="buy-button"
           accessibilityRole="button"
+          accessibilityLabel={tr('home.land.buyNow')}
           onPress={() => onBuy(ring)}
           style={({ pressed }) => [cardStyles.button, pressed && { opacity: 0.8 }]}
         >

@@ -52,6 +52,10 @@ export function ReferenceSection({ figures, chosen, sliderMax, tr, onSlide, onRe
           <View style={cardStyles.sliderRow}>
             <Slider
               testID="reference-slider"
+              accessibilityLabel={tr('home.land.theNumberOfLandPurchasedRing')}
+              aria-valuemin={1}
+              aria-valuemax={sliderMax}
+              aria-valuenow={Math.max(1, chosen)}
               style={cardStyles.slider}
               minimumValue={1}
               maximumValue={sliderMax}
@@ -65,6 +69,7 @@ export function ReferenceSection({ figures, chosen, sliderMax, tr, onSlide, onRe
             <Pressable
               testID="refer-button"
               accessibilityRole="button"
+              accessibilityLabel={tr('home.land.promoteImmediately')}
               onPress={onRefer}
               style={({ pressed }) => [cardStyles.button, pressed && { opacity: 0.8 }]}
             >

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { CardFigures } from '../ringFigures';
 import { palette, type Translate } from './cardTheme';
+import { colors } from '../../../theme';
 
 type Props = { wheel: number; head: CardFigures['head']; tr: Translate };
 
@@ -46,9 +47,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 2,
     borderRadius: 10,
-    backgroundColor: 'rgba(46,163,252,0.16)',
+    backgroundColor: colors.accentTint,
   },
-  sold: { color: palette.accent, fontSize: 12 },
+  sold: { color: colors.accentText, fontSize: 12 },
   right: { alignItems: 'flex-end', flexShrink: 1, marginLeft: 12 },
   label: { color: palette.grey, fontSize: 12 },
   bonus: { color: palette.accent, fontSize: 20, fontWeight: '700', marginTop: 4 },

@@ -1,15 +1,16 @@
 import { StyleSheet } from 'react-native';
 import { t, type TKey, type TOptions } from '../../../locale';
+import { colors } from '../../../theme';
 
 export const palette = {
-  page: '#283249',
-  card: '#2E3D5C',
-  inset: '#26334F',
-  line: '#3A4A6B',
-  accent: '#2EA3FC',
-  white: '#FFFFFF',
-  grey: '#ABADB3',
-  gain: '#F5C66B',
+  page: colors.page,
+  card: colors.card,
+  inset: colors.inset,
+  line: colors.line,
+  accent: colors.accent,
+  white: colors.white,
+  grey: colors.textMuted,
+  gain: colors.gain,
 } as const;
 
 export type Translate = (key: TKey, options?: Omit<TOptions, 'locale'>) => string;
@@ -34,7 +35,7 @@ export const cardStyles = StyleSheet.create({
   highlight: { color: palette.accent, fontWeight: '600' },
   note: { color: palette.grey, fontSize: 11, lineHeight: 16 },
   button: {
-    backgroundColor: palette.accent,
+    backgroundColor: colors.button,
     borderRadius: 18,
     height: 36,
     minWidth: 88,
