@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react';
 import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
+import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { useStore } from '../../app/stores';
 import { NotLoggedInPanel } from '../../components/NotLoggedInPanel';
+import { TopTabBar, topTabOptions } from '../../components/TopTabBar';
 import { t } from '../../locale';
-import { colors, fontSizes } from '../../theme';
+import { colors } from '../../theme';
 import { HonoraryCitizenView } from './HonoraryCitizenView';
 import { ReferenceTaskView } from './ReferenceTaskView';
 
@@ -29,7 +30,7 @@ const PromotionScreen = observer(function PromotionScreen() {
         onIndexChange={setIndex}
         renderScene={renderScene}
         initialLayout={{ width: layout.width }}
-        commonOptions={{ labelStyle: styles.label }}
+        commonOptions={topTabOptions<TabRoute>(ROUTES[index].key)}
         options={{
           task: {
             labelText: t('Extension.title.PromotionTask', { locale: language }),
@@ -42,15 +43,7 @@ const PromotionScreen = observer(function PromotionScreen() {
             accessibilityLabel: t('Extension.title.HonoraryResidents', { locale: language }),
           },
         }}
-        renderTabBar={(props) => (
-          <TabBar
-            {...props}
-            style={styles.bar}
-            indicatorStyle={styles.indicator}
-            activeColor={colors.accent}
-            inactiveColor={colors.white}
-          />
-        )}
+        renderTabBar={(props) => <TopTabBar {...props} />}
       />
     </View>
   );
@@ -60,7 +53,4 @@ export default PromotionScreen;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
-  bar: { backgroundColor: colors.card, elevation: 0, shadowOpacity: 0 },
-  indicator: { backgroundColor: colors.accent, height: 3 },
-  label: { fontSize: fontSizes.large, fontWeight: '600', textTransform: 'none' },
 });

@@ -24,14 +24,20 @@ export function CityIncome({ cities, language, rate, onChoose, tr }: Props) {
   const titleOf = (c: CityEntry) => (language === 'zh-HK' ? c.nameHk : c.nameEn);
   return (
     <View style={[common.card, styles.card]} testID="city-income">
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.bar}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.bar}
+        accessibilityRole="tablist"
+      >
         {cities.map((c, i) => (
           <Pressable
             key={`${c.cityId}-${i}`}
             testID={`city-tab-${i}`}
             accessibilityRole="tab"
             accessibilityLabel={titleOf(c)}
-            accessibilityState={{ selected: i === index }}
+            // aria-selected, unlike accessibilityState, also reaches the web.
+            aria-selected={i === index}
             onPress={() => {
               setIndex(i);
               onChoose(i, c.cityId);
