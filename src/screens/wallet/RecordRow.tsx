@@ -27,10 +27,10 @@ export const RecordRow = memo(function RecordRow({ item, typeName, onOpen }: Pro
     >
       <View style={styles.left}>
         <Text style={styles.type} numberOfLines={1}>
-          {typeName}
+          {typeName}{' '}
         </Text>
         <Text style={styles.date} numberOfLines={1}>
-          {date}
+          {date}{' '}
         </Text>
       </View>
       <Text style={[styles.amount, amount.gain ? styles.gain : styles.loss]} numberOfLines={1}>

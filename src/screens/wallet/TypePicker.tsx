@@ -20,7 +20,7 @@ const OPTION_HEIGHT = 44;
 export function TypePicker({ entries, selected, locale, onConfirm, onCancel }: Props) {
   const [choice, setChoice] = useState(selected);
   return (
-    <Modal transparent animationType="slide" visible onRequestClose={onCancel}>
+    <Modal transparent animationType="slide" visible onRequestClose={onCancel} aria-label={t('wallet.record.choose', { locale })}>
       <Pressable style={styles.dim} onPress={onCancel} accessibilityRole="button" accessibilityLabel={t('common.global.cancel', { locale })} />
       <View style={styles.sheet} testID="type-picker">
         <View style={styles.bar}>
@@ -54,7 +54,8 @@ export function TypePicker({ entries, selected, locale, onConfirm, onCancel }: P
               <Pressable
                 testID={`type-option-${item.value === '' ? 'all' : item.value}`}
                 accessibilityRole="radio"
-                accessibilityState={{ selected: on }}
+                // aria-checked, unlike accessibilityState, also reaches the web.
+                aria-checked={on}
                 accessibilityLabel={item.label}
                 onPress={() => setChoice(item.value)}
                 style={[styles.option, on && styles.optionOn]}

@@ -56,7 +56,13 @@ export default observer(function WithdrawScreen({ navigation }: Props) {
         <Text style={styles.label}>
           {`${t('wallet.withdraw.address', { locale })}\u00A0(${t('wallet.withdraw.btc', { locale })})`}
         </Text>
-        <FormInput testID="withdraw-address" width={FIELD_WIDTH} propsValue={address} input={setAddress} />
+        <FormInput
+          testID="withdraw-address"
+          width={FIELD_WIDTH}
+          accessibilityLabel={t('wallet.withdraw.address', { locale })}
+          propsValue={address}
+          input={setAddress}
+        />
 
         <Text style={styles.label}>{t('wallet.withdraw.number', { locale })}</Text>
         <FormInput
@@ -75,13 +81,22 @@ export default observer(function WithdrawScreen({ navigation }: Props) {
         <View style={styles.pair}>
           <View style={styles.half}>
             <Text style={styles.halfLabel}>{t('wallet.withdraw.fee', { locale })}</Text>
-            <FormInput testID="withdraw-fee" width={HALF_WIDTH} size="small" addonBack="USDT" placeholder={fee} inputDisable />
+            <FormInput
+              testID="withdraw-fee"
+              width={HALF_WIDTH}
+              size="small"
+              addonBack="USDT"
+              accessibilityLabel={t('wallet.withdraw.fee', { locale })}
+              placeholder={fee}
+              inputDisable
+            />
           </View>
           <View style={styles.half}>
             <Text style={styles.halfLabel}>{t('wallet.withdraw.arrivalNum', { locale })}</Text>
             <FormInput
               testID="withdraw-total"
               width={HALF_WIDTH}
+              accessibilityLabel={t('wallet.withdraw.arrivalNum', { locale })}
               size="small"
               addonBack="USDT"
               propsValue={String(total)}
