@@ -33,6 +33,7 @@ const AccountScreen = observer(function AccountScreen() {
   const account = useStore('account');
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const regions = useRegionList();
+  const [headPressed, setHeadPressed] = useState(false);
   const open = (route: string) => navigateByName(navigation, route);
 
   const record = account.userInfo;
@@ -59,7 +60,7 @@ const AccountScreen = observer(function AccountScreen() {
         >
           <DefaultAvatar size={AVATAR} testID="me-avatar-default" />
           <View style={styles.who}>
-            <Text style={styles.name}>{t('account.noLogin')}</Text>
+            <Text style={styles.name}>{`${t('account.noLogin')} `}</Text>
             <Text style={styles.small}>{t('account.goLogin')}</Text>
           </View>
           <ChevronIcon />
@@ -83,32 +84,36 @@ const AccountScreen = observer(function AccountScreen() {
 
   return (
     <ScrollView style={styles.page} testID="me-signed-in">
-      <Pressable
-        testID="me-profile"
-        accessibilityRole="button"
-        accessibilityLabel={`${t('account.personalCenter')} ${nickname}`}
-        onPress={() => open('Profile')}
-        style={({ pressed }) => [styles.head, pressed && styles.pressed]}
-      >
+      <View style={[styles.head, headPressed && styles.pressed]}>
         <Pressable
           testID="me-avatar"
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel={t('account.avatar')}
           onPress={() => void changeAvatar(app, account)}
           style={styles.avatarFrame}
         >
           <Avatar uri={avatarUri(appUser.photo, recordStamp(record), gatewayBase)} />
         </Pressable>
-        <View style={styles.who}>
-          <Text testID="me-nickname" style={styles.name} numberOfLines={1}>
-            {nickname}
-          </Text>
-          <Text testID="me-phone" style={styles.small} numberOfLines={1}>
-            {label}
-          </Text>
-        </View>
-        <ChevronIcon />
-      </Pressable>
+        <Pressable
+          testID="me-profile"
+          accessibilityRole="button"
+          accessibilityLabel={`${t('account.personalCenter')} ${nickname} ${label}`}
+          onPress={() => open('Profile')}
+          onPressIn={() => setHeadPressed(true)}
+          onPressOut={() => setHeadPressed(false)}
+          style={styles.profile}
+        >
+          <View style={styles.who}>
+            <Text testID="me-nickname" style={styles.name} numberOfLines={1}>
+              {nickname}{' '}
+            </Text>
+            <Text testID="me-phone" style={styles.small} numberOfLines={1}>
+              {label}
+            </Text>
+          </View>
+          <ChevronIcon />
+        </Pressable>
+      </View>
 
       <View style={styles.wallet}>
         <Text style={styles.walletLabel}>{t('account.walletAddress')}</Text>
@@ -146,6 +151,7 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: colors.pressed },
   avatarFrame: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2, overflow: 'hidden' },
   avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2 },
+  profile: { flex: 1, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   who: { flex: 1, marginHorizontal: spacing.lg, gap: spacing.xs },
   name: { color: colors.text, fontSize: fontSizes.title, fontWeight: '600' },
   small: { color: colors.textMuted, fontSize: fontSizes.body },

@@ -24,13 +24,14 @@ const LanguageScreen = observer(function LanguageScreen() {
           <Pressable
             key={entry.val}
             testID={`language-${entry.val}`}
-            accessibilityRole="button"
-            accessibilityLabel={entry.name}
-            accessibilityState={{ selected: current }}
+            // One language is chosen: a radio list. aria-checked also reaches the web.
+            accessibilityRole="radio"
+            accessibilityLabel={`${entry.name} ${entry.val}`}
+            aria-checked={current}
             onPress={() => choose(entry.val)}
             style={({ pressed }) => [styles.row, current && styles.current, pressed && styles.pressed]}
           >
-            <Text style={[styles.name, current && styles.currentText]}>{entry.name}</Text>
+            <Text style={[styles.name, current && styles.currentText]}>{`${entry.name} `}</Text>
             <Text style={[styles.code, current && styles.currentText]}>{entry.val}</Text>
           </Pressable>
         );

@@ -22,8 +22,9 @@ export function SettingRow({ label, value, onPress, testID, children }: Props) {
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
+      {/* The space keeps label and value apart as words for page readers. */}
       <Text style={styles.label} numberOfLines={1}>
-        {label}
+        {label}{' '}
       </Text>
       <View style={styles.end}>
         {children ?? (
