@@ -1,0 +1,96 @@
+import assert from 'node:assert/strict';
+import { after, describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { assertAccessible } from './harness';
+import { catalog, visitor, type Lang } from './screens/catalog';
+
+// One state of every kind of screen; both languages where the texts (and so labels and widths)
+// differ most. Grouped by the server state they need, so each state is set up once.
+const BOTH: Lang[] = ['en', 'zh'];
+const EN: Lang[] = ['en'];
+const visits: [string, Lang[]][] = [
+  ['home-plan-signed-out', BOTH],
+  ['home-plan-signed-in', EN],
+  ['home-land-gains', BOTH],
+  ['home-city-pot', ['zh']],
+  ['home-city-list', EN],
+  ['purchase-dialog', EN],
+  ['sign-in', BOTH],
+  ['agreement', EN],
+  ['sign-in-gateway-error', EN],
+  ['register', ['zh']],
+  ['recovery', EN],
+  ['region', EN],
+  ['message-signed-out', EN],
+  ['message-full', BOTH],
+  ['wallet', BOTH],
+  ['withdraw', EN],
+  ['withdraw-confirm', ['zh']],
+  ['experience-gold', EN],
+  ['records-full', ['zh']],
+  ['records-filter', EN],
+  ['record-detail', EN],
+  ['refer-tasks', BOTH],
+  ['refer-citizen', EN],
+  ['invitation', EN],
+  ['me-signed-out', BOTH],
+  ['me-signed-in', BOTH],
+  ['language', ['zh']],
+  ['profile', EN],
+  ['password', EN],
+];
+
+/**
+ * Controls drawn on the page that a screen reader would find without a name, and pressables
+ * without a role (the web draws a pressable as a focusable element; without a role it is read
+ * as plain text).
+ */
+async function controlFaults(page: Page): Promise<string[]> {
+  // Kept as text: the test runner's compiler would wrap named functions in a helper the page lacks.
+  return page.evaluate(`(() => {
+    const drawn = (el) => {
+      const box = el.getBoundingClientRect();
+      return box.width > 0 && box.height > 0 && !el.closest('[aria-hidden="true"]');
+    };
+    const html = (el) => el.outerHTML.slice(0, 160);
+    const roles = ['button', 'link', 'tab', 'radio', 'checkbox', 'switch', 'slider', 'menuitem'];
+    const unnamed = [...document.querySelectorAll(roles.map((r) => '[role="' + r + '"]').join(', ') + ', button, a[href]')]
+      .filter(drawn)
+      .filter((el) => !(el.getAttribute('aria-label') ?? el.getAttribute('aria-labelledby') ?? el.textContent)?.trim())
+      .map((el) => 'no name: ' + html(el));
+    // A list that takes focus to scroll is not a control.
+    const scrolls = (el) => el.scrollHeight > el.clientHeight || /auto|scroll/.test(getComputedStyle(el).overflowY);
+    const roleless = [...document.querySelectorAll('[tabindex="0"]:not([role])')]
+      .filter((el) => !['INPUT', 'TEXTAREA', 'BUTTON', 'A', 'IFRAME'].includes(el.tagName))
+      .filter(drawn)
+      .filter((el) => !scrolls(el))
+      .map((el) => 'no role: ' + html(el));
+    return [...unnamed, ...roleless];
+  })()`);
+}
+
+describe('accessibility of every kind of screen', () => {
+  const v = visitor();
+  after(() => v.done());
+
+  for (const [name, langs] of visits) {
+    const entry = catalog.find((e) => e.name === name);
+    for (const lang of langs) {
+      test(`${name} (${lang}): no serious or critical axe violation, every control named`, async () => {
+        assert.ok(entry, `${name} is in the catalogue`);
+        try {
+          const page = await v.visit(entry, lang);
+          await assertAccessible(page, `${name}.${lang}`);
+          assert.deepEqual(await controlFaults(page), [], 'controls without a name or a role');
+          assert.deepEqual(
+            v.errors().map((e) => e.message),
+            [],
+            'page errors',
+          );
+        } finally {
+          await v.done();
+        }
+      });
+    }
+  }
+});
