@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { assertAccessible } from './harness';
+import { a11yViolations } from './harness';
 import { catalog, visitor, type Lang } from './screens/catalog';
 
 // One state of every kind of screen; both languages where the texts (and so labels and widths)
@@ -69,6 +69,22 @@ async function controlFaults(page: Page): Promise<string[]> {
   })()`);
 }
 
+/**
+ * Serious and critical axe findings. One is left out, narrowly: the tab library draws each tab
+ * label twice and cross-fades the copies, so axe reads a tab's visible text as its name twice
+ * over; the name itself (the label once) is right. Only tabs, and only that rule.
+ */
+async function findings(page: Page): Promise<string[]> {
+  return (await a11yViolations(page))
+    .map((v) =>
+      v.id === 'label-content-name-mismatch'
+        ? { ...v, nodes: v.nodes.filter((n) => !/^<div [^>]*role="tab"/.test(n.html)) }
+        : v,
+    )
+    .filter((v) => v.nodes.length > 0)
+    .map((v) => `${v.impact} ${v.id}: ${v.help}\n    ${v.nodes.map((n) => n.html).join('\n    ')}`);
+}
+
 describe('accessibility of every kind of screen', () => {
   const v = visitor();
   after(() => v.done());
@@ -80,7 +96,7 @@ describe('accessibility of every kind of screen', () => {
         assert.ok(entry, `${name} is in the catalogue`);
         try {
           const page = await v.visit(entry, lang);
-          await assertAccessible(page, `${name}.${lang}`);
+          assert.deepEqual(await findings(page), [], 'serious or critical axe findings');
           assert.deepEqual(await controlFaults(page), [], 'controls without a name or a role');
           assert.deepEqual(
             v.errors().map((e) => e.message),

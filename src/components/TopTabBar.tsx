@@ -1,4 +1,4 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { TabBar, type Route, type TabBarProps, type TabDescriptor } from 'react-native-tab-view';
 import { colors, fontSizes } from '../theme';
 
@@ -15,24 +15,13 @@ export function TopTabBar<T extends Route>(props: TabBarProps<T>) {
   );
 }
 
-/**
- * The tabs' common options. The tab bar draws every label twice, a focused and an unfocused
- * copy, and cross-fades them; drawn so, each tab reads its name twice to page readers and
- * accessibility checks. Only the copy matching the tab's state is drawn here.
- */
-export function topTabOptions<T extends Route>(activeKey: string): TabDescriptor<T> {
-  return {
-    label: ({ route, labelText, focused, color }) =>
-      focused === (route.key === activeKey) ? (
-        <Text style={[styles.label, { color }]} numberOfLines={1}>
-          {labelText}
-        </Text>
-      ) : null,
-  };
+/** The tabs' common options: one label style for both bars. */
+export function topTabOptions<T extends Route>(): TabDescriptor<T> {
+  return { labelStyle: styles.label };
 }
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: colors.card, elevation: 0, shadowOpacity: 0 },
   indicator: { backgroundColor: colors.accent, height: 3, borderRadius: 1.5 },
-  label: { fontSize: fontSizes.large, fontWeight: '600', textAlign: 'center' },
+  label: { fontSize: fontSizes.large, fontWeight: '600', textTransform: 'none' },
 });

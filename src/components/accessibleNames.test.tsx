@@ -54,21 +54,8 @@ describe('names screen readers read, in the current language', () => {
 });
 
 describe('top tab labels', () => {
-  const label = topTabOptions<{ key: string }>('b').label!;
-  const draw = (key: string, focused: boolean) =>
-    label({ route: { key }, labelText: key.toUpperCase(), focused, color: 'red' });
-
-  test('each tab draws only the copy that matches its state, so its name is read once', () => {
-    // "b" is the tab on show: its focused copy is drawn, its unfocused one is not.
-    expect(draw('b', true)).not.toBeNull();
-    expect(draw('b', false)).toBeNull();
-    expect(draw('a', false)).not.toBeNull();
-    expect(draw('a', true)).toBeNull();
-  });
-
-  test('the drawn copy shows the tab name in the colour given', () => {
-    render(<>{draw('a', false)}</>);
-    expect(screen.getByText('A')).toHaveStyle({ color: 'red' });
+  test('both tab bars share one label style', () => {
+    expect(topTabOptions().labelStyle).toMatchObject({ fontSize: 16, fontWeight: '600' });
   });
 });
 

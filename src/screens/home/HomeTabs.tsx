@@ -38,7 +38,7 @@ export const HomeTabs = observer(function HomeTabs({ cityInfo, reloadKey }: Prop
         renderScene={renderScene}
         initialLayout={{ width: layout.width }}
         style={styles.page}
-        commonOptions={topTabOptions<TabRoute>(ROUTES[index].key)}
+        commonOptions={topTabOptions<TabRoute>()}
         options={{
           landIncome: {
             labelText: t('home.title.landIncome', { locale: language }),

@@ -30,7 +30,7 @@ const PromotionScreen = observer(function PromotionScreen() {
         onIndexChange={setIndex}
         renderScene={renderScene}
         initialLayout={{ width: layout.width }}
-        commonOptions={topTabOptions<TabRoute>(ROUTES[index].key)}
+        commonOptions={topTabOptions<TabRoute>()}
         options={{
           task: {
             labelText: t('Extension.title.PromotionTask', { locale: language }),
