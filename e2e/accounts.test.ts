@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { dev, gateway, openApp, screenshot, type App } from './harness';
+import { back, gateway, newPhone, openApp, screenshot, shown, smsCode, text, type App } from './harness';
 
 const DEMO = { phone: '13800138000', password: 'demo1234' };
 
@@ -20,17 +20,6 @@ async function call(module: string, service: string, body?: unknown, token?: str
 }
 
 /** The last SMS code the stand-in server "sent" to a phone. */
-async function smsCode(phone: string): Promise<string> {
-  const sent = (await dev(`sms?phone=${phone}`)) as { code: string };
-  return sent.code;
-}
-
-let serial = 0;
-/** A phone number no other test has used. */
-function newPhone(): string {
-  serial += 1;
-  return `139${String(Date.now() % 1e6).padStart(6, '0')}${String(serial).padStart(2, '0')}`;
-}
 
 /** The demo player's public id, which is also their invitation code. */
 async function demoInviteCode(): Promise<string> {
@@ -40,9 +29,6 @@ async function demoInviteCode(): Promise<string> {
   const userInfo = (info.res_data?.userInfo ?? {}) as { appUserId?: string };
   return String(userInfo.appUserId);
 }
-
-const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
-const text = (page: Page, value: string) => page.getByText(value, { exact: true }).filter({ visible: true });
 
 async function typeInto(page: Page, field: string, value: string) {
   await shown(page, `${field}-text`).fill(value);
@@ -82,12 +68,6 @@ async function openSignIn(lang?: 'zh-HK'): Promise<App> {
   return app;
 }
 
-/** The header's back arrow. */
-async function back(page: Page) {
-  // The arrow is a link on the web; it is known by its label.
-  await page.locator('[aria-label*="back" i]').filter({ visible: true }).first().click();
-}
-
 async function signedInOnHome(page: Page) {
   await shown(page, 'login-phone-text').waitFor({ state: 'hidden' });
   await text(page, 'Refer').first().waitFor();
@@ -107,7 +87,7 @@ describe('accounts in a phone-sized browser', () => {
 
   test('a new player registers with an SMS code and an invitation code and lands on Home', async () => {
     const invite = await demoInviteCode();
-    const phone = newPhone();
+    const phone = newPhone('139');
     const { page, errors } = await open();
     await text(page, 'Sign Up').click();
     await shown(page, 'register-phone-text').waitFor();
@@ -165,7 +145,7 @@ describe('accounts in a phone-sized browser', () => {
 
   test('a forgotten password is replaced, and the new one signs in', async () => {
     // A player of this test's own, so the demo player keeps its password.
-    const phone = newPhone();
+    const phone = newPhone('139');
     await call('user', 'getRegisterCode', { mobilePhone: phone, country: '0', regionSource: 'ios' });
     const made = await call('user', 'registerByPhone', {
       mobilePhone: phone,

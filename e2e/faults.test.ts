@@ -1,13 +1,25 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, test } from 'node:test';
 import type { Page, WebSocketRoute } from 'playwright-core';
-import { DEMO, dev, gateway, liveCity, openApp, screenshot, service, signInDemo, type App } from './harness';
+import {
+  DEMO,
+  dev,
+  gateway,
+  liveCity,
+  openApp,
+  screenshot,
+  service,
+  signInDemo,
+  type App,
+  shown,
+  text,
+  smsCode,
+  back,
+  tab,
+} from './harness';
 
 type Clock = { now: number; saleStartsAt: number; closesAt: number };
 type Ring = { salesId: number; state: number };
-
-const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
-const text = (page: Page, value: string) => page.getByText(value, { exact: true }).filter({ visible: true });
 
 /** Gateway requests the page sent, by service name. */
 function countServices(page: Page): Map<string, number> {
@@ -41,20 +53,6 @@ async function switchablePush(page: Page) {
 
 async function storedToken(page: Page): Promise<string | null> {
   return page.evaluate(() => localStorage.getItem('token'));
-}
-
-async function tab(page: Page, label: string) {
-  // Known by its label text: the Message tab's name also carries its badge.
-  await page
-    .getByRole('tab')
-    .filter({ has: page.getByText(label, { exact: true }), visible: true })
-    .first()
-    .click();
-}
-
-/** The header's back arrow (a link on the web, known by its label). */
-async function back(page: Page) {
-  await page.locator('[aria-label*="back" i]').filter({ visible: true }).first().click();
 }
 
 async function until(check: () => boolean | Promise<boolean>, what: string, ms = 10_000) {
@@ -94,10 +92,6 @@ async function swallowReplies(page: Page, service: string) {
     // No fulfil: the page waits for a reply that never comes.
   });
   return sent;
-}
-
-async function smsCode(phone: string): Promise<string> {
-  return ((await dev(`sms?phone=${phone}`)) as { code: string }).code;
 }
 
 describe('faults a phone meets', () => {

@@ -160,3 +160,36 @@ export async function assertAccessible(page: Page, where: string): Promise<void>
   );
   throw new Error(`accessibility on ${where}:\n  ${lines.join('\n  ')}`);
 }
+
+/** Elements with this test id that are on show. */
+export const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
+
+/** Elements on show whose whole text is this. */
+export const text = (page: Page, value: string) =>
+  page.getByText(value, { exact: true }).filter({ visible: true });
+
+/** The last SMS code the server sent to this phone (the development sink). */
+export async function smsCode(phone: string): Promise<string> {
+  return ((await dev(`sms?phone=${phone}`)) as { code: string }).code;
+}
+
+/** The header's back arrow (a link on the web, known by its label). */
+export async function back(page: Page): Promise<void> {
+  await page.locator('[aria-label*="back" i]').filter({ visible: true }).first().click();
+}
+
+/** Taps a bottom tab, known by its label text (the Message tab's name also carries its badge). */
+export async function tab(page: Page, label: string): Promise<void> {
+  await page
+    .getByRole('tab')
+    .filter({ has: page.getByText(label, { exact: true }), visible: true })
+    .first()
+    .click();
+}
+
+let phoneSerial = 0;
+/** A phone number no other test of this run has used; the prefix keeps files apart. */
+export function newPhone(prefix: string): string {
+  phoneSerial += 1;
+  return `${prefix}${String(Date.now() % 1e6).padStart(6, '0')}${String(phoneSerial % 100).padStart(2, '0')}`;
+}

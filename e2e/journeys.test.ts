@@ -11,6 +11,11 @@ import {
   service,
   signInDemo,
   type App,
+  shown,
+  text,
+  smsCode,
+  back,
+  tab,
 } from './harness';
 
 type Clock = { now: number; cityId: number; saleStartsAt: number; saleEndsAt: number; closesAt: number };
@@ -29,34 +34,14 @@ const ZH_TABS = { home: '首頁', refer: '推廣', wallet: '錢包', message: '�
 const EN_TABS = { home: 'Home', refer: 'Refer', wallet: 'Wallet', message: 'Message', me: 'Me' } as const;
 type Tabs = typeof ZH_TABS | typeof EN_TABS;
 
-const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
-const text = (page: Page, value: string) => page.getByText(value, { exact: true }).filter({ visible: true });
 /** A figure as shown ("1,250.56", "100 USDT") as a number. */
 const figure = (shownText: string) => Number(shownText.replace(/[^\d.-]/g, ''));
 const round2 = (n: number) => Math.round(n * 100) / 100;
-
-async function tab(page: Page, label: string) {
-  // Known by its label text: the Message tab's name also carries its badge.
-  await page
-    .getByRole('tab')
-    .filter({ has: page.getByText(label, { exact: true }), visible: true })
-    .first()
-    .click();
-}
-
-/** The header's back arrow (a link on the web, known by its label). */
-async function back(page: Page) {
-  await page.locator('[aria-label*="back" i]').filter({ visible: true }).first().click();
-}
 
 async function toastText(page: Page, pattern?: RegExp): Promise<string> {
   const box = pattern ? page.getByTestId('toast').filter({ hasText: pattern }) : page.getByTestId('toast');
   await box.first().waitFor({ timeout: 15_000 });
   return (await box.first().innerText()).trim();
-}
-
-async function smsCode(phone: string): Promise<string> {
-  return ((await dev(`sms?phone=${phone}`)) as { code: string }).code;
 }
 
 async function ringsOf(cityId: number, token: string): Promise<Ring[]> {

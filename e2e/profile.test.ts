@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { dev, gateway, openApp, screenshot, type App } from './harness';
+import { back, gateway, newPhone, openApp, screenshot, shown, smsCode, text, type App } from './harness';
 
 type Reply = { res_code: string; res_msg: string; res_data: Record<string, unknown> | null };
 
@@ -16,17 +16,9 @@ async function call(service: string, body?: unknown, token?: string): Promise<Re
   return (await res.json()) as Reply;
 }
 
-const smsCode = async (phone: string) => ((await dev(`sms?phone=${phone}`)) as { code: string }).code;
-
-let serial = 0;
-function newPhone(): string {
-  serial += 1;
-  return `137${String(Date.now() % 1e6).padStart(6, '0')}${String(serial).padStart(2, '0')}`;
-}
-
 /** A fresh player, so each test has its own name, password and number to change. */
 async function newPlayer(pwd = 'abc123'): Promise<{ phone: string; token: string }> {
-  const phone = newPhone();
+  const phone = newPhone('137');
   await call('getRegisterCode', { mobilePhone: phone, country: '0', regionSource: 'ios' });
   const r = await call('registerByPhone', {
     mobilePhone: phone,
@@ -39,18 +31,10 @@ async function newPlayer(pwd = 'abc123'): Promise<{ phone: string; token: string
   return { phone, token: String(r.res_data?.token) };
 }
 
-const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
-const text = (page: Page, value: string) => page.getByText(value, { exact: true }).filter({ visible: true });
-
 async function toast(page: Page, said?: string): Promise<string> {
   const box = said ? page.getByTestId('toast').filter({ hasText: said }) : page.getByTestId('toast');
   await box.waitFor({ timeout: 15_000 });
   return (await box.innerText()).trim();
-}
-
-/** The header's back arrow. */
-async function back(page: Page) {
-  await page.locator('[aria-label*="back" i]').filter({ visible: true }).first().click();
 }
 
 async function openMe(token: string, lang?: string): Promise<App> {
@@ -151,7 +135,7 @@ describe('Me and profile in a phone-sized browser', () => {
 
   test('the account moves to a new number and signs in with it', async () => {
     const { phone, token } = await newPlayer();
-    const next = newPhone();
+    const next = newPhone('137');
     const { page } = await open(token);
     await shown(page, 'me-profile').click();
     await shown(page, 'profile-phone').click();

@@ -101,7 +101,10 @@ describe('referrals in a phone-sized browser', () => {
       await page.getByTestId('save-poster').click();
       const file = await download;
       assert.match(file.suggestedFilename(), /\.png$/);
-      await page.getByTestId('toast').filter({ hasText: lang === 'en-US' ? 'Image Save Successful' : /./ }).waitFor();
+      await page
+        .getByTestId('toast')
+        .filter({ hasText: lang === 'en-US' ? 'Image Save Successful' : /./ })
+        .waitFor();
 
       await page.getByTestId('code-help').click();
       await page.getByTestId('question').waitFor();

@@ -1,10 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { openApp, screenshot, type App } from './harness';
+import { openApp, screenshot, type App, shown, text } from './harness';
 
-const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
-const text = (page: Page, value: string) => page.getByText(value, { exact: true }).filter({ visible: true });
 const backArrows = (page: Page) => page.locator('[aria-label*="back" i]').filter({ visible: true });
 
 /** A sale state before the sale with the experience-gold plan still running, so Home shows the plan. */
@@ -125,7 +123,11 @@ describe('the sign-in modal in a phone-sized browser', () => {
       await route.fulfill({
         status: 200,
         contentType: 'application/json',
-        body: JSON.stringify({ res_code: '0000', res_msg: 'The verification code has been sent.', res_data: null }),
+        body: JSON.stringify({
+          res_code: '0000',
+          res_msg: 'The verification code has been sent.',
+          res_data: null,
+        }),
       });
     });
 

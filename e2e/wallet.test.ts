@@ -1,16 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { DEMO, dev, gateway, openApp, screenshot, signInDemo, webUrl, type App } from './harness';
+import { DEMO, dev, openApp, screenshot, signInDemo, smsCode, webUrl, type App } from './harness';
 
 type Clock = { now: number; saleStartsAt: number };
 
 const tabLabel = { en: 'Wallet', zh: '錢包' };
-
-async function smsCode(phone: string): Promise<string> {
-  const res = await fetch(`${gateway}/__dev/sms?phone=${phone}`);
-  assert.equal(res.status, 200);
-  return ((await res.json()) as { code: string }).code;
-}
 
 /** Starts the app afresh on the wallet tab (the session and language come from storage). */
 async function walletHome(app: App, lang: 'en' | 'zh' = 'en'): Promise<void> {

@@ -1,7 +1,7 @@
 // Every screen, dialog and state of the app, each reached from a fresh page by clicking as a
 // player does. The picture script and the accessibility test both walk this list.
 import type { Page } from 'playwright-core';
-import { dev, gateway, liveCity, openApp, service, signInDemo, type App } from '../harness';
+import { dev, gateway, liveCity, openApp, service, signInDemo, type App, text, newPhone } from '../harness';
 
 export type Lang = 'en' | 'zh';
 export const LANGS: Lang[] = ['en', 'zh'];
@@ -49,7 +49,6 @@ const TABS = {
 
 export const shown = (page: Page, testId: string) =>
   page.getByTestId(testId).filter({ visible: true }).first();
-const text = (page: Page, value: string) => page.getByText(value, { exact: true }).filter({ visible: true });
 
 /** Taps a tab of the bottom bar (the header may carry the same word, so the last one). */
 export async function tab(page: Page, which: keyof typeof TABS, lang: Lang): Promise<void> {
@@ -70,15 +69,9 @@ async function alertShown(page: Page): Promise<Page> {
 // ---------------------------------------------------------------------------------------------
 // Players and server states
 
-let serial = 0;
-function newPhone(): string {
-  serial += 1;
-  return `136${String(Date.now() % 1e6).padStart(6, '0')}${String(serial % 100).padStart(2, '0')}`;
-}
-
 /** A player registered through the gateway, optionally brought by another. */
 export async function newPlayer(invitedBy?: string): Promise<Player> {
-  const phone = newPhone();
+  const phone = newPhone('136');
   await service('user', 'getRegisterCode', { mobilePhone: phone, country: '0', regionSource: 'ios' });
   const { code } = (await dev(`sms?phone=${phone}`)) as { code: string };
   const made = await service<{ token: string }>('user', 'registerByPhone', {
@@ -544,7 +537,7 @@ export const catalog: Entry[] = [
     world: 'sale',
     reach: async (v) => {
       const page = await register(v);
-      await shown(page, 'register-phone-text').fill(newPhone());
+      await shown(page, 'register-phone-text').fill(newPhone('136'));
       await shown(page, 'register-code-code').click();
       await page.getByTestId('toast').waitFor({ timeout: 15_000 });
       await settle(page, 300);
@@ -557,7 +550,7 @@ export const catalog: Entry[] = [
     world: 'sale',
     reach: async (v) => {
       const page = await register(v);
-      await shown(page, 'register-phone-text').fill(newPhone());
+      await shown(page, 'register-phone-text').fill(newPhone('136'));
       await dev('fail-next', { service: 'getRegisterCode', delayMs: 6000 });
       await shown(page, 'register-code-code').click();
       await shown(page, 'loading-overlay').waitFor();
