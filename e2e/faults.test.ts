@@ -16,6 +16,7 @@ import {
   smsCode,
   back,
   tab,
+  buyOnSale,
 } from './harness';
 
 type Clock = { now: number; saleStartsAt: number; closesAt: number };
@@ -105,18 +106,7 @@ describe('faults a phone meets', () => {
     token = await signInDemo();
     city = await liveCity();
     // One purchase, so the city pot has a ranking to show.
-    const rings = (
-      await service<{ list: Ring[] }>('user', 'findList', { page: false, t: { cityId: city.cityId } }, token)
-    ).res_data.list;
-    const onSale = rings.find((r) => r.state === 1);
-    assert.ok(onSale, 'a ring on sale');
-    const bought = await service(
-      'pay',
-      'bulkPurchase',
-      { num: 1, ccspId: onSale.salesId, voucherSign: null },
-      token,
-    );
-    assert.equal(bought.res_code, '0000', bought.res_msg);
+    await buyOnSale(token, 1);
   });
 
   let app: App | undefined;
@@ -195,23 +185,7 @@ describe('faults a phone meets', () => {
       }
       assert.equal(await shown(page, 'loading-overlay').count(), 0, 'no overlay left');
       // The next push reloads the rings: the screen recovers without a restart.
-      const rings = (
-        await service<{ list: Ring[] }>(
-          'user',
-          'findList',
-          { page: false, t: { cityId: city.cityId } },
-          token,
-        )
-      ).res_data.list;
-      const onSale = rings.find((r) => r.state === 1);
-      assert.ok(onSale, 'a ring on sale');
-      const bought = await service(
-        'pay',
-        'bulkPurchase',
-        { num: 1, ccspId: onSale.salesId, voucherSign: null },
-        token,
-      );
-      assert.equal(bought.res_code, '0000', bought.res_msg);
+      await buyOnSale(token, 1);
       await page
         .getByTestId(/^ring-card-/)
         .first()
@@ -399,23 +373,7 @@ describe('faults a phone meets', () => {
         await tab(page, reopen);
         await tab(page, label);
       } else {
-        const rings = (
-          await service<{ list: Ring[] }>(
-            'user',
-            'findList',
-            { page: false, t: { cityId: city.cityId } },
-            token,
-          )
-        ).res_data.list;
-        const onSale = rings.find((r) => r.state === 1);
-        assert.ok(onSale);
-        const bought = await service(
-          'pay',
-          'bulkPurchase',
-          { num: 1, ccspId: onSale.salesId, voucherSign: null },
-          token,
-        );
-        assert.equal(bought.res_code, '0000', bought.res_msg);
+        await buyOnSale(token, 1);
       }
       await until(() => (counts.get(name) ?? 0) > sent, `${name} again`);
       await page.locator(ready).filter({ visible: true }).first().waitFor({ timeout: 10_000 });

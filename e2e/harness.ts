@@ -193,3 +193,24 @@ export function newPhone(prefix: string): string {
   phoneSerial += 1;
   return `${prefix}${String(Date.now() % 1e6).padStart(6, '0')}${String(phoneSerial % 100).padStart(2, '0')}`;
 }
+
+/** The `salesId` of the live city's ring on sale; fails when no ring is on sale. */
+export async function ringOnSale(token?: string): Promise<number> {
+  const city = await liveCity();
+  const reply = await service<{ list: { salesId: number; state: number }[] }>(
+    'user',
+    'findList',
+    { page: false, t: { cityId: city.cityId } },
+    token,
+  );
+  const ring = reply.res_data.list.find((r) => r.state === 1);
+  if (!ring) throw new Error('no ring on sale');
+  return ring.salesId;
+}
+
+/** Buys blocks of the ring on sale from the USDT balance, as the app does; fails on a refusal. */
+export async function buyOnSale(token: string, num: number): Promise<void> {
+  const ccspId = await ringOnSale(token);
+  const r = await service('pay', 'bulkPurchase', { num, ccspId, voucherSign: null }, token);
+  if (r.res_code !== '0000') throw new Error(`purchase: ${r.res_code} ${r.res_msg}`);
+}

@@ -1,30 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { dev, liveCity, openApp, screenshot, service, signInDemo, type App } from './harness';
+import { buyOnSale, dev, openApp, screenshot, service, signInDemo, type App } from './harness';
 
 type Clock = { now: number; saleStartsAt: number };
 
 const FRIEND = `1391${String(Date.now() % 1e7).padStart(7, '0')}`;
-
-async function ringOnSale(token: string): Promise<number> {
-  const city = await liveCity();
-  const rings = (
-    await service<{ list: { salesId: number; state: number }[] }>(
-      'user',
-      'findList',
-      { page: false, t: { cityId: city.cityId } },
-      token,
-    )
-  ).res_data.list;
-  const ring = rings.find((r) => r.state === 1);
-  assert.ok(ring, 'a ring on sale');
-  return ring.salesId;
-}
-
-async function buy(token: string, ccspId: number, num: number) {
-  const r = await service('pay', 'bulkPurchase', { num, ccspId, voucherSign: null }, token);
-  assert.equal(r.res_code, '0000', r.res_msg);
-}
 
 describe('referrals in a phone-sized browser', () => {
   let token: string;
@@ -38,8 +18,7 @@ describe('referrals in a phone-sized browser', () => {
     const info = await service<{ userInfo: { appUserId: string } }>('user', 'getUserInfo', undefined, token);
     // The demo player spends the 100 USDT that makes an honorary citizen.
     await dev('deposit', { amount: 1000 });
-    const ring = await ringOnSale(token);
-    await buy(token, ring, 10);
+    await buyOnSale(token, 10);
     // A friend registers with the demo player's code and buys 20 blocks: 1.5 % of 200 USDT is 3.
     await service('user', 'getRegisterCode', { mobilePhone: FRIEND, country: '0', regionSource: 'ios' });
     const sms = (await dev(`sms?phone=${FRIEND}`)) as { code: string };
@@ -53,7 +32,7 @@ describe('referrals in a phone-sized browser', () => {
     });
     assert.equal(made.res_code, '0000', made.res_msg);
     await dev('deposit', { amount: 500, phone: FRIEND });
-    await buy(made.res_data.token, ring, 20);
+    await buyOnSale(made.res_data.token, 20);
   });
   after(async () => {
     await Promise.all(apps.map((a) => a.close()));

@@ -1,7 +1,7 @@
 // Every screen, dialog and state of the app, each reached from a fresh page by clicking as a
 // player does. The picture script and the accessibility test both walk this list.
 import type { Page } from 'playwright-core';
-import { dev, gateway, liveCity, openApp, service, signInDemo, type App, text, newPhone } from '../harness';
+import { buyOnSale, dev, gateway, newPhone, openApp, service, signInDemo, text, type App } from '../harness';
 
 export type Lang = 'en' | 'zh';
 export const LANGS: Lang[] = ['en', 'zh'];
@@ -91,27 +91,6 @@ type Clock = { now: number; cityId: number; saleStartsAt: number; saleEndsAt: nu
 const clock = () => dev('clock') as Promise<Clock>;
 const moveTo = (at: number) => dev('clock', { nowMs: at + 1000 });
 
-async function ringOnSale(token: string): Promise<number> {
-  const city = await liveCity();
-  const rings = (
-    await service<{ list: { salesId: number; state: number }[] }>(
-      'user',
-      'findList',
-      { page: false, t: { cityId: city.cityId } },
-      token,
-    )
-  ).res_data.list;
-  const ring = rings.find((r) => r.state === 1);
-  if (!ring) throw new Error('no ring on sale');
-  return ring.salesId;
-}
-
-async function buy(token: string, num: number): Promise<void> {
-  const ccspId = await ringOnSale(token);
-  const r = await service('pay', 'bulkPurchase', { num, ccspId, voucherSign: null }, token);
-  if (r.res_code !== '0000') throw new Error(`purchase: ${r.res_code} ${r.res_msg}`);
-}
-
 async function withdraw(player: Player, amount: number): Promise<void> {
   await service('pay', 'getCashWithdrawalCode', undefined, player.token);
   const { code } = (await dev(`sms?phone=${player.phone}`)) as { code: string };
@@ -154,10 +133,10 @@ export async function setUpWorld(world: World): Promise<Context> {
   await moveTo(first.saleStartsAt);
   let demo = await demoPlayer();
   await dev('deposit', { amount: 1000 });
-  await buy(demo.token, 10);
+  await buyOnSale(demo.token, 10);
   const friend = await newPlayer(await demoCode(demo.token));
   await dev('deposit', { amount: 500, phone: friend.phone });
-  await buy(friend.token, 20);
+  await buyOnSale(friend.token, 20);
   await withdraw(demo, 20);
   await dev('withdrawal', { approve: true });
   await dev('message', { titleEn: 'Notice', describeEn: 'Maintenance tonight from 02:00 to 03:00.' });
@@ -167,7 +146,7 @@ export async function setUpWorld(world: World): Promise<Context> {
   const second = await clock();
   await moveTo(second.saleStartsAt);
   demo = { ...demo, token: await signInDemo() };
-  await buy(demo.token, 3);
+  await buyOnSale(demo.token, 3);
   await withdraw(demo, 15);
   if (world === 'closing') {
     const live = await clock();
