@@ -1,4 +1,8 @@
-import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import {
+  createBottomTabNavigator,
+  type BottomTabBarProps,
+  type BottomTabNavigationOptions,
+} from '@react-navigation/bottom-tabs';
 import { getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react';
 import type { ComponentType } from 'react';
@@ -8,6 +12,7 @@ import { t, type TKey } from '../../locale';
 import { colors } from '../../theme/colors';
 import { MessageTabIcon } from '../../screens/message/MessageTabIcon';
 import { useStore } from '../stores';
+import { MainTabBar } from './MainTabBar';
 import type { BottomTabParams } from './routes';
 import { AccountStack, HomeStack, MessageStack, PromotionStack, WalletStack } from './TabStacks';
 
@@ -23,6 +28,14 @@ function tint(Icon: ComponentType<{ color: string; size?: number }>) {
     return <Icon color={focused ? TAB_BLUE : TAB_WHITE} size={25} />;
   };
 }
+
+// Made once, so a redraw of the bar (a language change) keeps the same icons.
+const HomeTabIcon = tint(HomeIcon);
+const WalletTabIcon = tint(WalletIcon);
+const PromotionTabIcon = tint(PromotionIcon);
+const AccountTabIcon = tint(PersonIcon);
+const MessageIconOfTab = ({ focused }: IconProps) => <MessageTabIcon focused={focused} />;
+const drawBar = (props: BottomTabBarProps) => <MainTabBar {...props} />;
 
 type BarStyle = BottomTabNavigationOptions['tabBarStyle'];
 
@@ -48,6 +61,7 @@ export const BottomTabs = observer(function BottomTabs() {
   return (
     <Tabs.Navigator
       initialRouteName="HomeBottom"
+      tabBar={drawBar}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: TAB_BLUE,
@@ -59,27 +73,27 @@ export const BottomTabs = observer(function BottomTabs() {
       <Tabs.Screen
         name="HomeBottom"
         component={HomeStack}
-        options={{ tabBarLabel: label('footer.nav.home'), tabBarIcon: tint(HomeIcon) }}
+        options={{ tabBarLabel: label('footer.nav.home'), tabBarIcon: HomeTabIcon }}
       />
       <Tabs.Screen
         name="messageBottom"
         component={MessageStack}
         options={{
           tabBarLabel: label('footer.nav.message'),
-          tabBarIcon: ({ focused }) => <MessageTabIcon focused={focused} />,
+          tabBarIcon: MessageIconOfTab,
         }}
       />
       <Tabs.Screen
         name="walletBottom"
         component={WalletStack}
-        options={{ tabBarLabel: label('footer.nav.wallet'), tabBarIcon: tint(WalletIcon) }}
+        options={{ tabBarLabel: label('footer.nav.wallet'), tabBarIcon: WalletTabIcon }}
       />
       <Tabs.Screen
         name="promotionBottom"
         component={PromotionStack}
         options={({ route }) => ({
           tabBarLabel: label('footer.nav.extension'),
-          tabBarIcon: tint(PromotionIcon),
+          tabBarIcon: PromotionTabIcon,
           tabBarStyle: barFor(route, 'Promotion', barStyle),
         })}
       />
@@ -88,7 +102,7 @@ export const BottomTabs = observer(function BottomTabs() {
         component={AccountStack}
         options={({ route }) => ({
           tabBarLabel: label('footer.nav.account'),
-          tabBarIcon: tint(PersonIcon),
+          tabBarIcon: AccountTabIcon,
           tabBarStyle: barFor(route, 'Account', barStyle),
         })}
       />

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react';
 import type { ComponentProps } from 'react';
 import { t } from '../../locale';
 import type { WebviewScreen as WebPageScreen } from '../WebviewScreen';
+import { useAfterFirstPaint } from '../../components/afterFirstPaint';
 import { CityListDrawer } from '../../screens/home/CityListDrawer';
 import { BottomTabs } from './BottomTabs';
 import { lazyScreen } from './lazyScreen';
@@ -52,11 +53,16 @@ export const MainStack = observer(function MainStack() {
   );
 });
 
+// The drawer is closed at start: its list is drawn after the first paint.
+function CityDrawer({ navigation }: { navigation: ComponentProps<typeof CityListDrawer>['navigation'] }) {
+  return useAfterFirstPaint() ? <CityListDrawer navigation={navigation} /> : null;
+}
+
 export function MainDrawer() {
   return (
     <Drawer.Navigator
       initialRouteName="drawer"
-      drawerContent={(props) => <CityListDrawer navigation={props.navigation} />}
+      drawerContent={(props) => <CityDrawer navigation={props.navigation} />}
       screenOptions={{ headerShown: false, drawerPosition: 'right', drawerType: 'front' }}
     >
       <Drawer.Screen name="drawer" component={MainStack} />

@@ -11,6 +11,7 @@ import {
   PlanHeadPicture,
   PlanTitleDecoration,
 } from '../../assets/images/PlanPictures';
+import { useAfterFirstPaint } from '../../components/afterFirstPaint';
 import { formatNumber } from '../../components/format';
 import { useCountdown } from '../../components/useCountdown';
 import { t, type TKey, type TOptions } from '../../locale';
@@ -43,6 +44,8 @@ export const ExperienceGoldPlanView = observer(function ExperienceGoldPlanView({
   const { config, voucher } = usePlanLoad(reloadKey, restart);
 
   const signedIn = account.token !== '';
+  // The panel and the notes are below the fold: at the app's start they follow the first paint.
+  const below = useAfterFirstPaint();
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="plan-view">
@@ -60,42 +63,50 @@ export const ExperienceGoldPlanView = observer(function ExperienceGoldPlanView({
         </Text>
       </View>
 
-      <View style={styles.panel}>
-        <Text style={styles.slogan}>{tr('home.city.cityText13')}</Text>
-        <View style={styles.titleBox}>
-          {language === 'zh-HK' ? (
-            <View style={styles.decoration} testID="plan-decoration">
-              <PlanTitleDecoration width={240} />
+      {below ? (
+        <>
+          <View style={styles.panel}>
+            <Text style={styles.slogan}>{tr('home.city.cityText13')}</Text>
+            <View style={styles.titleBox}>
+              {language === 'zh-HK' ? (
+                <View style={styles.decoration} testID="plan-decoration">
+                  <PlanTitleDecoration width={240} />
+                </View>
+              ) : null}
+              <Text style={[styles.planTitle, language === 'zh-HK' && styles.planTitleOnRibbon]}>
+                {tr('home.city.cityText14')}
+              </Text>
             </View>
-          ) : null}
-          <Text style={[styles.planTitle, language === 'zh-HK' && styles.planTitleOnRibbon]}>
-            {tr('home.city.cityText14')}
-          </Text>
-        </View>
-        <View style={styles.highest}>
-          <PlanCoinsPicture width={84} />
-          <View style={styles.highestText}>
-            <Text style={styles.highestLabel}>{tr('home.city.cityText15')}</Text>
-            <Text style={styles.highestValue}>
-              <Text testID="plan-total">{formatNumber(config.totalSubsidies, 0)}</Text>
-              <Text style={styles.usdt}> USDT</Text>
-            </Text>
+            <View style={styles.highest}>
+              <PlanCoinsPicture width={84} />
+              <View style={styles.highestText}>
+                <Text style={styles.highestLabel}>{tr('home.city.cityText15')}</Text>
+                <Text style={styles.highestValue}>
+                  <Text testID="plan-total">{formatNumber(config.totalSubsidies, 0)}</Text>
+                  <Text style={styles.usdt}> USDT</Text>
+                </Text>
+              </View>
+            </View>
+            <View style={styles.separator} />
+            {signedIn ? (
+              <SignedInPanel
+                tr={tr}
+                config={config}
+                voucher={voucher}
+                onInvite={() => navigateByName(navigation, 'Details')}
+              />
+            ) : (
+              <SignedOutPanel
+                tr={tr}
+                config={config}
+                onSignUp={() => navigateByName(navigation, 'Register')}
+              />
+            )}
           </View>
-        </View>
-        <View style={styles.separator} />
-        {signedIn ? (
-          <SignedInPanel
-            tr={tr}
-            config={config}
-            voucher={voucher}
-            onInvite={() => navigateByName(navigation, 'Details')}
-          />
-        ) : (
-          <SignedOutPanel tr={tr} config={config} onSignUp={() => navigateByName(navigation, 'Register')} />
-        )}
-      </View>
 
-      <PlanNotes tr={tr} config={config} />
+          <PlanNotes tr={tr} config={config} />
+        </>
+      ) : null}
     </ScrollView>
   );
 });
