@@ -4,7 +4,7 @@ import { observer } from 'mobx-react';
 import type { ComponentProps } from 'react';
 import { t } from '../../locale';
 import type { WebviewScreen as WebPageScreen } from '../WebviewScreen';
-import { useAfterFirstPaint } from '../../components/afterFirstPaint';
+import { useAfterFirstScreen } from '../../components/firstScreen';
 import { CityListDrawer } from '../../screens/home/CityListDrawer';
 import { BottomTabs } from './BottomTabs';
 import { lazyScreen } from './lazyScreen';
@@ -53,9 +53,9 @@ export const MainStack = observer(function MainStack() {
   );
 });
 
-// The drawer is closed at start: its list is drawn after the first paint.
+// The drawer is closed at start: its list is drawn once the first screen is complete.
 function CityDrawer({ navigation }: { navigation: ComponentProps<typeof CityListDrawer>['navigation'] }) {
-  return useAfterFirstPaint() ? <CityListDrawer navigation={navigation} /> : null;
+  return useAfterFirstScreen() ? <CityListDrawer navigation={navigation} /> : null;
 }
 
 export function MainDrawer() {

@@ -11,7 +11,7 @@ import {
   PlanHeadPicture,
   PlanTitleDecoration,
 } from '../../assets/images/PlanPictures';
-import { useAfterFirstPaint } from '../../components/afterFirstPaint';
+import { useAfterFirstScreen } from '../../components/firstScreen';
 import { formatNumber } from '../../components/format';
 import { useCountdown } from '../../components/useCountdown';
 import { t, type TKey, type TOptions } from '../../locale';
@@ -44,8 +44,8 @@ export const ExperienceGoldPlanView = observer(function ExperienceGoldPlanView({
   const { config, voucher } = usePlanLoad(reloadKey, restart);
 
   const signedIn = account.token !== '';
-  // The panel and the notes are below the fold: at the app's start they follow the first paint.
-  const below = useAfterFirstPaint();
+  // The panel and the notes are below the fold: at the app's start they follow the live city.
+  const below = useAfterFirstScreen();
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="plan-view">

@@ -90,6 +90,19 @@ describe('the body follows each sale state', () => {
     expect(params()?.title).toBe('Jade Vale');
   });
 
+  test('the title follows the name; a push with the same name leaves the navigation state alone', async () => {
+    const { nav, push, params } = await renderHome();
+    push({ ...LIVE, systemTime: 6_000, voucherSign: 9_000 });
+    expect(params()?.title).toBe('Jade Vale');
+    const state = nav.getRootState();
+    push({ ...LIVE, systemTime: 6_100, voucherSign: 9_000, worldPrize: 60 });
+    // Same name: no new parameters, so the navigators are not redrawn for a purchase.
+    expect(nav.getRootState()).toBe(state);
+    expect(body()).toBe('tabs 3 Jade Vale');
+    push({ ...LIVE, nameEn: 'Jade Vale II', systemTime: 6_200, voucherSign: 9_000 });
+    expect(params()?.title).toBe('Jade Vale II');
+  });
+
   test('asks for a sale state before any answer and again when the plan runs out', async () => {
     await renderHome();
     expect(client.send).toHaveBeenCalledTimes(1);

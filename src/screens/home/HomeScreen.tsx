@@ -8,6 +8,7 @@ import type { HomeParams, HomeStackParams } from '../../app/navigation/routes';
 import { useStore } from '../../app/stores';
 import type { CountDownInfo } from '../../net/contract';
 import { ensureWebSocketClient, getWebSocketClient } from '../../net/pushChannel';
+import { firstScreenShown } from '../../components/firstScreen';
 import { storage } from '../../platform/storage';
 import { applyBuyPush } from './buyEvent';
 import { ExperienceGoldPlanView } from './ExperiencePlanView';
@@ -26,6 +27,11 @@ export const HomeScreen = observer(function HomeScreen({ navigation, route }: Pr
   // reloads on a change of this, never on a mere re-render.
   const [reloadKey, setReloadKey] = useState(0);
   const reload = useCallback(() => setReloadKey((key) => key + 1), []);
+  const shownTitle = useRef<string | undefined>(undefined);
+  const title = route.params?.title;
+  useEffect(() => {
+    shownTitle.current = title;
+  }, [title]);
 
   const onBuy = useCallback(
     (payload: unknown) => {
@@ -33,8 +39,11 @@ export const HomeScreen = observer(function HomeScreen({ navigation, route }: Pr
       if (!update) return;
       socketCity.current = update.record;
       setOpenTime(update.openTime);
-      navigation.setParams({ title: update.city.cityName });
+      // A new title only when it changes: every parameter change redraws the navigators,
+      // and in a storm of purchases the name stays the same.
+      if (shownTitle.current !== update.city.cityName) navigation.setParams({ title: update.city.cityName });
       reload();
+      firstScreenShown();
     },
     [app, home, navigation, reload],
   );

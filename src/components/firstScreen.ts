@@ -1,0 +1,57 @@
+import { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
+
+// On the web the app's first screen comes in steps: what is in view, then the live city,
+// and only then what is below the fold or out of sight (the plan's lower panel, the closed
+// drawer), so neither the first paint nor the city's name waits for them. Native draws at
+// once, and so does every mount after the first screen is complete.
+let complete = Platform.OS !== 'web' || typeof requestAnimationFrame !== 'function';
+let waitingStarted = false;
+let fallback: ReturnType<typeof setTimeout> | undefined;
+const waiting = new Set<() => void>();
+
+/** How long after the first paint the rest waits for the live city at most (server away, say). */
+export const FIRST_SCREEN_WAIT_MS = 1000;
+
+function finish(): void {
+  if (complete) return;
+  complete = true;
+  if (fallback !== undefined) clearTimeout(fallback);
+  for (const done of [...waiting]) done();
+  waiting.clear();
+}
+
+// A frame callback runs just before a paint; a task queued from it runs after that paint.
+function afterNextPaint(then: () => void): void {
+  requestAnimationFrame(() => setTimeout(then, 0));
+}
+
+/** The live city has been drawn: the rest of the first screen follows its paint. */
+export function firstScreenShown(): void {
+  if (!complete) afterNextPaint(finish);
+}
+
+function startWaiting(): void {
+  if (waitingStarted) return;
+  waitingStarted = true;
+  afterNextPaint(() => {
+    fallback = setTimeout(finish, FIRST_SCREEN_WAIT_MS);
+  });
+}
+
+/** False until the app's first screen is complete (web only), true from then on. */
+export function useAfterFirstScreen(): boolean {
+  const [ready, setReady] = useState(complete);
+  useEffect(() => {
+    if (ready) return undefined;
+    const done = () => setReady(true);
+    waiting.add(done);
+    // Drawn before the screen was complete but mounted after: nothing left to wait for.
+    if (complete) finish();
+    else startWaiting();
+    return () => {
+      waiting.delete(done);
+    };
+  }, [ready]);
+  return ready;
+}
