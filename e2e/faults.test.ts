@@ -17,6 +17,7 @@ import {
   back,
   tab,
   buyOnSale,
+  balanceTextShown,
 } from './harness';
 
 type Clock = { now: number; saleStartsAt: number; closesAt: number };
@@ -519,15 +520,7 @@ describe('faults a phone meets', () => {
     await back(page);
     await back(page);
     await shown(page, 'wallet-page').waitFor();
-    const cut = (Math.floor(Math.round(now * 1e6) / 1e4) / 100).toLocaleString('en-US', {
-      minimumFractionDigits: 2,
-    });
-    await page.waitForFunction(
-      (want) =>
-        [...document.querySelectorAll('[data-testid="wallet-balance"]')].some((e) => e.textContent === want),
-      cut,
-      { timeout: 10_000 },
-    );
+    await balanceTextShown(page, now);
     await shown(page, 'wallet-entry-Record').click();
     await text(page, '-16 USDT').first().waitFor({ timeout: 10_000 });
     assert.deepEqual(app.errors, []);

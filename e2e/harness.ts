@@ -187,6 +187,19 @@ export async function tab(page: Page, label: string): Promise<void> {
     .click();
 }
 
+/** Waits until a wallet balance reads exactly `balance` as English text: cut to two decimals, grouped. */
+export async function balanceTextShown(page: Page, balance: number): Promise<void> {
+  const want = (Math.floor(Math.round(balance * 1e6) / 1e4) / 100).toLocaleString('en-US', {
+    minimumFractionDigits: 2,
+  });
+  await page.waitForFunction(
+    (text) =>
+      [...document.querySelectorAll('[data-testid="wallet-balance"]')].some((e) => e.textContent === text),
+    want,
+    { timeout: 10_000 },
+  );
+}
+
 let phoneSerial = 0;
 /** A phone number no other test of this run has used; the prefix keeps files apart. */
 export function newPhone(prefix: string): string {

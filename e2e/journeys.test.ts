@@ -16,6 +16,7 @@ import {
   smsCode,
   back,
   tab,
+  balanceTextShown,
 } from './harness';
 
 type Clock = { now: number; cityId: number; saleStartsAt: number; saleEndsAt: number; closesAt: number };
@@ -422,15 +423,7 @@ describe('the whole game as two players live it', () => {
     await dev('deposit', { amount: 10 });
     const demoBalance = await balanceOf(demoToken);
     await walletHome(page, EN_TABS);
-    const cut = (Math.floor(Math.round(demoBalance * 1e6) / 1e4) / 100).toLocaleString('en-US', {
-      minimumFractionDigits: 2,
-    });
-    await page.waitForFunction(
-      (want) =>
-        [...document.querySelectorAll('[data-testid="wallet-balance"]')].some((e) => e.textContent === want),
-      cut,
-      { timeout: 10_000 },
-    );
+    await balanceTextShown(page, demoBalance);
     await walletEntry(page, 'Record', 'record-list');
     const rows = await recordRows(page);
     const referral = (await transactions(demoToken, [7]))[0];
