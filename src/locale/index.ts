@@ -40,12 +40,22 @@ i18n.missingTranslation.register('message', (_i18n, scope) =>
   Array.isArray(scope) ? scope.join('.') : String(scope),
 );
 
+// The catalogues never change, so a text without placeholder values is looked up once per
+// language: cards and lists ask for the same labels on every redraw.
+const plainTexts = new Map<string, string>();
+
 export function t(key: TKey, options?: TOptions): string {
   // Only the known options go through: i18n-js would also act on e.g. `defaultValue` or `scope`.
   const values: TOptions = { name: options?.name, price: options?.price, value: options?.value };
   if (typeof options?.locale === 'string' && options.locale !== '') values.locale = options.locale;
-  const text: unknown = i18n.t(key, values);
-  return typeof text === 'string' ? text : key;
+  const plain = values.name === undefined && values.price === undefined && values.value === undefined;
+  const id = plain ? `${values.locale ?? i18n.locale}\u0000${key}` : '';
+  const known = plain ? plainTexts.get(id) : undefined;
+  if (known !== undefined) return known;
+  const found: unknown = i18n.t(key, values);
+  const text = typeof found === 'string' ? found : key;
+  if (plain) plainTexts.set(id, text);
+  return text;
 }
 
 export function setLocale(code: string): void {

@@ -174,6 +174,10 @@ describe('current locale', () => {
     expect(t('common.global.cancel', { locale: 'en-US' })).toBe('Cancel');
     setLocale('en-US');
     expect(t('common.global.cancel')).toBe('Cancel');
+    // Looked up before in both languages: each still answers in its own.
+    setLocale('zh-HK');
+    expect(t('common.global.cancel')).toBe('取消');
+    expect(t('common.global.cancel', { locale: 'en' })).toBe('Cancel');
   });
 
   test('an empty code keeps the current locale', () => {

@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { api } from '../net/api';
 import type { BonusTier, CountDownInfo, RankingEntry, RingRecord } from '../net/contract';
+import { keepUnchanged } from './sameRecords';
 import { splitBonusConfig, type BonusSplit } from './saleRules';
 
 type CityInfoCommon = {
@@ -23,7 +24,10 @@ export type ChosenCityInfo = CityInfoCommon & { lockState?: number; worldPrize?:
 /** The city on show. */
 export type CityInfo = LiveCityInfo | ChosenCityInfo;
 
-/** What the land-sale screens know about the city on show. Fields are replaced whole. */
+/**
+ * What the land-sale screens know about the city on show. Fields are replaced whole; a
+ * reloaded list keeps the records that did not change, so only changed ones redraw.
+ */
 export class HomeStore {
   countDownObj: Partial<CountDownInfo> = {};
   cityInfoObj: Partial<CityInfo> = {};
@@ -57,11 +61,11 @@ export class HomeStore {
   }
 
   setCityFindList(list: RingRecord[]): void {
-    this.cityFindList = Array.isArray(list) ? list : [];
+    this.cityFindList = keepUnchanged(this.cityFindList, Array.isArray(list) ? list : []);
   }
 
   setRankings(list: RankingEntry[]): void {
-    this.rankings = Array.isArray(list) ? list : [];
+    this.rankings = keepUnchanged(this.rankings, Array.isArray(list) ? list : []);
   }
 
   /**
@@ -73,7 +77,7 @@ export class HomeStore {
     if (!live() || reply?.res_code !== '0000' || !Array.isArray(reply.res_data)) return;
     const tiers = reply.res_data as BonusTier[];
     runInAction(() => {
-      this.bonusConfig = tiers;
+      this.bonusConfig = keepUnchanged(this.bonusConfig, tiers);
     });
   }
 

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 /** Before its sale (amber, with a clock), on sale (blue, with a spark) or any other city (grey). */
@@ -10,7 +11,7 @@ const TONES: Record<CityIconVariant, { back: string; front: string; window: stri
 };
 
 /** A small skyline in a disc: the city list's row icon. */
-export function CityIcon({
+export const CityIcon = memo(function CityIcon({
   variant,
   size = 40,
   testID,
@@ -54,4 +55,4 @@ export function CityIcon({
       ) : null}
     </Svg>
   );
-}
+});

@@ -1,3 +1,4 @@
+import { DrawerStatusContext } from '@react-navigation/drawer';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -11,6 +12,7 @@ jest.mock('../../net/api');
 jest.mock('../../app/navigation/navigateByName', () => ({ navigateByName: jest.fn() }));
 const mockApi = api as jest.Mock;
 const mockNavigate = navigateByName as jest.Mock;
+type DrawerStatus = 'open' | 'closed';
 
 const CITIES: HistoryCity[] = [
   { cityId: 1, nameEn: 'Alba', nameHk: '阿爾巴', worldPrize: 5000, wheel: 7 },
@@ -35,18 +37,20 @@ function fakeNavigation() {
   };
 }
 
-async function renderDrawer(stores: Stores) {
+async function renderDrawer(stores: Stores, status: DrawerStatus = 'open') {
   const navigation = fakeNavigation();
-  const view = () => (
+  const view = (now: DrawerStatus) => (
     <SafeAreaProvider initialMetrics={METRICS}>
       <StoreProvider value={stores}>
-        <CityListDrawer navigation={navigation as never} />
+        <DrawerStatusContext.Provider value={now}>
+          <CityListDrawer navigation={navigation as never} />
+        </DrawerStatusContext.Provider>
       </StoreProvider>
     </SafeAreaProvider>
   );
-  const utils = render(view());
+  const utils = render(view(status));
   await act(async () => {});
-  return { navigation, rerender: () => utils.rerender(view()) };
+  return { navigation, rerender: (now: DrawerStatus = status) => utils.rerender(view(now)) };
 }
 
 function live(stores: Stores, lockState: number, onShow = 2, time = 3_661_000) {
@@ -135,6 +139,23 @@ describe('rows', () => {
     await renderDrawer(createStores());
     expect(screen.getByText('City List')).toBeTruthy();
     expect(screen.queryByTestId(/city-row-/)).toBeNull();
+  });
+});
+
+describe('while closed', () => {
+  test('it keeps its rows as drawn, and shows the city as it stands when opened', async () => {
+    const stores = createStores();
+    live(stores, 1);
+    const { rerender } = await renderDrawer(stores);
+    rerender('closed');
+    const shown = () => row(2).getByText(/Bru/).props.children;
+    expect(shown()).toBe('Bru - Selling Soon');
+    live(stores, 2);
+    act(() => jest.advanceTimersByTime(2_000));
+    expect(shown()).toBe('Bru - Selling Soon');
+    rerender('open');
+    expect(shown()).toBe('Bru - On Sale');
+    expect(row(2).getByText('City Pot 300.00 USDT')).toBeTruthy();
   });
 });
 

@@ -1,12 +1,13 @@
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { DrawerStatusContext, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { observer } from 'mobx-react';
-import { useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { gColors } from '../../app/config';
 import { navigateByName } from '../../app/navigation/navigateByName';
 import { useStore } from '../../app/stores';
 import { formatNumber } from '../../components/format';
+import { KeptWhileHidden } from '../../components/KeptWhileHidden';
 import { useCountdown } from '../../components/useCountdown';
 import { t } from '../../locale';
 import type { HistoryCity } from '../../net/contract';
@@ -26,6 +27,8 @@ export const CityListDrawer = observer(function CityListDrawer({ navigation }: P
   const insets = useSafeAreaInsets();
   const [list, setList] = useState<HistoryCity[]>([]);
   const { hours, minutes, seconds, restart } = useCountdown();
+  // Closed, it sits out of sight: pushes and ticks need not redraw its rows until it opens.
+  const closed = useContext(DrawerStatusContext) === 'closed';
 
   // Fetched once, and again only when another city has gone live: the list of a
   // city that has since ended would miss the new live city and the old one's final pot.
@@ -84,15 +87,17 @@ export const CityListDrawer = observer(function CityListDrawer({ navigation }: P
   };
 
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]} testID="city-list-drawer">
-      <Text style={styles.title}>{tr('home.menu.cityList')}</Text>
-      <FlatList
-        data={rows}
-        keyExtractor={(row) => row.key}
-        renderItem={({ item }) => <CityRow row={item} {...texts(item)} onPress={() => chooseCity(item)} />}
-        contentContainerStyle={{ paddingBottom: insets.bottom + 16 }}
-      />
-    </View>
+    <KeptWhileHidden hidden={closed}>
+      <View style={[styles.page, { paddingTop: insets.top }]} testID="city-list-drawer">
+        <Text style={styles.title}>{tr('home.menu.cityList')}</Text>
+        <FlatList
+          data={rows}
+          keyExtractor={(row) => row.key}
+          renderItem={({ item }) => <CityRow row={item} {...texts(item)} onPress={() => chooseCity(item)} />}
+          contentContainerStyle={{ paddingBottom: insets.bottom + 16 }}
+        />
+      </View>
+    </KeptWhileHidden>
   );
 });
 

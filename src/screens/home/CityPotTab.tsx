@@ -6,6 +6,7 @@ import { useStore } from '../../app/stores';
 import { CityPotBackground } from '../../assets/images/CityPotPictures';
 import { UsdtIcon } from '../../assets/images';
 import { formatNumber } from '../../components/format';
+import { KeptWhileHidden } from '../../components/KeptWhileHidden';
 import { useCountdownHandle, useCountdownTexts, type CountdownHandle } from '../../components/useCountdown';
 import { t } from '../../locale';
 import type { RankingEntry } from '../../net/contract';
@@ -99,30 +100,34 @@ export const CityPotTab = observer(function CityPotTab({ cityInfo, reloadKey, vi
   );
 
   return (
-    <FlatList
-      testID="city-pot-tab"
-      // Its rows hold nothing to focus, so the list itself takes the keyboard to scroll.
-      focusable
-      style={styles.page}
-      data={rankings}
-      keyExtractor={(entry, i) => `${String(entry.userId)}-${i}`}
-      ListHeaderComponent={header}
-      renderItem={({ item, index }) => (
-        <RankRow
-          testID={`rank-${index + 1}`}
-          rank={index + 1}
-          user={item.appUser}
-          addTime={item.appUser ? item.addTime : undefined}
-          right={blocks(item.buyNum)}
-          highlighted={sameId(item.userId, me?.userId)}
-        />
-      )}
-      ListFooterComponent={
-        <PotNotes notes={[tr('home.city.cityText6'), tr('home.city.cityText7'), tr('home.city.cityText8')]} />
-      }
-      initialNumToRender={12}
-      windowSize={7}
-    />
+    <KeptWhileHidden hidden={!visible} subject={cityInfo.cityId}>
+      <FlatList
+        testID="city-pot-tab"
+        // Its rows hold nothing to focus, so the list itself takes the keyboard to scroll.
+        focusable
+        style={styles.page}
+        data={rankings}
+        keyExtractor={(entry, i) => `${String(entry.userId)}-${i}`}
+        ListHeaderComponent={header}
+        renderItem={({ item, index }) => (
+          <RankRow
+            testID={`rank-${index + 1}`}
+            rank={index + 1}
+            user={item.appUser}
+            addTime={item.appUser ? item.addTime : undefined}
+            right={blocks(item.buyNum)}
+            highlighted={sameId(item.userId, me?.userId)}
+          />
+        )}
+        ListFooterComponent={
+          <PotNotes
+            notes={[tr('home.city.cityText6'), tr('home.city.cityText7'), tr('home.city.cityText8')]}
+          />
+        }
+        initialNumToRender={12}
+        windowSize={7}
+      />
+    </KeptWhileHidden>
   );
 });
 

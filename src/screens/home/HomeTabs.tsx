@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react';
-import { useState } from 'react';
+import { createContext, useContext, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { gColors } from '../../app/config';
@@ -15,28 +15,42 @@ type Props = { cityInfo: Partial<CityInfo>; reloadKey: number };
 
 const ROUTES: TabRoute[] = [{ key: 'landIncome' }, { key: 'cityAward' }];
 
+// The city on show and the reload key reach the scenes through context, so a push redraws
+// the tabs' contents and not the pager and its tab bar.
+const ShownCity = createContext<Props>({ cityInfo: {}, reloadKey: 0 });
+
+function LandGainsScene({ visible }: { visible: boolean }) {
+  const { cityInfo, reloadKey } = useContext(ShownCity);
+  return <LandGainsTab cityInfo={cityInfo} reloadKey={reloadKey} visible={visible} />;
+}
+
+function CityPotScene({ visible }: { visible: boolean }) {
+  const { cityInfo, reloadKey } = useContext(ShownCity);
+  return <CityPotTab cityInfo={cityInfo} reloadKey={reloadKey} visible={visible} />;
+}
+
 /** Land gains and city pot, side by side; opens on land gains each time it is made. */
 export const HomeTabs = observer(function HomeTabs({ cityInfo, reloadKey }: Props) {
   const { language } = useStore('app');
-  const layout = useWindowDimensions();
+  const { width } = useWindowDimensions();
   const [index, setIndex] = useState(0);
+  const shown = useMemo(() => ({ cityInfo, reloadKey }), [cityInfo, reloadKey]);
 
-  // Scenes are drawn from the current inputs; each reloads only when the key changes,
-  // and only while it is the tab on show (a hidden one catches up when shown).
-  const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) =>
-    route.key === 'landIncome' ? (
-      <LandGainsTab cityInfo={cityInfo} reloadKey={reloadKey} visible={index === 0} />
-    ) : (
-      <CityPotTab cityInfo={cityInfo} reloadKey={reloadKey} visible={index === 1} />
-    );
-
-  return (
-    <View style={styles.page} testID="sale-tabs">
+  // Each scene reloads only when the key changes, and only while it is the tab on show
+  // (a hidden one catches up when shown).
+  const tabs = useMemo(() => {
+    const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) =>
+      route.key === 'landIncome' ? (
+        <LandGainsScene visible={index === 0} />
+      ) : (
+        <CityPotScene visible={index === 1} />
+      );
+    return (
       <TabView
         navigationState={{ index, routes: ROUTES }}
         onIndexChange={setIndex}
         renderScene={renderScene}
-        initialLayout={{ width: layout.width }}
+        initialLayout={{ width }}
         style={styles.page}
         commonOptions={topTabOptions<TabRoute>()}
         options={{
@@ -48,6 +62,12 @@ export const HomeTabs = observer(function HomeTabs({ cityInfo, reloadKey }: Prop
         }}
         renderTabBar={(props) => <TopTabBar {...props} />}
       />
+    );
+  }, [index, language, width]);
+
+  return (
+    <View style={styles.page} testID="sale-tabs">
+      <ShownCity.Provider value={shown}>{tabs}</ShownCity.Provider>
     </View>
   );
 });

@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react';
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { LandGainsBackground } from '../../assets/images/LandGainsBackground';
 import { useStore } from '../../app/stores';
+import { KeptWhileHidden } from '../../components/KeptWhileHidden';
 import { useCountdownHandle, useCountdownTexts, type CountdownHandle } from '../../components/useCountdown';
 import type { CityInfo } from '../../stores/HomeStore';
 import { palette, translator } from './ringCard/cardTheme';
@@ -36,34 +37,41 @@ export const LandGainsTab = observer(function LandGainsTab({
 
   const tr = translator(app.language);
   const phase = phaseText(cityInfo.state, home.countDownObj.wheel, tr);
-  const head = (
-    <View style={styles.head} testID="land-gains-head">
-      <View style={StyleSheet.absoluteFill}>
-        <LandGainsBackground height={HEAD_HEIGHT} />
+  // The same head for as long as its phase is the same, so a push that changes nothing on
+  // show leaves the list alone.
+  const head = useMemo(
+    () => (
+      <View style={styles.head} testID="land-gains-head">
+        <View style={StyleSheet.absoluteFill}>
+          <LandGainsBackground height={HEAD_HEIGHT} />
+        </View>
+        <View style={styles.headText}>
+          <Text style={styles.phase} testID="land-phase">
+            {phase}
+          </Text>
+          <LandClock countdown={countdown} />
+        </View>
       </View>
-      <View style={styles.headText}>
-        <Text style={styles.phase} testID="land-phase">
-          {phase}
-        </Text>
-        <LandClock countdown={countdown} />
-      </View>
-    </View>
+    ),
+    [phase, countdown],
   );
 
   const rings = home.cityFindList;
   return (
-    <View style={styles.page}>
-      {rings.length > 0 ? (
-        <RingCardList
-          data={rings}
-          bonusConfig={home.getBonusConfig}
-          toUsdt={account.crystalInfo.usdt_to_usd}
-          header={head}
-        />
-      ) : (
-        <ScrollView style={styles.page}>{head}</ScrollView>
-      )}
-    </View>
+    <KeptWhileHidden hidden={!visible} subject={cityInfo.cityId}>
+      <View style={styles.page}>
+        {rings.length > 0 ? (
+          <RingCardList
+            data={rings}
+            bonusConfig={home.getBonusConfig}
+            toUsdt={account.crystalInfo.usdt_to_usd}
+            header={head}
+          />
+        ) : (
+          <ScrollView style={styles.page}>{head}</ScrollView>
+        )}
+      </View>
+    </KeptWhileHidden>
   );
 });
 
