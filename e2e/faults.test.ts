@@ -195,21 +195,20 @@ describe('faults a phone meets', () => {
     });
   }
 
-  test('malformed pushes change nothing and break nothing', async () => {
+  test('malformed pushes break nothing; only a record is taken as a sale state', async () => {
     app = await openApp('/', { token, navigate: false });
     const { page } = app;
     const push = await switchablePush(page);
     await page.goto(app.url);
-    await text(page, city.nameEn).first().waitFor({ timeout: 30_000 });
+    const header = page.getByRole('heading', { name: city.nameEn, exact: true });
+    await header.waitFor({ timeout: 30_000 });
 
+    // Nothing here is a sale-state record: the live city stays in the header.
     for (const frame of [
       '["buy","not json"]',
       '["buy","null"]',
       '["buy","12"]',
       '["buy","[1,2]"]',
-      '["buy","{}"]',
-      '["buy",{"systemTime":{"toString":0}}]',
-      `["buy","{\\"systemTime\\":1e308,\\"countDown\\":-1e308}"]`,
       '["message","NaN"]',
       '["message",{"a":1}]',
       '["message",1e308]',
@@ -219,10 +218,27 @@ describe('faults a phone meets', () => {
     }
     await page.waitForTimeout(1000);
     assert.deepEqual(app.errors, []);
-    // The header still names the live city and the tab bar carries no NaN badge.
-    assert.ok((await text(page, city.nameEn).count()) > 0, 'the live city stays on show');
+    assert.equal(await header.count(), 1, 'the live city stays on show');
+    assert.equal(await page.getByText('NaN').count(), 0);
+
+    // Records with nothing of their kind name no city: the header falls back to its own title,
+    // the phase reads as ended, and no figure turns into NaN.
+    for (const frame of [
+      '["buy","{}"]',
+      '["buy",{"systemTime":{"toString":0}}]',
+      `["buy","{\\"systemTime\\":1e308,\\"countDown\\":-1e308}"]`,
+    ]) {
+      push.inject(frame);
+    }
+    await page.waitForTimeout(1000);
+    assert.deepEqual(app.errors, []);
     assert.equal(await page.getByText('NaN').count(), 0);
     await screenshot(page, 'fault-malformed-pushes');
+
+    // The next real sale state brings the live city back.
+    await buyOnSale(token, 1);
+    await header.waitFor({ timeout: 15_000 });
+    assert.deepEqual(app.errors, []);
   });
 
   test('a session ended by the server mid-use: the alert, the sign-in modal and a clean signed-out state', async () => {

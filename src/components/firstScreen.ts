@@ -39,6 +39,24 @@ function startWaiting(): void {
   });
 }
 
+let painted = complete;
+
+/**
+ * False until the app has painted once (web only), true from then on: what need not be in
+ * the first paint (the body under the header, before the live city is known) comes after it.
+ */
+export function useAfterFirstPaint(): boolean {
+  const [ready, setReady] = useState(painted);
+  useEffect(() => {
+    if (ready) return;
+    afterNextPaint(() => {
+      painted = true;
+      setReady(true);
+    });
+  }, [ready]);
+  return ready;
+}
+
 /** False until the app's first screen is complete (web only), true from then on. */
 export function useAfterFirstScreen(): boolean {
   const [ready, setReady] = useState(complete);

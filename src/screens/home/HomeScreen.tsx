@@ -8,7 +8,7 @@ import type { HomeParams, HomeStackParams } from '../../app/navigation/routes';
 import { useStore } from '../../app/stores';
 import type { CountDownInfo } from '../../net/contract';
 import { ensureWebSocketClient, getWebSocketClient } from '../../net/pushChannel';
-import { firstScreenShown } from '../../components/firstScreen';
+import { firstScreenShown, useAfterFirstPaint } from '../../components/firstScreen';
 import { storage } from '../../platform/storage';
 import { applyBuyPush } from './buyEvent';
 import { ExperienceGoldPlanView } from './ExperiencePlanView';
@@ -28,6 +28,7 @@ export const HomeScreen = observer(function HomeScreen({ navigation, route }: Pr
   const [reloadKey, setReloadKey] = useState(0);
   const reload = useCallback(() => setReloadKey((key) => key + 1), []);
   const shownTitle = useRef<string | undefined>(undefined);
+  const painted = useAfterFirstPaint();
   const title = route.params?.title;
   useEffect(() => {
     shownTitle.current = title;
@@ -113,7 +114,7 @@ export const HomeScreen = observer(function HomeScreen({ navigation, route }: Pr
   return (
     <View style={styles.page}>
       {openTime ? (
-        <ExperienceGoldPlanView classBack={stopTime} reloadKey={reloadKey} />
+        painted && <ExperienceGoldPlanView classBack={stopTime} reloadKey={reloadKey} />
       ) : (
         <HomeTabs cityInfo={home.cityInfoObj} reloadKey={reloadKey} />
       )}
