@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { createStores, StoreProvider } from '../../app/stores';
+import { runInAction } from 'mobx';
+import { createStores, StoreProvider, type Stores } from '../../app/stores';
 import { api } from '../../net/api';
 import type { CityInfo } from '../../stores/HomeStore';
 import { CityPotTab } from './CityPotTab';
@@ -8,11 +9,14 @@ import { LandGainsTab } from './LandGainsTab';
 jest.mock('../../net/api');
 const mockDraws = { list: 0, rows: 0 };
 // Stand-ins that count how often the big parts under the clocks are drawn.
+// Memoised like the real list (an observer), so only new inputs draw it again.
 jest.mock('./RingCardList', () => ({
-  RingCardList: (props: { header?: React.ReactElement }) => {
-    mockDraws.list++;
-    return props.header ?? null;
-  },
+  RingCardList: jest.requireActual<typeof import('react')>('react').memo(
+    (props: { header?: React.ReactElement }) => {
+      mockDraws.list++;
+      return props.header ?? null;
+    },
+  ),
 }));
 jest.mock('./cityPot/RankRow', () => ({
   RankRow: () => {
@@ -69,3 +73,46 @@ test.each([
     expect(mockDraws[part]).toBe(drawn);
   },
 );
+
+describe('a push', () => {
+  const view = (Tab: typeof LandGainsTab | typeof CityPotTab, stores: Stores, key: number, visible: boolean) => (
+    <StoreProvider value={stores}>
+      <Tab cityInfo={{ ...city, time: city.time! - key }} reloadKey={key} visible={visible} />
+    </StoreProvider>
+  );
+  const push = (stores: Stores, wheel: number) =>
+    act(() => runInAction(() => stores.home.setCountDownInfo({ cityId: 3, wheel, worldPrize: 10 } as never)));
+
+  test('that reloads the same rings leaves the ring list as drawn', async () => {
+    const stores = createStores();
+    push(stores, 1);
+    const { rerender } = render(view(LandGainsTab, stores, 1, true));
+    await act(async () => undefined);
+    const drawn = mockDraws.list;
+    push(stores, 1);
+    rerender(view(LandGainsTab, stores, 2, true));
+    await act(async () => undefined);
+    expect(mockApi.mock.calls.filter((c) => c[1] === 'findList')).toHaveLength(2);
+    expect(mockDraws.list).toBe(drawn);
+  });
+
+  test.each([
+    ['land gains', LandGainsTab, 'list'],
+    ['city pot', CityPotTab, 'rows'],
+  ] as const)('redraws nothing of the hidden %s tab until it is shown', async (_, Tab, part) => {
+    const stores = createStores();
+    const { rerender } = render(view(Tab, stores, 1, true));
+    await act(async () => undefined);
+    rerender(view(Tab, stores, 1, false));
+    const drawn = mockDraws[part];
+    for (const key of [2, 3, 4]) {
+      push(stores, key);
+      rerender(view(Tab, stores, key, false));
+    }
+    await act(async () => undefined);
+    expect(mockDraws[part]).toBe(drawn);
+    rerender(view(Tab, stores, 4, true));
+    await act(async () => undefined);
+    expect(mockDraws[part]).toBeGreaterThan(drawn);
+  });
+});

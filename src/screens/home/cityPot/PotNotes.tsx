@@ -1,19 +1,25 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../../theme';
 
+type Props = { notes: readonly string[] };
+
 /** Rule notes, each behind a small bullet. */
-export function PotNotes({ notes }: { notes: readonly string[] }) {
-  return (
-    <View style={styles.notes}>
-      {notes.map((note, i) => (
-        <View key={i} style={styles.note}>
-          <View style={styles.bullet} />
-          <Text style={styles.text}>{note}</Text>
-        </View>
-      ))}
-    </View>
-  );
-}
+export const PotNotes = memo(
+  function PotNotes({ notes }: Props) {
+    return (
+      <View style={styles.notes}>
+        {notes.map((note, i) => (
+          <View key={i} style={styles.note}>
+            <View style={styles.bullet} />
+            <Text style={styles.text}>{note}</Text>
+          </View>
+        ))}
+      </View>
+    );
+  },
+  (a, b) => a.notes.length === b.notes.length && a.notes.every((note, i) => note === b.notes[i]),
+);
 
 const styles = StyleSheet.create({
   notes: { paddingHorizontal: 15, paddingTop: 12, paddingBottom: 28 },

@@ -1,4 +1,6 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { shallowEqual } from '../../../stores/sameRecords';
 import { palette } from './cardTheme';
 
 export type FigureColumn = { title?: string; value: string; testID?: string };
@@ -10,7 +12,7 @@ type Props = {
 };
 
 /** Three figures side by side, each a title over a value, aligned left, centre and right. */
-export function FigureRow({ columns, increment = false }: Props) {
+export const FigureRow = memo(function FigureRow({ columns, increment = false }: Props) {
   return (
     <View style={[styles.row, increment && styles.incrementRow]}>
       {columns.map((col, i) => (
@@ -32,7 +34,7 @@ export function FigureRow({ columns, increment = false }: Props) {
       ))}
     </View>
   );
-}
+}, sameRow);
 
 const ALIGN = [{ alignItems: 'flex-start' }, { alignItems: 'center' }, { alignItems: 'flex-end' }] as const;
 
@@ -44,3 +46,8 @@ const styles = StyleSheet.create({
   value: { color: palette.white, fontSize: 14, lineHeight: 20, fontWeight: '600' },
   incrementValue: { color: palette.gain, fontSize: 13, lineHeight: 18 },
 });
+
+// A card redraws its rows with fresh column records: a row whose texts are the same stays.
+function sameRow(a: Props, b: Props): boolean {
+  return a.increment === b.increment && a.columns.every((col, i) => shallowEqual(col, b.columns[i]));
+}

@@ -1,10 +1,11 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { cardStyles, palette, type Translate } from './cardTheme';
 
 type Props = { wheel: number; price: number; toUsdt: number; tr: Translate };
 
 /** Price, dollar rate and when the ring's gains arrive, each behind a bullet. */
-export function PurchaseNotes({ wheel, price, toUsdt, tr }: Props) {
+export const PurchaseNotes = memo(function PurchaseNotes({ wheel, price, toUsdt, tr }: Props) {
   const lines = [
     `${tr('home.land.wheelLandPrice', { name: wheel })} ${tr('home.land.usdtToPrice', { name: price })}`,
     `${tr('home.land.usdtInstantPrice', { name: toUsdt })}（${tr('home.land.dataSource')}）`,
@@ -23,7 +24,7 @@ export function PurchaseNotes({ wheel, price, toUsdt, tr }: Props) {
       ))}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   notes: { marginTop: 12 },

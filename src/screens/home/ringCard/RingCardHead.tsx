@@ -1,12 +1,14 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { CardFigures } from '../ringFigures';
+import { shallowEqual } from '../../../stores/sameRecords';
 import { palette, type Translate } from './cardTheme';
 import { colors } from '../../../theme';
 
 type Props = { wheel: number; head: CardFigures['head']; tr: Translate };
 
 /** Ring number and sold share on the left, the expected bonus and its dollar value on the right. */
-export function RingCardHead({ wheel, head, tr }: Props) {
+export const RingCardHead = memo(function RingCardHead({ wheel, head, tr }: Props) {
   return (
     <View style={styles.head}>
       <View>
@@ -29,7 +31,7 @@ export function RingCardHead({ wheel, head, tr }: Props) {
       </View>
     </View>
   );
-}
+}, sameHead);
 
 const styles = StyleSheet.create({
   head: {
@@ -56,3 +58,7 @@ const styles = StyleSheet.create({
   unit: { fontSize: 12, fontWeight: '600' },
   usd: { color: palette.grey, fontSize: 12, marginTop: 2 },
 });
+
+function sameHead(a: Props, b: Props): boolean {
+  return a.wheel === b.wheel && a.tr === b.tr && shallowEqual(a.head, b.head);
+}
