@@ -4,6 +4,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { gColors } from '../../app/config';
 import { useStore } from '../../app/stores';
+import { useAfterFirstScreen } from '../../components/firstScreen';
 import { TopTabBar, topTabOptions } from '../../components/TopTabBar';
 import { t } from '../../locale';
 import type { CityInfo } from '../../stores/HomeStore';
@@ -26,7 +27,9 @@ function LandGainsScene({ visible }: { visible: boolean }) {
 
 function CityPotScene({ visible }: { visible: boolean }) {
   const { cityInfo, reloadKey } = useContext(ShownCity);
-  return <CityPotTab cityInfo={cityInfo} reloadKey={reloadKey} visible={visible} />;
+  // Out of sight at start: on the web it is made after the live city has been painted.
+  const made = useAfterFirstScreen() || visible;
+  return made ? <CityPotTab cityInfo={cityInfo} reloadKey={reloadKey} visible={visible} /> : null;
 }
 
 /** Land gains and city pot, side by side; opens on land gains each time it is made. */
