@@ -14,7 +14,7 @@ beforeEach(() => {
   (api as jest.Mock).mockResolvedValue({ res_code: '0000', res_msg: '', res_data: [] });
 });
 
-test('the city pot tab, out of sight at start, is made when it is first shown', async () => {
+test('the city pot tab is made when first shown, even before the first screen is complete', async () => {
   render(
     <StoreProvider value={createStores()}>
       <HomeTabs cityInfo={city} reloadKey={1} />
