@@ -104,9 +104,9 @@ async function dev(path, body) {
   return res.json();
 }
 
-function liveCity() {
+function liveCity(at = app) {
   return new Promise((resolve, reject) => {
-    const socket = io(`ws://127.0.0.1:${app.socket}`, { path: '/socket.io', transports: ['websocket'], query: { token: '' } });
+    const socket = io(`ws://127.0.0.1:${at.socket}`, { path: '/socket.io', transports: ['websocket'], query: { token: '' } });
     const timer = setTimeout(() => reject(new Error('no sale state')), 10_000);
     socket.on('buy', (payload) => {
       clearTimeout(timer);
@@ -323,7 +323,17 @@ async function baselineLoad(browser) {
 async function floorLoad(browser) {
   const view = await openPage(browser, `http://127.0.0.1:${floor.web}/`, 'Floor ready');
   await view.context.close();
-  return { jsGzip: gzipOf(floorDir, view.timing.js), fcp: view.timing.fcp, shown: view.timing.shown };
+  // The same floor naming the live city of its own server from the push channel.
+  const city = await liveCity(floor);
+  const socketAt = encodeURIComponent(`ws://127.0.0.1:${floor.socket}`);
+  const named = await openPage(browser, `http://127.0.0.1:${floor.web}/?push=${socketAt}`, city.nameEn);
+  await named.context.close();
+  return {
+    jsGzip: gzipOf(floorDir, view.timing.js),
+    fcp: view.timing.fcp,
+    shown: view.timing.shown,
+    named: named.timing.shown,
+  };
 }
 
 /** 10 purchases a second with land gains showing. */
@@ -486,6 +496,7 @@ async function main() {
     floorRow('first-load JS, gzip', F.map((f) => f.jsGzip / 1024), B.map((b) => b.jsGzip / 1024), ' KB');
     floorRow('first contentful paint', F.map((f) => f.fcp), B.map((b) => b.fcp), ' ms');
     floorRow('text shown', F.map((f) => f.shown), B.map((b) => b.shown), ' ms');
+    floorRow('live city named from the push', F.map((f) => f.named), B.map((b) => b.shown), ' ms');
     const heavy = [...new Set(A.flatMap((a) => a.heavy))];
     rows.push(['first-load JS without reanimated, gesture-handler', heavy.length ? heavy.join(', ') : 'neither', '-', '-', 'neither', heavy.length ? 'FAIL' : 'pass']);
 

@@ -1,13 +1,16 @@
 // The baseline app plus the libraries the app cannot start without: mobx with its React
 // binding (state), socket.io-client (the push channel), i18n-js (texts), react-native-svg
 // (icons) and the right-hand drawer around the tabs. Each one is used, so each one loads.
+// Opened with `?push=<socket address>` it also does what no version of the app can skip
+// before naming the live city: connect the push channel, ask for the sale state and show
+// the city's name from the answer.
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { I18n } from 'i18n-js';
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react';
 import { Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -16,8 +19,24 @@ import { io } from 'socket.io-client';
 
 const i18n = new I18n({ en: { ready: 'Floor ready' } }, { locale: 'en' });
 const store = makeAutoObservable({ text: i18n.t('ready') });
-// Made, not connected: the figure is about the code, not a socket.
-const socket = io('ws://127.0.0.1:9', { autoConnect: false, transports: ['websocket'] });
+// Without `push`: made, not connected, as the figure is about the code, not a socket.
+const pushAt = typeof location === 'undefined' ? null : new URLSearchParams(location.search).get('push');
+const socket = io(pushAt || 'ws://127.0.0.1:9', {
+  autoConnect: Boolean(pushAt),
+  transports: ['websocket'],
+  query: { token: '' },
+});
+if (pushAt) {
+  socket.on('buy', (payload) => {
+    try {
+      const name = JSON.parse(payload).nameEn;
+      if (typeof name === 'string') runInAction(() => (store.text = name));
+    } catch {
+      // not a sale state: keep waiting
+    }
+  });
+  socket.emit('buy');
+}
 
 const Stack = createNativeStackNavigator();
 const Tabs = createBottomTabNavigator();

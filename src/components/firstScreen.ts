@@ -22,8 +22,13 @@ function finish(): void {
 }
 
 // A frame callback runs just before a paint; a task queued from it runs after that paint.
-function afterNextPaint(then: () => void): void {
+export function afterNextPaint(then: () => void): void {
   requestAnimationFrame(() => setTimeout(then, 0));
+}
+
+/** Whether the first screen is drawn in full (always on native). */
+export function firstScreenComplete(): boolean {
+  return complete;
 }
 
 /** The live city has been drawn: the rest of the first screen follows its paint. */

@@ -19,6 +19,8 @@ type Handler = (payload: unknown) => void;
  */
 export class WebSocketClient {
   readonly socket: Socket;
+  private readonly handled = new Set<string>();
+  private readonly held = new Map<string, unknown[]>();
 
   constructor(
     endpoint = '/',
@@ -54,7 +56,23 @@ export class WebSocketClient {
 
   /** Adds one more handler for an inbound event; handlers are never removed. */
   receive(event: string, handler: Handler): void {
+    this.handled.add(event);
     this.socket.on(event, handler);
+    // What came before any handler (an answer asked for ahead of its screen) goes to the first.
+    const kept = this.held.get(event);
+    if (!kept) return;
+    this.held.delete(event);
+    for (const payload of kept) handler(payload);
+  }
+
+  /** Keeps what arrives for `event` while it has no handler yet, for the first one added. */
+  holdUntilHandled(event: string): void {
+    if (this.handled.has(event) || this.held.has(event)) return;
+    const kept: unknown[] = [];
+    this.held.set(event, kept);
+    this.socket.on(event, (payload: unknown) => {
+      if (this.held.get(event) === kept) kept.push(payload);
+    });
   }
 
   send(event: string, payload?: unknown): void {

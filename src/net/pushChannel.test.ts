@@ -8,6 +8,8 @@ type FakeSocket = {
   disconnect: jest.Mock;
   on: jest.Mock;
   emit: jest.Mock;
+  /** What the server's push of `event` would do. */
+  fire: (event: string, payload: unknown) => void;
 };
 
 const mockSockets: FakeSocket[] = [];
@@ -19,9 +21,13 @@ const mockIo = jest.fn(
       io: { opts: { ...opts } },
       connect: jest.fn(() => void (socket.active = true)),
       disconnect: jest.fn(() => void ((socket.active = false), (socket.connected = false))),
-      on: jest.fn(),
+      on: jest.fn((event: string, handler: (payload: unknown) => void) => {
+        (listeners[event] ??= []).push(handler);
+      }),
       emit: jest.fn(),
+      fire: (event, payload) => (listeners[event] ?? []).forEach((handler) => handler(payload)),
     };
+    const listeners: Record<string, ((payload: unknown) => void)[]> = {};
     mockSockets.push(socket);
     return socket;
   },
@@ -101,6 +107,27 @@ describe('the process-wide client', () => {
   });
 });
 
+describe('askSaleStateEarly', () => {
+  test('opens the channel with the token and asks once; the home screen is told not to ask again', () => {
+    const channel = freshChannel();
+    channel.askSaleStateEarly('tok');
+    const socket = mockSockets[0];
+    expect(socket.io.opts.query).toEqual({ token: 'tok' });
+    expect(socket.active).toBe(true);
+    expect(socket.emit.mock.calls).toEqual([['buy']]);
+    socket.fire('buy', '{"cityId":1}');
+    expect(channel.takeEarlySaleState()).toBe(true);
+    expect(channel.takeEarlySaleState()).toBe(false);
+    const onBuy = jest.fn();
+    channel.getWebSocketClient()!.receive('buy', onBuy);
+    expect(onBuy).toHaveBeenCalledWith('{"cityId":1}');
+  });
+
+  test('without an early ask the home screen asks itself', () => {
+    expect(freshChannel().takeEarlySaleState()).toBe(false);
+  });
+});
+
 describe('followSessionToken', () => {
   function started(token: string): { channel: Channel; client: WebSocketClient; socket: FakeSocket } {
     const channel = freshChannel();
@@ -159,6 +186,29 @@ describe('WebSocketClient', () => {
     client.receive('buy', h);
     expect(socket.emit.mock.calls).toEqual([['buy'], ['note', { a: 1 }]]);
     expect(socket.on).toHaveBeenCalledTimes(2);
+  });
+
+  test('held, an event that comes before any handler goes to the first handler, once', () => {
+    const client = new WebSocketClient('ws://x:1');
+    const socket = mockSockets[0];
+    client.holdUntilHandled('buy');
+    socket.fire('buy', 'early');
+    const first = jest.fn();
+    const second = jest.fn();
+    client.receive('buy', first);
+    client.receive('buy', second);
+    socket.fire('buy', 'later');
+    expect(first.mock.calls).toEqual([['early'], ['later']]);
+    expect(second.mock.calls).toEqual([['later']]);
+  });
+
+  test('holding an event that already has a handler changes nothing', () => {
+    const client = new WebSocketClient('ws://x:1');
+    const handler = jest.fn();
+    client.receive('buy', handler);
+    client.holdUntilHandled('buy');
+    mockSockets[0].fire('buy', 'p');
+    expect(handler.mock.calls).toEqual([['p']]);
   });
 
   test('defaults: endpoint "/", path "/", no query', () => {

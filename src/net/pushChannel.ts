@@ -31,6 +31,27 @@ export function ensureWebSocketClient(
   return webSocketClient;
 }
 
+let saleStateAsked = false;
+
+/**
+ * Opens the channel at start and asks for the sale state at once, so the handshake and the
+ * answer run while the first screen draws; the answer waits for the home screen's handler,
+ * and the home screen then does not ask again (`takeEarlySaleState`).
+ */
+export function askSaleStateEarly(token: string): void {
+  const client = ensureWebSocketClient(token, { connect: true });
+  client.holdUntilHandled('buy');
+  client.send('buy');
+  saleStateAsked = true;
+}
+
+/** True once if the sale state was asked for at start and its answer is still to be taken. */
+export function takeEarlySaleState(): boolean {
+  const asked = saleStateAsked;
+  saleStateAsked = false;
+  return asked;
+}
+
 /**
  * Moves the channel to the session's current token: the same client reconnects
  * with the new token, so a signed-out device stops hearing the previous player's

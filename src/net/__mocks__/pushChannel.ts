@@ -15,6 +15,8 @@ export const mockClient = {
 export const ensureWebSocketClient = jest.fn(() => mockClient);
 export const getWebSocketClient = jest.fn(() => mockClient);
 export const followSessionToken = jest.fn();
+export const askSaleStateEarly = jest.fn();
+export const takeEarlySaleState = jest.fn(() => false);
 
 /** Delivers a push as the server would, to the handler the app registered for it. */
 export function mockPush(event: string, payload: unknown): void {

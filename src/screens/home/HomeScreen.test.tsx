@@ -7,6 +7,14 @@ import { createStores, StoreProvider } from '../../app/stores';
 import { HomeScreen } from './HomeScreen';
 
 jest.mock('../../net/pushChannel');
+// The first screen drawn at once, as on native, unless a test says it comes in steps.
+const mockPaints: (() => void)[] = [];
+const mockFirstScreen = { complete: true };
+jest.mock('../../components/firstScreen', () => ({
+  ...jest.requireActual('../../components/firstScreen'),
+  firstScreenComplete: () => mockFirstScreen.complete,
+  afterNextPaint: (then: () => void) => mockPaints.push(then),
+}));
 
 // The body stands in as texts that show what it was given.
 jest.mock('./HomeTabs', () => {
@@ -71,6 +79,8 @@ const body = () => (screen.queryByTestId('plan') ?? screen.getByTestId('tabs')).
 beforeEach(() => {
   client.send.mockClear();
   client.receive.mockClear();
+  mockFirstScreen.complete = true;
+  mockPaints.length = 0;
 });
 
 describe('the body follows each sale state', () => {
@@ -110,6 +120,39 @@ describe('the body follows each sale state', () => {
     act(() => screen.getByTestId('plan').props.onPress());
     expect(client.send).toHaveBeenCalledTimes(2);
     expect(client.send.mock.calls[1]).toEqual(['buy']);
+  });
+
+  test('while the first screen comes in steps, the first name is drawn alone, then the body and any later push', async () => {
+    mockFirstScreen.complete = false;
+    const { stores, push, params } = await renderHome();
+    runInAction(() => stores.app.setLoading(true));
+    push({ ...LIVE, systemTime: 6_000, voucherSign: 9_000 });
+    expect(params()?.title).toBe('Jade Vale');
+    expect(stores.app.CommonLoading).toBe(false);
+    expect(screen.getByTestId('plan')).toBeTruthy();
+    expect(stores.home.cityInfoObj.cityName).toBeUndefined();
+    push({ ...LIVE, nameEn: 'Jade Vale II', systemTime: 6_100, voucherSign: 9_000 });
+    expect(params()?.title).toBe('Jade Vale');
+    expect(mockPaints).toHaveLength(1);
+    act(() => mockPaints.splice(0).forEach((then) => then()));
+    expect(screen.getByTestId('tabs')).toBeTruthy();
+    expect(stores.home.cityInfoObj.cityName).toBe('Jade Vale II');
+    expect(params()?.title).toBe('Jade Vale II');
+    // From then on each push is drawn as it comes.
+    push({ ...LIVE, nameEn: 'Jade Vale III', systemTime: 6_200, voucherSign: 9_000 });
+    expect(params()?.title).toBe('Jade Vale III');
+    expect(mockPaints).toHaveLength(0);
+  });
+
+  test('asked for at start already, it does not ask again but takes the answer', async () => {
+    const { takeEarlySaleState } = jest.requireMock('../../net/pushChannel') as {
+      takeEarlySaleState: jest.Mock;
+    };
+    takeEarlySaleState.mockReturnValueOnce(true);
+    const { push, params } = await renderHome();
+    expect(client.send).not.toHaveBeenCalled();
+    push({ ...LIVE, systemTime: 6_000, voucherSign: 9_000 });
+    expect(params()?.title).toBe('Jade Vale');
   });
 
   test('a payload that is no record hides a text-less overlay and changes nothing else', async () => {

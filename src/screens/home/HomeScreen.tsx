@@ -7,10 +7,15 @@ import { gColors } from '../../app/config';
 import type { HomeParams, HomeStackParams } from '../../app/navigation/routes';
 import { useStore } from '../../app/stores';
 import type { CountDownInfo } from '../../net/contract';
-import { ensureWebSocketClient, getWebSocketClient } from '../../net/pushChannel';
-import { firstScreenShown, useAfterFirstPaint } from '../../components/firstScreen';
+import { ensureWebSocketClient, getWebSocketClient, takeEarlySaleState } from '../../net/pushChannel';
+import {
+  afterNextPaint,
+  firstScreenComplete,
+  firstScreenShown,
+  useAfterFirstPaint,
+} from '../../components/firstScreen';
 import { storage } from '../../platform/storage';
-import { applyBuyPush } from './buyEvent';
+import { applyBuyPush, parseBuyPayload, toBuyUpdate } from './buyEvent';
 import { ExperienceGoldPlanView } from './ExperiencePlanView';
 import { HomeTabs } from './HomeTabs';
 
@@ -34,7 +39,7 @@ export const HomeScreen = observer(function HomeScreen({ navigation, route }: Pr
     shownTitle.current = title;
   }, [title]);
 
-  const onBuy = useCallback(
+  const handleBuy = useCallback(
     (payload: unknown) => {
       const update = applyBuyPush(payload, { app, home }, Date.now());
       if (!update) return;
@@ -49,6 +54,37 @@ export const HomeScreen = observer(function HomeScreen({ navigation, route }: Pr
     [app, home, navigation, reload],
   );
 
+  // While the first screen comes in steps (the web), the first sale state names the city in
+  // the header first, in a paint of its own, and the body follows just after it; pushes
+  // meanwhile wait their turn.
+  const named = useRef(firstScreenComplete());
+  const held = useRef<unknown[] | null>(null);
+  const onBuy = useCallback(
+    (payload: unknown) => {
+      if (held.current) {
+        held.current.push(payload);
+        return;
+      }
+      const record = named.current ? null : parseBuyPayload(payload);
+      const name = record ? toBuyUpdate(record, app.language, Date.now()).city.cityName : '';
+      if (!name) {
+        handleBuy(payload);
+        return;
+      }
+      named.current = true;
+      held.current = [payload];
+      app.setLoading(false);
+      shownTitle.current = name;
+      navigation.setParams({ title: name });
+      afterNextPaint(() => {
+        const waiting = held.current ?? [];
+        held.current = null;
+        waiting.forEach(handleBuy);
+      });
+    },
+    [app, navigation, handleBuy],
+  );
+
   // Start once: ask for the live city and listen for every pushed state.
   useEffect(() => {
     if (started.current) return;
@@ -57,7 +93,8 @@ export const HomeScreen = observer(function HomeScreen({ navigation, route }: Pr
       // A client made earlier without connecting (on a network event) is connected here too,
       // or a start without a stored token would never hear a sale state.
       const client = ensureWebSocketClient(token ?? '', { connect: true });
-      client.send('buy');
+      // Asked for at start already: that answer comes to this handler.
+      if (!takeEarlySaleState()) client.send('buy');
       client.receive('buy', onBuy);
     });
   }, [onBuy]);
