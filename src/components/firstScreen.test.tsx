@@ -46,15 +46,9 @@ describe('useAfterFirstScreen', () => {
     });
 
   it('on native draws everything at once', () => {
-    const { useAfterFirstScreen, useAfterFirstPaint } = jest.requireActual('./firstScreen') as FirstScreen;
-    render(
-      <>
-        <Probe hook={useAfterFirstScreen} id="a" />
-        <Probe hook={useAfterFirstPaint} id="b" />
-      </>,
-    );
+    const { useAfterFirstScreen } = jest.requireActual('./firstScreen') as FirstScreen;
+    render(<Probe hook={useAfterFirstScreen} id="a" />);
     expect(screen.getByTestId('a')).toHaveTextContent('full');
-    expect(screen.getByTestId('b')).toHaveTextContent('full');
   });
 
   it('on the web holds the rest back until the live city has been painted, then never again', () => {
@@ -75,16 +69,6 @@ describe('useAfterFirstScreen', () => {
     expect(screen.getByTestId('b')).toHaveTextContent('full');
 
     render(<Probe hook={useAfterFirstScreen} id="later" />);
-    expect(screen.getByTestId('later')).toHaveTextContent('full');
-  });
-
-  it('on the web holds a body back for one paint only, and a later mount draws at once', () => {
-    const { useAfterFirstPaint } = loadOnWeb();
-    render(<Probe hook={useAfterFirstPaint} id="body" />);
-    expect(screen.getByTestId('body')).toHaveTextContent('first');
-    paint();
-    expect(screen.getByTestId('body')).toHaveTextContent('full');
-    render(<Probe hook={useAfterFirstPaint} id="later" />);
     expect(screen.getByTestId('later')).toHaveTextContent('full');
   });
 

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
-// On the web the app's first screen comes in steps: what is in view, then the live city,
-// and only then what is below the fold or out of sight (the plan's lower panel, the closed
-// drawer), so neither the first paint nor the city's name waits for them. Native draws at
-// once, and so does every mount after the first screen is complete.
+// On the web the app's first screen comes in steps: the header and the tab bar, then the
+// live city, and only then what waits on it or is out of sight (the plan view, the closed
+// drawer, the hidden city pot tab), so neither the first paint nor the city's name waits
+// for them. Native draws at once, and so does every mount after the first screen is complete.
 let complete = Platform.OS !== 'web' || typeof requestAnimationFrame !== 'function';
 let waitingStarted = false;
 let fallback: ReturnType<typeof setTimeout> | undefined;
@@ -42,24 +42,6 @@ function startWaiting(): void {
   afterNextPaint(() => {
     fallback = setTimeout(finish, FIRST_SCREEN_WAIT_MS);
   });
-}
-
-let painted = complete;
-
-/**
- * False until the app has painted once (web only), true from then on: what need not be in
- * the first paint (the body under the header, before the live city is known) comes after it.
- */
-export function useAfterFirstPaint(): boolean {
-  const [ready, setReady] = useState(painted);
-  useEffect(() => {
-    if (ready) return;
-    afterNextPaint(() => {
-      painted = true;
-      setReady(true);
-    });
-  }, [ready]);
-  return ready;
 }
 
 /** False until the app's first screen is complete (web only), true from then on. */

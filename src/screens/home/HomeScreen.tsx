@@ -12,7 +12,7 @@ import {
   afterNextPaint,
   firstScreenComplete,
   firstScreenShown,
-  useAfterFirstPaint,
+  useAfterFirstScreen,
 } from '../../components/firstScreen';
 import { storage } from '../../platform/storage';
 import { applyBuyPush, parseBuyPayload, toBuyUpdate } from './buyEvent';
@@ -33,7 +33,9 @@ export const HomeScreen = observer(function HomeScreen({ navigation, route }: Pr
   const [reloadKey, setReloadKey] = useState(0);
   const reload = useCallback(() => setReloadKey((key) => key + 1), []);
   const shownTitle = useRef<string | undefined>(undefined);
-  const painted = useAfterFirstPaint();
+  // The plan view waits for the live city (or its time-out) on the web, so a sale on show
+  // never draws it before the tabs and the first sale state is not held up by it.
+  const bodyReady = useAfterFirstScreen();
   const title = route.params?.title;
   useEffect(() => {
     shownTitle.current = title;
@@ -151,7 +153,7 @@ export const HomeScreen = observer(function HomeScreen({ navigation, route }: Pr
   return (
     <View style={styles.page}>
       {openTime ? (
-        painted && <ExperienceGoldPlanView classBack={stopTime} reloadKey={reloadKey} />
+        bodyReady && <ExperienceGoldPlanView classBack={stopTime} reloadKey={reloadKey} />
       ) : (
         <HomeTabs cityInfo={home.cityInfoObj} reloadKey={reloadKey} />
       )}
