@@ -11,7 +11,13 @@ jest.mock('../net/pushChannel', () => ({
   followSessionToken: jest.fn(),
 }));
 jest.mock('./startup', () => ({ startTasks: jest.fn() }));
-jest.mock('./navigation/RootNavigator', () => ({ RootNavigator: () => null }));
+const mockTreeDrawn = jest.fn();
+jest.mock('./navigation/RootNavigator', () => ({
+  RootNavigator: () => {
+    mockTreeDrawn();
+    return null;
+  },
+}));
 
 const ensure = ensureWebSocketClient as jest.Mock;
 
@@ -45,6 +51,15 @@ describe('AppRoot and the push channel', () => {
     networkEvent(2);
     expect(ensure).toHaveBeenLastCalledWith('tok-1', { connect: false });
     expect(mockClient.connect).not.toHaveBeenCalled();
+  });
+
+  test('a network event does not draw the navigation tree again', () => {
+    const { networkEvent } = mount();
+    const drawn = mockTreeDrawn.mock.calls.length;
+    expect(drawn).toBeGreaterThan(0);
+    networkEvent(1);
+    networkEvent(2);
+    expect(mockTreeDrawn).toHaveBeenCalledTimes(drawn);
   });
 
   test('the unread count is listened to once, however many events arrive', () => {

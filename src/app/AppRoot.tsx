@@ -1,5 +1,5 @@
 import { NavigationContainer, DarkTheme } from '@react-navigation/native';
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 import { ensureWebSocketClient } from '../net/pushChannel';
 import { webFontFamily } from '../theme';
@@ -49,6 +49,11 @@ export function AppRoot({ netEvent }: { netEvent: number }) {
   }, [netEvent]);
 
   // The loading overlay is drawn by the shell, in the layer above every screen.
+  return <NavigationTree />;
+}
+
+// Drawn once: a network event reaches the effects above, not every navigator.
+const NavigationTree = memo(function NavigationTree() {
   return (
     <View style={{ flex: 1 }}>
       <NavigationContainer
@@ -61,4 +66,4 @@ export function AppRoot({ netEvent }: { netEvent: number }) {
       </NavigationContainer>
     </View>
   );
-}
+});

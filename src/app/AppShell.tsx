@@ -1,5 +1,5 @@
-import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions, StyleSheet, View } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { ToastHost } from '../components/toast';
 import { AlertHost } from '../platform/alert';
 import { OverlayLayer } from '../platform/OverlayLayer';
@@ -9,10 +9,17 @@ import { LoadingOverlay } from './LoadingOverlay';
 import { StoreProvider, stores } from './stores';
 import { withConnectivity, type ConnectivityProps } from './withConnectivity';
 
+// Known before the first drawing, so the app is drawn in the first commit rather than after
+// the provider has measured (on the web: the window, and no insets until it has measured).
+const startMetrics: Metrics = initialWindowMetrics ?? {
+  frame: { x: 0, y: 0, width: Dimensions.get('window').width, height: Dimensions.get('window').height },
+  insets: { top: 0, right: 0, bottom: 0, left: 0 },
+};
+
 /** The top component: stores, the app, and over it the overlays and the offline banner. */
 function Shell({ isConnected, netEvent }: ConnectivityProps) {
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={startMetrics}>
       <View style={styles.window}>
         <StoreProvider value={stores}>
           <AppRoot netEvent={netEvent} />
