@@ -3,6 +3,7 @@
 import { formatNumber } from '../../components/format';
 import type { BonusTier, RingRecord } from '../../net/contract';
 import { readStrictNumber } from '../../net/read';
+import { shallowEqual } from '../../stores/sameRecords';
 
 /** The full card, the short "missed the bonus" card, or nothing at all. */
 export type CardKind = 'full' | 'missed' | 'none';
@@ -227,10 +228,7 @@ export function showsDetails(ring: Pick<RingRecord, 'state'>, foldedOpen: boolea
 
 /** Same figures member by member: a reload hands over new records that often say the same. */
 export function sameRing(a: RingRecord, b: RingRecord): boolean {
-  if (a === b) return true;
-  const keys = Object.keys(a) as (keyof RingRecord)[];
-  if (keys.length !== Object.keys(b).length) return false;
-  return keys.every((k) => Object.is(a[k], b[k]));
+  return shallowEqual(a, b);
 }
 
 export type CardInput = {
