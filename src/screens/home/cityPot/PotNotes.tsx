@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { shallowEqual } from '../../../stores/sameRecords';
 import { colors } from '../../../theme';
 
 type Props = { notes: readonly string[] };
@@ -18,7 +19,7 @@ export const PotNotes = memo(
       </View>
     );
   },
-  (a, b) => a.notes.length === b.notes.length && a.notes.every((note, i) => note === b.notes[i]),
+  (a, b) => shallowEqual(a.notes, b.notes),
 );
 
 const styles = StyleSheet.create({
