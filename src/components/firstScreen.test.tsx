@@ -81,4 +81,21 @@ describe('useAfterFirstScreen', () => {
     act(() => jest.advanceTimersByTime(1));
     expect(screen.getByTestId('a')).toHaveTextContent('full');
   });
+
+  it('whenFirstScreenComplete runs once the screen is complete, not when cancelled, and at once after', () => {
+    const { whenFirstScreenComplete, firstScreenShown } = loadOnWeb();
+    const kept = jest.fn();
+    const cancelled = jest.fn();
+    whenFirstScreenComplete(kept);
+    whenFirstScreenComplete(cancelled)();
+    paint();
+    expect(kept).not.toHaveBeenCalled();
+    firstScreenShown();
+    paint();
+    expect(kept).toHaveBeenCalledTimes(1);
+    expect(cancelled).not.toHaveBeenCalled();
+    const late = jest.fn();
+    whenFirstScreenComplete(late);
+    expect(late).toHaveBeenCalledTimes(1);
+  });
 });

@@ -44,6 +44,20 @@ function startWaiting(): void {
   });
 }
 
+/** Runs `then` once the first screen is complete: at once when it is; returns a cancel. */
+export function whenFirstScreenComplete(then: () => void): () => void {
+  if (complete) {
+    then();
+    return () => undefined;
+  }
+  const done = () => then();
+  waiting.add(done);
+  startWaiting();
+  return () => {
+    waiting.delete(done);
+  };
+}
+
 /** False until the app's first screen is complete (web only), true from then on. */
 export function useAfterFirstScreen(): boolean {
   const [ready, setReady] = useState(complete);

@@ -9,11 +9,18 @@ import { HomeScreen } from './HomeScreen';
 jest.mock('../../net/pushChannel');
 // The first screen drawn at once, as on native, unless a test says it comes in steps.
 const mockPaints: (() => void)[] = [];
-const mockFirstScreen = { complete: true };
+const mockFirstScreen = { complete: true, waiting: [] as (() => void)[] };
 jest.mock('../../components/firstScreen', () => ({
   ...jest.requireActual('../../components/firstScreen'),
   firstScreenComplete: () => mockFirstScreen.complete,
   afterNextPaint: (then: () => void) => mockPaints.push(then),
+  whenFirstScreenComplete: (then: () => void) => {
+    if (mockFirstScreen.complete) then();
+    else mockFirstScreen.waiting.push(then);
+    return () => {
+      mockFirstScreen.waiting = mockFirstScreen.waiting.filter((one) => one !== then);
+    };
+  },
 }));
 
 // The body stands in as texts that show what it was given.
@@ -80,6 +87,7 @@ beforeEach(() => {
   client.send.mockClear();
   client.receive.mockClear();
   mockFirstScreen.complete = true;
+  mockFirstScreen.waiting = [];
   mockPaints.length = 0;
 });
 
@@ -165,6 +173,42 @@ describe('the body follows each sale state', () => {
     push('null');
     expect(body()).toBe(before);
     expect(stores.home.cityInfoObj.cityName).toBe('Jade Vale');
+  });
+});
+
+describe("the header button's operation", () => {
+  test('is set on each focus', async () => {
+    const { nav, params } = await renderHome();
+    expect(params()?.changeMenu).toEqual(expect.any(Function));
+    act(() => nav.setParams({ changeMenu: undefined }));
+    act(() => nav.navigate('Elsewhere'));
+    act(() => nav.goBack());
+    expect(params()?.changeMenu).toEqual(expect.any(Function));
+  });
+
+  test('while the first screen comes in steps, comes with the name in one change of the navigation state', async () => {
+    mockFirstScreen.complete = false;
+    const { nav, push, params } = await renderHome();
+    expect(params()?.changeMenu).toBeUndefined();
+    const states: unknown[] = [];
+    const stop = nav.addListener('state', (event) => states.push(event.data.state));
+    push({ ...LIVE, systemTime: 6_000, voucherSign: 9_000 });
+    expect(states).toHaveLength(1);
+    expect(params()).toMatchObject({ title: 'Jade Vale', changeMenu: expect.any(Function) });
+    // The screen completing later does not set it a second time.
+    mockFirstScreen.complete = true;
+    act(() => mockFirstScreen.waiting.splice(0).forEach((then) => then()));
+    stop();
+    expect(states).toHaveLength(1);
+  });
+
+  test('while the first screen comes in steps and no city comes, is set when the screen completes', async () => {
+    mockFirstScreen.complete = false;
+    const { params } = await renderHome();
+    expect(params()?.changeMenu).toBeUndefined();
+    mockFirstScreen.complete = true;
+    act(() => mockFirstScreen.waiting.splice(0).forEach((then) => then()));
+    expect(params()?.changeMenu).toEqual(expect.any(Function));
   });
 });
 

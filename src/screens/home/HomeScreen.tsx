@@ -13,6 +13,7 @@ import {
   firstScreenComplete,
   firstScreenShown,
   useAfterFirstScreen,
+  whenFirstScreenComplete,
 } from '../../components/firstScreen';
 import { storage } from '../../platform/storage';
 import { applyBuyPush, parseBuyPayload, toBuyUpdate } from './buyEvent';
@@ -60,6 +61,9 @@ export const HomeScreen = observer(function HomeScreen({ navigation, route }: Pr
   // the header first, in a paint of its own, and the body follows just after it; pushes
   // meanwhile wait their turn.
   const named = useRef(firstScreenComplete());
+  // What the header's button does, set as a parameter on each focus (below).
+  const changeMenu = useCallback(() => navigation.dispatch(DrawerActions.openDrawer()), [navigation]);
+  const menuHeld = useRef(false);
   const held = useRef<unknown[] | null>(null);
   const onBuy = useCallback(
     (payload: unknown) => {
@@ -77,14 +81,17 @@ export const HomeScreen = observer(function HomeScreen({ navigation, route }: Pr
       held.current = [payload];
       app.setLoading(false);
       shownTitle.current = name;
-      navigation.setParams({ title: name });
+      if (menuHeld.current) {
+        menuHeld.current = false;
+        navigation.setParams({ title: name, changeMenu });
+      } else navigation.setParams({ title: name });
       afterNextPaint(() => {
         const waiting = held.current ?? [];
         held.current = null;
         waiting.forEach(handleBuy);
       });
     },
-    [app, navigation, handleBuy],
+    [app, navigation, handleBuy, changeMenu],
   );
 
   // Start once: ask for the live city and listen for every pushed state.
@@ -101,14 +108,33 @@ export const HomeScreen = observer(function HomeScreen({ navigation, route }: Pr
     });
   }, [onBuy]);
 
-  useEffect(
-    () =>
-      navigation.addListener('focus', () => {
-        navigation.setParams({ changeMenu: () => navigation.dispatch(DrawerActions.openDrawer()) });
-        reload();
-      }),
-    [navigation, reload],
-  );
+  // Each focus sets the header button's operation. While the first screen comes in steps, the
+  // first one rides on the parameter change that names the city (or waits for the screen to
+  // complete): a parameter change redraws every navigator, and one more before the first
+  // paint would hold it up. Until then the button opens the drawer itself.
+  useEffect(() => {
+    let cancelHeld = () => undefined as void;
+    const unsubscribe = navigation.addListener('focus', () => {
+      if (!named.current && !firstScreenComplete()) {
+        if (!menuHeld.current) {
+          menuHeld.current = true;
+          cancelHeld = whenFirstScreenComplete(() => {
+            if (!menuHeld.current) return;
+            menuHeld.current = false;
+            navigation.setParams({ changeMenu });
+          });
+        }
+      } else {
+        menuHeld.current = false;
+        navigation.setParams({ changeMenu });
+      }
+      reload();
+    });
+    return () => {
+      unsubscribe();
+      cancelHeld();
+    };
+  }, [navigation, reload, changeMenu]);
 
   // A city chosen in the drawer arrives as new navigation parameters.
   const params: HomeParams | undefined = route.params;

@@ -8,6 +8,16 @@ import { api } from '../../net/api';
 
 jest.mock('../../net/pushChannel');
 jest.mock('../../net/api');
+// Drawn at once, as on native, unless a test holds the first screen back as the web does.
+const mockFirstScreen = { inSteps: false };
+jest.mock('../../components/firstScreen', () => ({
+  ...jest.requireActual('../../components/firstScreen'),
+  firstScreenComplete: () => !mockFirstScreen.inSteps,
+  whenFirstScreenComplete: (then: () => void) => {
+    if (!mockFirstScreen.inSteps) then();
+    return () => undefined;
+  },
+}));
 
 const { mockHandlers: handlers } = jest.requireMock('../../net/pushChannel') as {
   mockHandlers: Record<string, (payload: unknown) => void>;
@@ -38,6 +48,7 @@ const drawerOpen = () => {
 };
 
 beforeEach(() => {
+  mockFirstScreen.inSteps = false;
   setLocale('en');
   mockApi.mockImplementation(async (_m: string, service: string) => {
     if (service === 'findHistoryCityList') return ok(CITIES);
@@ -47,16 +58,32 @@ beforeEach(() => {
   });
 });
 
+function renderApp() {
+  const stores = createStores();
+  render(
+    <StoreProvider value={stores}>
+      <NavigationContainer ref={navigationRef}>
+        <RootNavigator />
+      </NavigationContainer>
+    </StoreProvider>,
+  );
+  return stores;
+}
+
 describe('the city list over the home screen', () => {
+  test('the header button opens it before the screen has set its operation', async () => {
+    mockFirstScreen.inSteps = true;
+    renderApp();
+    await waitFor(() => expect(handlers.buy).toBeDefined());
+    const home = navigationRef.getCurrentRoute();
+    expect(home?.name).toBe('Home');
+    expect(home?.params).toBeUndefined();
+    fireEvent.press(screen.getByTestId('open-city-list'));
+    expect(drawerOpen()).toBe(true);
+  });
+
   test('shows the live countdown, and a chosen ended city reaches Home with its pot while the drawer closes', async () => {
-    const stores = createStores();
-    render(
-      <StoreProvider value={stores}>
-        <NavigationContainer ref={navigationRef}>
-          <RootNavigator />
-        </NavigationContainer>
-      </StoreProvider>,
-    );
+    const stores = renderApp();
     await waitFor(() => expect(handlers.buy).toBeDefined());
     act(() => handlers.buy(JSON.stringify(LIVE)));
     await act(async () => {});
