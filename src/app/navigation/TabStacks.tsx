@@ -1,8 +1,10 @@
+import { DrawerActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react';
 import { Pressable } from 'react-native';
 import { CityListIcon } from '../../assets/images/icons';
 import { t } from '../../locale';
+import { homeHeader } from '../../platform/homeHeader';
 import { colors } from '../../theme/colors';
 import { tabStackHeader } from './headerOptions';
 import { routeTitles, type TitledRoute } from './routeTitles';
@@ -31,8 +33,9 @@ export const HomeStack = observer(function HomeStack() {
       <Home.Screen
         name="Home"
         component={screens.Home}
-        options={({ route }) => ({
+        options={({ route, navigation }) => ({
           title: route.params?.title || 'Home',
+          header: homeHeader,
           headerRight: () => (
             <Pressable
               testID="open-city-list"
@@ -40,7 +43,12 @@ export const HomeStack = observer(function HomeStack() {
               accessibilityLabel={t('home.menu.cityList')}
               hitSlop={10}
               style={{ paddingHorizontal: 12 }}
-              onPress={() => route.params?.changeMenu?.()}
+              onPress={() => {
+                const changeMenu = route.params?.changeMenu;
+                // Set by the screen on focus; the web's first screen sets it a little later.
+                if (changeMenu) changeMenu();
+                else navigation.dispatch(DrawerActions.openDrawer());
+              }}
             >
               <CityListIcon color={colors.white} size={22} />
             </Pressable>
