@@ -113,7 +113,7 @@ export const HomeScreen = observer(function HomeScreen({ navigation, route }: Pr
   // complete): a parameter change redraws every navigator, and one more before the first
   // paint would hold it up. Until then the button opens the drawer itself.
   useEffect(() => {
-    let cancelHeld = () => undefined as void;
+    let cancelHeld: () => void = () => undefined;
     const unsubscribe = navigation.addListener('focus', () => {
       if (!named.current && !firstScreenComplete()) {
         if (!menuHeld.current) {
