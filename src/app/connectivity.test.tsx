@@ -1,6 +1,6 @@
 import NetInfo from '@react-native-community/netinfo';
 import { act, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { ConnectivityBanner, OFFLINE_TEXT } from './ConnectivityBanner';
 import { withConnectivity, type ConnectivityProps } from './withConnectivity';
 
@@ -35,6 +35,19 @@ describe('connectivity', () => {
     expect(NetInfo.addEventListener).toHaveBeenCalledTimes(1);
     expect(NetInfo.fetch).not.toHaveBeenCalled();
     expect(screen.queryByText(OFFLINE_TEXT)).toBeNull();
+  });
+
+  test.each([
+    ['web', 'turned off', true],
+    ['ios', 'left to the library', false],
+  ] as const)('%s: its reachability checks %s', (os, _how, turnedOff) => {
+    const platform = jest.replaceProperty(Platform, 'OS', os);
+    (NetInfo.configure as jest.Mock).mockClear();
+    mount();
+    platform.restore();
+    const calls = (NetInfo.configure as jest.Mock).mock.calls as [{ reachabilityShouldRun: () => boolean }][];
+    expect(calls).toHaveLength(turnedOff ? 1 : 0);
+    if (turnedOff) expect(calls[0][0].reachabilityShouldRun()).toBe(false);
   });
 
   test('every event draws again, even with the same flag', () => {

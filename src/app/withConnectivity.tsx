@@ -1,5 +1,6 @@
 import NetInfo from '@react-native-community/netinfo';
 import { useEffect, useState, type ComponentType } from 'react';
+import { Platform } from 'react-native';
 
 export type ConnectivityProps = {
   isConnected: boolean;
@@ -13,14 +14,15 @@ export function withConnectivity<P extends object>(
 ): ComponentType<P> {
   function Connected(props: P) {
     const [net, setNet] = useState<ConnectivityProps>({ isConnected: true, netEvent: 0 });
-    useEffect(
-      () =>
-        NetInfo.addEventListener((state) => {
-          // An unknown state (null) is not a loss.
-          setNet((prev) => ({ isConnected: state.isConnected !== false, netEvent: prev.netEvent + 1 }));
-        }),
-      [],
-    );
+    useEffect(() => {
+      // The browser's own online flag is all the web needs: left on, the library would fetch
+      // the page itself at start and every minute to test reachability, which nothing reads.
+      if (Platform.OS === 'web') NetInfo.configure({ reachabilityShouldRun: () => false });
+      return NetInfo.addEventListener((state) => {
+        // An unknown state (null) is not a loss.
+        setNet((prev) => ({ isConnected: state.isConnected !== false, netEvent: prev.netEvent + 1 }));
+      });
+    }, []);
     return <Inner {...props} isConnected={net.isConnected} netEvent={net.netEvent} />;
   }
   Connected.displayName = `withConnectivity(${Inner.displayName ?? Inner.name ?? 'Component'})`;
