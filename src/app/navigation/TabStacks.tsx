@@ -4,7 +4,7 @@ import { observer } from 'mobx-react';
 import { Pressable } from 'react-native';
 import { CityListIcon } from '../../assets/images/icons';
 import { t } from '../../locale';
-import { homeHeader } from '../../platform/homeHeader';
+import { homeHeader } from '../../screens/home/homeHeader';
 import { colors } from '../../theme/colors';
 import { tabStackHeader } from './headerOptions';
 import { routeTitles, type TitledRoute } from './routeTitles';

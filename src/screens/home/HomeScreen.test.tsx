@@ -4,6 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Text } from 'react-native';
 import { runInAction } from 'mobx';
 import { createStores, StoreProvider } from '../../app/stores';
+import { firstName } from './firstName';
 import { HomeScreen } from './HomeScreen';
 
 jest.mock('../../net/pushChannel');
@@ -89,6 +90,7 @@ beforeEach(() => {
   mockFirstScreen.complete = true;
   mockFirstScreen.waiting = [];
   mockPaints.length = 0;
+  firstName.set('');
 });
 
 describe('the body follows each sale state', () => {
@@ -135,17 +137,24 @@ describe('the body follows each sale state', () => {
     const { stores, push, params } = await renderHome();
     runInAction(() => stores.app.setLoading(true));
     push({ ...LIVE, systemTime: 6_000, voucherSign: 9_000 });
-    expect(params()?.title).toBe('Jade Vale');
+    // The header's own name: no navigation parameter yet.
+    expect(firstName.get()).toBe('Jade Vale');
+    expect(params()?.title).toBeUndefined();
     expect(stores.app.CommonLoading).toBe(false);
     expect(screen.getByTestId('plan')).toBeTruthy();
     expect(stores.home.cityInfoObj.cityName).toBeUndefined();
     push({ ...LIVE, nameEn: 'Jade Vale II', systemTime: 6_100, voucherSign: 9_000 });
-    expect(params()?.title).toBe('Jade Vale');
+    expect(firstName.get()).toBe('Jade Vale');
     expect(mockPaints).toHaveLength(1);
     act(() => mockPaints.splice(0).forEach((then) => then()));
     expect(screen.getByTestId('tabs')).toBeTruthy();
     expect(stores.home.cityInfoObj.cityName).toBe('Jade Vale II');
     expect(params()?.title).toBe('Jade Vale II');
+    // With the rest of the first screen the parameter takes over, with the newest name.
+    mockFirstScreen.complete = true;
+    act(() => mockFirstScreen.waiting.splice(0).forEach((then) => then()));
+    expect(params()?.title).toBe('Jade Vale II');
+    expect(firstName.get()).toBe('');
     // From then on each push is drawn as it comes.
     push({ ...LIVE, nameEn: 'Jade Vale III', systemTime: 6_200, voucherSign: 9_000 });
     expect(params()?.title).toBe('Jade Vale III');
@@ -193,13 +202,13 @@ describe("the header button's operation", () => {
     const states: unknown[] = [];
     const stop = nav.addListener('state', (event) => states.push(event.data.state));
     push({ ...LIVE, systemTime: 6_000, voucherSign: 9_000 });
-    expect(states).toHaveLength(1);
-    expect(params()).toMatchObject({ title: 'Jade Vale', changeMenu: expect.any(Function) });
-    // The screen completing later does not set it a second time.
+    act(() => mockPaints.splice(0).forEach((then) => then()));
+    expect(states).toHaveLength(0);
     mockFirstScreen.complete = true;
     act(() => mockFirstScreen.waiting.splice(0).forEach((then) => then()));
     stop();
     expect(states).toHaveLength(1);
+    expect(params()).toMatchObject({ title: 'Jade Vale', changeMenu: expect.any(Function) });
   });
 
   test('while the first screen comes in steps and no city comes, is set when the screen completes', async () => {

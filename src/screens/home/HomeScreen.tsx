@@ -18,6 +18,7 @@ import {
 import { storage } from '../../platform/storage';
 import { applyBuyPush, parseBuyPayload, toBuyUpdate } from './buyEvent';
 import { ExperienceGoldPlanView } from './ExperiencePlanView';
+import { firstName } from './firstName';
 import { HomeTabs } from './HomeTabs';
 
 type Props = NativeStackScreenProps<HomeStackParams, 'Home'>;
@@ -81,14 +82,22 @@ export const HomeScreen = observer(function HomeScreen({ navigation, route }: Pr
       held.current = [payload];
       app.setLoading(false);
       shownTitle.current = name;
-      if (menuHeld.current) {
-        menuHeld.current = false;
-        navigation.setParams({ title: name, changeMenu });
-      } else navigation.setParams({ title: name });
+      // The header alone first; after its paint the body and any later push; the title
+      // parameter (with the held menu operation) last, with the rest of the first screen: the
+      // header shows the name already, and a parameter change redraws every navigator.
+      firstName.set(name);
       afterNextPaint(() => {
         const waiting = held.current ?? [];
         held.current = null;
         waiting.forEach(handleBuy);
+        whenFirstScreenComplete(() => {
+          const title = shownTitle.current ?? name;
+          if (menuHeld.current) {
+            menuHeld.current = false;
+            navigation.setParams({ title, changeMenu });
+          } else navigation.setParams({ title });
+          firstName.set('');
+        });
       });
     },
     [app, navigation, handleBuy, changeMenu],

@@ -1,23 +1,28 @@
 import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
+import { observer } from 'mobx-react';
 import { StyleSheet, Text, View } from 'react-native';
-import { colors, fontSizes, spacing } from '../theme';
+import type { HomeParams } from '../../app/navigation/routes';
+import { colors, fontSizes, spacing } from '../../theme';
+import { firstName } from './firstName';
 
 // The Home header on the web, drawn as the library's header looks with the tab stacks'
 // options (bar colour, no shadow, a centred white title, 64 high). The library's header
-// follows its frame's size, and the first measure of the nested frame redraws it before the
+// follows its frame's size, and the first measure of the nested frame redrew it before the
 // first paint could happen; this one only draws what it is given.
-function HomeHeader({ options }: NativeStackHeaderProps) {
+const HomeHeader = observer(function HomeHeader({ options, route }: NativeStackHeaderProps) {
+  const params = route.params as HomeParams | undefined;
+  const title = params?.title || firstName.get() || options.title;
   const right = options.headerRight?.({ tintColor: colors.white, canGoBack: false });
   return (
     <View style={styles.bar}>
       <View style={styles.side} />
       <Text role="heading" aria-level={1} numberOfLines={1} style={styles.title}>
-        {options.title}
+        {title}
       </Text>
       <View style={[styles.side, styles.end]}>{right}</View>
     </View>
   );
-}
+});
 
 export const homeHeader = (props: NativeStackHeaderProps) => <HomeHeader {...props} />;
 
