@@ -536,6 +536,16 @@ async function main() {
     console.log(`\nTerralunda web app against the baseline app, ${RUNS} alternating runs: median (min–max)\n`);
     console.log(table(rows));
     console.log('\nStart-up reads, first run:', Object.entries(byService(A[0].startup)).map(([k, v]) => `${k}×${v}`).join(', '));
+    // Why the first-load goal is out of reach when it is: what the floor leaves for the app's own code.
+    const kb = (xs) => median(xs.map((x) => x.jsGzip / 1024));
+    const [appKb, baseKb, floorKb] = [kb(A), kb(B), kb(F)];
+    if (appKb > 1.5 * baseKb) {
+      console.log(
+        `First-load JS: the floor alone is ${(floorKb / baseKb).toFixed(2)}× the baseline, which leaves ` +
+          `${Math.max(0, 1.5 * baseKb - floorKb).toFixed(0)} KB gzip under the 1.5× goal for the app's own first-screen ` +
+          `code and the libraries only it uses; those are ${(appKb - floorKb).toFixed(0)} KB here (README, Performance).`,
+      );
+    }
   } finally {
     stop();
   }
