@@ -483,16 +483,23 @@ async function main() {
     const ring = ringListBench();
 
     const rows = [];
+    // Each round measures the two back to back, so the median of the rounds' own ratios
+    // cancels the machine's drift between rounds; the ratio of the two medians is shown beside it.
+    const ratio = (a, b) => {
+      const paired = median(a.map((x, i) => x / b[i]));
+      const ofMedians = median(a) / median(b);
+      const text = Math.abs(paired - ofMedians) < 0.005 ? `${paired.toFixed(2)}×` : `${paired.toFixed(2)}× (medians ${ofMedians.toFixed(2)}×)`;
+      return { paired, text };
+    };
     const ratioRow = (figure, a, b, unit, goal, digits = 0) => {
-      const r = median(a) / median(b);
-      rows.push([figure, spread(a, unit, digits), spread(b, unit, digits), `${r.toFixed(2)}×`, `≤ ${goal}× baseline`, r <= goal ? 'pass' : 'FAIL']);
+      const r = ratio(a, b);
+      rows.push([figure, spread(a, unit, digits), spread(b, unit, digits), r.text, `≤ ${goal}× baseline`, r.paired <= goal ? 'pass' : 'FAIL']);
     };
     ratioRow('first-load JS, gzip', A.map((a) => a.jsGzip / 1024), B.map((b) => b.jsGzip / 1024), ' KB', 1.5);
     ratioRow('first contentful paint, CPU 4×', A.map((a) => a.fcp), B.map((b) => b.fcp), ' ms', 1.3);
     ratioRow('city shown (baseline: its text), CPU 4×', A.map((a) => a.shown), B.map((b) => b.shown), ' ms', 1.6);
     // What the same figures cost with only the libraries the app cannot start without.
-    const floorRow = (figure, f, b, unit) =>
-      rows.push([`floor: ${figure}`, spread(f, unit), spread(b, unit), `${(median(f) / median(b)).toFixed(2)}×`, '-', 'floor']);
+    const floorRow = (figure, f, b, unit) => rows.push([`floor: ${figure}`, spread(f, unit), spread(b, unit), ratio(f, b).text, '-', 'floor']);
     floorRow('first-load JS, gzip', F.map((f) => f.jsGzip / 1024), B.map((b) => b.jsGzip / 1024), ' KB');
     floorRow('first contentful paint', F.map((f) => f.fcp), B.map((b) => b.fcp), ' ms');
     floorRow('text shown', F.map((f) => f.shown), B.map((b) => b.shown), ' ms');
@@ -533,7 +540,7 @@ async function main() {
       else rows.push([`ring list (120 rings), ${label}`, `${r.ours} ms`, `plain ${r.plain} ms`, `${(r.ours / r.plain).toFixed(2)}×`, '≤ 1× plain list', r.ours <= r.plain ? 'pass' : 'FAIL']);
     }
 
-    console.log(`\nTerralunda web app against the baseline app, ${RUNS} alternating runs: median (min–max)\n`);
+    console.log(`\nTerralunda web app against the baseline app, ${RUNS} alternating runs: median (min–max); ratios: median of the rounds' own ratios\n`);
     console.log(table(rows));
     console.log('\nStart-up reads, first run:', Object.entries(byService(A[0].startup)).map(([k, v]) => `${k}×${v}`).join(', '));
     // Why the first-load goal is out of reach when it is: what the floor leaves for the app's own code.
