@@ -62,9 +62,6 @@ export const HomeScreen = observer(function HomeScreen({ navigation, route }: Pr
   // the header first, in a paint of its own, and the body follows just after it; pushes
   // meanwhile wait their turn.
   const named = useRef(firstScreenComplete());
-  // What the header's button does, set as a parameter on each focus (below).
-  const changeMenu = useCallback(() => navigation.dispatch(DrawerActions.openDrawer()), [navigation]);
-  const menuHeld = useRef(false);
   const held = useRef<unknown[] | null>(null);
   const onBuy = useCallback(
     (payload: unknown) => {
@@ -83,24 +80,20 @@ export const HomeScreen = observer(function HomeScreen({ navigation, route }: Pr
       app.setLoading(false);
       shownTitle.current = name;
       // The header alone first; after its paint the body and any later push; the title
-      // parameter (with the held menu operation) last, with the rest of the first screen: the
-      // header shows the name already, and a parameter change redraws every navigator.
+      // parameter last, with the rest of the first screen: the header shows the name already,
+      // and a parameter change redraws every navigator.
       firstName.set(name);
       afterNextPaint(() => {
         const waiting = held.current ?? [];
         held.current = null;
         waiting.forEach(handleBuy);
         whenFirstScreenComplete(() => {
-          const title = shownTitle.current ?? name;
-          if (menuHeld.current) {
-            menuHeld.current = false;
-            navigation.setParams({ title, changeMenu });
-          } else navigation.setParams({ title });
+          navigation.setParams({ title: shownTitle.current ?? name });
           firstName.set('');
         });
       });
     },
-    [app, navigation, handleBuy, changeMenu],
+    [app, navigation, handleBuy],
   );
 
   // Start once: ask for the live city and listen for every pushed state.
@@ -118,30 +111,23 @@ export const HomeScreen = observer(function HomeScreen({ navigation, route }: Pr
   }, [onBuy]);
 
   // Each focus sets the header button's operation. While the first screen comes in steps, the
-  // first one rides on the parameter change that names the city (or waits for the screen to
-  // complete): a parameter change redraws every navigator, and one more before the first
-  // paint would hold it up. Until then the button opens the drawer itself.
+  // first one waits for the screen to complete, with the title parameter: a parameter change
+  // redraws every navigator, and one before the first paint would hold it up. Until then the
+  // button opens the drawer itself.
+  const changeMenu = useCallback(() => navigation.dispatch(DrawerActions.openDrawer()), [navigation]);
   useEffect(() => {
-    let cancelHeld: () => void = () => undefined;
+    let cancelHeld: (() => void) | undefined;
     const unsubscribe = navigation.addListener('focus', () => {
       if (!named.current && !firstScreenComplete()) {
-        if (!menuHeld.current) {
-          menuHeld.current = true;
-          cancelHeld = whenFirstScreenComplete(() => {
-            if (!menuHeld.current) return;
-            menuHeld.current = false;
-            navigation.setParams({ changeMenu });
-          });
-        }
+        if (!cancelHeld) cancelHeld = whenFirstScreenComplete(() => navigation.setParams({ changeMenu }));
       } else {
-        menuHeld.current = false;
         navigation.setParams({ changeMenu });
       }
       reload();
     });
     return () => {
       unsubscribe();
-      cancelHeld();
+      cancelHeld?.();
     };
   }, [navigation, reload, changeMenu]);
 
