@@ -82,6 +82,26 @@ describe('useAfterFirstScreen', () => {
     expect(screen.getByTestId('a')).toHaveTextContent('full');
   });
 
+  it('a part drawn before the screen completed but mounted after it is ready at once', () => {
+    const { useAfterFirstScreen, firstScreenShown } = loadOnWeb();
+    render(<Probe hook={useAfterFirstScreen} id="a" />);
+    paint();
+    firstScreenShown();
+    // The screen completes between this part's drawing and its effects.
+    function CompletesWhileDrawn() {
+      frames.splice(0).forEach((cb) => cb(0));
+      jest.advanceTimersByTime(0);
+      return null;
+    }
+    render(
+      <>
+        <Probe hook={useAfterFirstScreen} id="b" />
+        <CompletesWhileDrawn />
+      </>,
+    );
+    expect(screen.getByTestId('b')).toHaveTextContent('full');
+  });
+
   it('whenFirstScreenComplete runs once the screen is complete, not when cancelled, and at once after', () => {
     const { whenFirstScreenComplete, firstScreenShown } = loadOnWeb();
     const kept = jest.fn();

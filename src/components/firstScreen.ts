@@ -61,16 +61,7 @@ export function whenFirstScreenComplete(then: () => void): () => void {
 /** False until the app's first screen is complete (web only), true from then on. */
 export function useAfterFirstScreen(): boolean {
   const [ready, setReady] = useState(complete);
-  useEffect(() => {
-    if (ready) return undefined;
-    const done = () => setReady(true);
-    waiting.add(done);
-    // Drawn before the screen was complete but mounted after: nothing left to wait for.
-    if (complete) finish();
-    else startWaiting();
-    return () => {
-      waiting.delete(done);
-    };
-  }, [ready]);
+  // Drawn before the screen was complete but mounted after: ready at once.
+  useEffect(() => (ready ? undefined : whenFirstScreenComplete(() => setReady(true))), [ready]);
   return ready;
 }
