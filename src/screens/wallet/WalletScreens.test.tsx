@@ -105,6 +105,18 @@ describe('wallet home', () => {
     await settle();
     expect(screen.getByTestId('wallet-balance')).toHaveTextContent('1,734.56');
   });
+
+  test('a refused balance refresh on a return to the screen keeps the player signed in', async () => {
+    const stores = await open('Wallet');
+    answer({ getUserInfo: refused('2001') });
+    fireEvent.press(screen.getByTestId('wallet-entry-Recharge'));
+    await settle();
+    act(() => TopLevelNavigator.navigate('Wallet'));
+    await settle();
+    expect(callsOf('getUserInfo').length).toBeGreaterThan(0);
+    expect(stores.account.token).toBe('tok');
+    expect(screen.getByTestId('wallet-balance')).toHaveTextContent('1,234.56');
+  });
 });
 
 describe('recharge', () => {
