@@ -52,11 +52,7 @@ export default observer(function WithdrawScreen({ navigation }: Props) {
 
   return (
     <KeyboardAvoidingView style={common.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-      <ScrollView
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        testID="withdraw-page"
-      >
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="withdraw-page">
         <Text style={styles.label}>
           {`${t('wallet.withdraw.address', { locale })}\u00A0(${t('wallet.withdraw.btc', { locale })})`}
         </Text>
@@ -109,22 +105,16 @@ export default observer(function WithdrawScreen({ navigation }: Props) {
           </View>
         </View>
 
-        <MainButton
-          testID="withdraw-submit"
-          title={t('wallet.withdraw.buttonText', { locale })}
-          onPress={submit}
-        />
+        <MainButton testID="withdraw-submit" title={t('wallet.withdraw.buttonText', { locale })} onPress={submit} />
 
         <View style={styles.tips}>
           <Text style={styles.tipsTitle}>{t('wallet.withdraw.warnTips', { locale })}</Text>
-          <Text
-            style={styles.tip}
-            testID="withdraw-tip-min"
-          >{`${t('wallet.withdraw.tips1', { locale })} ${min} USDT`}</Text>
-          <Text
-            style={styles.tip}
-            testID="withdraw-tip-max"
-          >{`${t('wallet.withdraw.tips2', { locale })} ${max} USDT`}</Text>
+          <Text style={styles.tip} testID="withdraw-tip-min">
+            {`${t('wallet.withdraw.tips1', { locale })} ${min} USDT`}
+          </Text>
+          <Text style={styles.tip} testID="withdraw-tip-max">
+            {`${t('wallet.withdraw.tips2', { locale })} ${max} USDT`}
+          </Text>
           <Text style={styles.tip}>{t('wallet.withdraw.tips3', { locale })}</Text>
           <Text style={styles.tip}>{t('wallet.withdraw.tips4', { locale })}</Text>
         </View>
