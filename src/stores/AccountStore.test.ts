@@ -100,6 +100,41 @@ describe('getUserInfo', () => {
   });
 });
 
+describe('refreshUserInfo', () => {
+  const OLD = { appUser: { userId: 7, nickname: 'Ann', userType: 0 }, userInfo: { kr: 1 } };
+  test.each([
+    ['a success replaces the record', ok(USER), USER],
+    ['a refusal keeps the record', { res_code: '2001', res_msg: 'busy', res_data: null }, OLD],
+    ['no reply keeps the record', undefined, OLD],
+  ])('%s and keeps the session; the wallet address is not asked again', async (_n, reply, record) => {
+    serve({ getUserInfo: reply });
+    const store = signedIn();
+    store.userInfo = OLD;
+    mockStored.set('userInfo', JSON.stringify(OLD));
+    await store.refreshUserInfo();
+    await flush();
+
+    expect(store.userInfo).toEqual(record);
+    expect(JSON.parse(mockStored.get('userInfo')!)).toEqual(record);
+    expect(store.token).toBe('T1');
+    expect(mockStored.get('token')).toBe('T1');
+    expect(removeItems).not.toHaveBeenCalled();
+    expect(apiMock.mock.calls.map((c) => c[1])).toEqual(['getUserInfo']);
+  });
+
+  test('a reply that lands after a sign-out brings no record back', async () => {
+    let answer: (r: unknown) => void = () => undefined;
+    apiMock.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const store = signedIn();
+    const asked = store.refreshUserInfo();
+    await store.loginOut();
+    answer(ok(USER));
+    await asked;
+    expect(store.userInfo).toEqual({});
+    expect(mockStored.has('userInfo')).toBe(false);
+  });
+});
+
 describe('loginOut', () => {
   test('clears the fields only once the removal has completed', async () => {
     let finish!: () => void;

@@ -35,20 +35,42 @@ export class AccountStore {
    * time-out, server error) the session and its stored token stay.
    */
   async getUserInfo(): Promise<void> {
-    const session = this.token;
-    const reply = await api('user', 'getUserInfo');
-    // A reply that comes after a sign-out (or another sign-in) is no record of the session now.
-    if (!reply || this.token !== session) return;
+    const reply = await this.fetchUserRecord();
+    if (!reply) return;
     if (reply.res_code !== '0000') {
       this.loginOut();
       return;
     }
-    const record = (reply.res_data ?? {}) as UserRecord;
+    this.keepUserRecord(reply.res_data);
+    void this.getWalletAddress();
+  }
+
+  /**
+   * Fetches the user record again for fresher balances (the wallet home's focus, a sent
+   * withdrawal). A refusal keeps the session and the record shown: these fetches are extra
+   * traffic, and a passing refusal must not end a session. A session the server declares
+   * ended is still ended, by the gateway itself. The wallet address does not move with the
+   * balance, so it is not fetched again.
+   */
+  async refreshUserInfo(): Promise<void> {
+    const reply = await this.fetchUserRecord();
+    if (reply?.res_code === '0000') this.keepUserRecord(reply.res_data);
+  }
+
+  /** The reply of `getUserInfo`, or nothing when none came or it came after the session changed. */
+  private async fetchUserRecord() {
+    const session = this.token;
+    const reply = await api('user', 'getUserInfo');
+    // A reply that comes after a sign-out (or another sign-in) is no record of the session now.
+    return reply && this.token === session ? reply : undefined;
+  }
+
+  private keepUserRecord(resData: unknown): void {
+    const record = (resData ?? {}) as UserRecord;
     runInAction(() => {
       this.userInfo = record;
     });
     persist('userInfo', record);
-    void this.getWalletAddress();
   }
 
   /**

@@ -45,7 +45,10 @@ export function creditBalance(db: Db, t: TransactionEntry): void {
 // Messages are written through writeMessage (./messages), which also pushes the unread count.
 export { type MessageText, writeMessage as addMessage } from './messages';
 
-/** An amount for a message card: USDT with up to two decimals, no grouping. */
+/**
+ * An amount for a message card: USDT with up to two decimals, no grouping. Cut, never rounded,
+ * as the app cuts every figure it shows, so a message never reads a cent more than the records.
+ */
 export function amountText(micros: number): string {
-  return String(Math.round(micros / 10_000) / 100);
+  return String(Math.trunc(micros / 10_000) / 100);
 }

@@ -108,28 +108,49 @@ export function payDividends(db: Db, p: DividendPurchase): number[] {
 
 export interface LevelFigures {
   level: FriendLevel;
-  /** Distinct friends of that level whose purchases in the city paid this player. */
+  /** The player's friends of that level, whether or not they have bought anything. */
   friends: number;
   micros: number;
 }
 
 /**
+ * The player's friends by level, as `inviters` climbs: level 1 the players they invited, level 2
+ * the players those invited, neither ever the player themself.
+ */
+export function friendsByLevel(db: Db, userId: number): Record<FriendLevel, number> {
+  const first = db
+    .prepare('SELECT COUNT(*) AS n FROM users WHERE referrer_id = ? AND id <> ?')
+    .get(userId, userId) as { n: number };
+  const second = db
+    .prepare(
+      `SELECT COUNT(*) AS n FROM users g JOIN users f ON f.id = g.referrer_id
+        WHERE f.referrer_id = ? AND f.id <> ? AND g.id <> ? AND g.id <> f.id`,
+    )
+    .get(userId, userId, userId) as { n: number };
+  return { 1: first.n, 2: second.n };
+}
+
+/**
  * The player's dividends in one city by friend level, from the type 7 transactions and the
- * purchases they were paid on: level 1 when the purchase named this player as the buyer's referrer.
+ * purchases they were paid on (level 1 when the purchase named this player as the buyer's
+ * referrer), with the number of friends of each level.
  */
 export function dividendsByLevel(db: Db, userId: number, cityId: number): LevelFigures[] {
   const rows = db
     .prepare(
       `SELECT CASE WHEN p.referrer_id = t.user_id THEN 1 ELSE 2 END AS level,
-              COUNT(DISTINCT p.user_id) AS friends, COALESCE(SUM(t.amount_micros), 0) AS micros
+              COALESCE(SUM(t.amount_micros), 0) AS micros
          FROM transactions t JOIN purchases p ON p.id = t.purchase_id
         WHERE t.user_id = ? AND t.type = ? AND t.city_id = ?
         GROUP BY level`,
     )
-    .all(userId, TransactionType.sharingReward, cityId) as LevelFigures[];
-  return ([1, 2] as const).map(
-    (level) => rows.find((r) => r.level === level) ?? { level, friends: 0, micros: 0 },
-  );
+    .all(userId, TransactionType.sharingReward, cityId) as { level: FriendLevel; micros: number }[];
+  const friends = friendsByLevel(db, userId);
+  return ([1, 2] as const).map((level) => ({
+    level,
+    friends: friends[level],
+    micros: rows.find((r) => r.level === level)?.micros ?? 0,
+  }));
 }
 
 /** The player's whole dividend income in a city (0 for a city of no dividends). */

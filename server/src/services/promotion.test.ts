@@ -91,6 +91,22 @@ describe('dividends of a three-level game', () => {
     expect(await ok(players.b.token, 'selectSumDividendFee', { cityId: 0 })).toEqual({ dividendFee: 1.15 });
   });
 
+  test('total counts every friend of the level, whether their purchases paid or not', async () => {
+    const { a, c } = await threeLevelGame();
+    const e = player(a); // never buys
+    player(e); // neither does the friend e brought
+    const stats = (p: { token: string }) => ok(p.token, 'selectDistributionStatistics', { cityId: cityId() });
+    expect(await stats(a)).toEqual([
+      { dividendType: 2, total: 2, dividendFee: 1.5 },
+      { dividendType: 3, total: 2, dividendFee: 0.4 },
+    ]);
+    // C is no citizen, so D's purchase paid C nothing; D is still C's friend.
+    expect(await stats(c)).toEqual([
+      { dividendType: 2, total: 1, dividendFee: 0 },
+      { dividendType: 3, total: 0, dividendFee: 0 },
+    ]);
+  });
+
   test('citizenship follows own spending; experience gold does not count', async () => {
     const { a, c } = await threeLevelGame();
     expect(await ok(c.token, 'selectvipExperience', { cityId: cityId() })).toEqual({

@@ -55,9 +55,10 @@ export function useInvitation() {
       const message = shareMessage(linkObj, getLocale());
       shareKit.share(
         shareOptions(channel, shareLink, sharePictureUrl, message),
+        // A browser without a share sheet copies the link instead, and says so.
         (done) => showToast(tr(done.copied ? 'Promotion.toastcopyLink' : 'common.global.shareSuccessfully')),
         (failure) => {
-          showAlert(tr('common.alert'), failureText(failure), [{ text: tr('common.global.confirm') }]);
+          showAlert(tr('common.alert'), failureText(failure));
           showToast(tr('common.global.shareFailed'));
         },
       );

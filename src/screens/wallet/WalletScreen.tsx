@@ -44,7 +44,7 @@ export default observer(function WalletScreen({ navigation }: Props) {
       if (!signedInAtStart || !account.token) return;
       void account.updateCrystalInfo();
       // Deposits, pot shares and reviewed withdrawals move the balance without a purchase.
-      void account.getUserInfo();
+      void account.refreshUserInfo();
     }, [signedInAtStart, account]),
   );
 

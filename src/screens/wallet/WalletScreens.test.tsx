@@ -93,6 +93,18 @@ describe('wallet home', () => {
     await settle();
     expect(screen.getByTestId('wallet-balance')).toHaveTextContent('1,734.56');
   });
+
+  test('a refused balance refresh on a return to the screen keeps the player signed in', async () => {
+    const stores = await open('Wallet');
+    answer({ getUserInfo: refused('2001') });
+    fireEvent.press(screen.getByTestId('wallet-entry-Recharge'));
+    await settle();
+    act(() => TopLevelNavigator.navigate('Wallet'));
+    await settle();
+    expect(callsOf('getUserInfo').length).toBeGreaterThan(0);
+    expect(stores.account.token).toBe('tok');
+    expect(screen.getByTestId('wallet-balance')).toHaveTextContent('1,234.56');
+  });
 });
 
 describe('recharge', () => {
@@ -187,6 +199,23 @@ describe('withdrawal', () => {
     await settle();
     expect(currentRoute()).toBe('WithdrawStatu');
     expect(callsOf('getUserInfo').length).toBe(userCalls + 1);
+  });
+
+  test.each([
+    [
+      'en-US',
+      'The minimum withdral amount is 25 USDT',
+      'The maximum withdral amount per day is 2000 USDT 3000 USDT',
+    ],
+    ['zh-HK', '最小提幣數量為： 25 USDT', '每日最大提幣數量為 2000 USDT 3000 USDT'],
+  ])('in %s the tips carry the limits the server sent', async (lang, minTip, maxTip) => {
+    const stores = await open('Withdraw');
+    act(() => {
+      stores.app.setLanguage(lang);
+      stores.account.crystalInfo = { ...FEES, min_transaction_eos: 25, put_quota_eos: 3000 } as never;
+    });
+    expect(screen.getByTestId('withdraw-tip-min')).toHaveTextContent(minTip);
+    expect(screen.getByTestId('withdraw-tip-max')).toHaveTextContent(maxTip);
   });
 
   test('a failed code request gives the send button back at once', async () => {

@@ -50,7 +50,7 @@ export default observer(function WithdrawConfirmScreen({ navigation, route }: Pr
     try {
       if (await submitTransfer(transferBody(params.address, params.tips, params.number, code))) {
         // The amount and fee have left the balance.
-        void account.getUserInfo();
+        void account.refreshUserInfo();
         navigation.navigate('WithdrawStatu');
       }
     } finally {

@@ -109,9 +109,11 @@ export default observer(function WithdrawScreen({ navigation }: Props) {
 
         <View style={styles.tips}>
           <Text style={styles.tipsTitle}>{t('wallet.withdraw.warnTips', { locale })}</Text>
-          <Text style={styles.tip}>{`${t('wallet.withdraw.tips1', { locale })} ${min} USDT`}</Text>
+          <Text style={styles.tip} testID="withdraw-tip-min">
+            {`${t('wallet.withdraw.tips1', { locale })} ${min} USDT`}
+          </Text>
           <Text style={styles.tip} testID="withdraw-tip-max">
-            {maxTip(t('wallet.withdraw.tips2', { locale }), max)}
+            {`${t('wallet.withdraw.tips2', { locale })} ${max} USDT`}
           </Text>
           <Text style={styles.tip}>{t('wallet.withdraw.tips3', { locale })}</Text>
           <Text style={styles.tip}>{t('wallet.withdraw.tips4', { locale })}</Text>
@@ -122,12 +124,6 @@ export default observer(function WithdrawScreen({ navigation }: Props) {
 });
 
 const readKr = (kr: unknown) => (typeof kr === 'number' || typeof kr === 'string' ? kr : undefined);
-
-// The catalogue's sentence already ends with the daily limit and its unit; adding the
-// single-withdrawal maximum after it would read "… 2000 USDT 5000 USDT".
-function maxTip(sentence: string, max: string): string {
-  return /USDT\s*$/.test(sentence) || max === '' ? sentence : `${sentence} ${max} USDT`;
-}
 
 const styles = StyleSheet.create({
   content: { alignItems: 'center', padding: spacing.lg, paddingBottom: spacing.xxl, gap: spacing.sm },

@@ -93,6 +93,11 @@ describe('wallet home figures', () => {
     ['four digits and three decimals at 1', { userInfo: { kr: 1234.567 } }, { usdt_to_usd: 1 }, '1,234.56', '1,234.56'],
     ['a product with float noise', { userInfo: { kr: 1.15 } }, { usdt_to_usd: 100 }, '1.15', '115.00'],
     ['a text balance', { userInfo: { kr: '2000.5' } }, { usdt_to_usd: 0.5 }, '2,000.50', '1,000.25'],
+    ['just under a cent, cut', { userInfo: { kr: 0.999999995 } }, { usdt_to_usd: 1 }, '0.99', '0.99'],
+    ['a product of two cut parts', { userInfo: { kr: 3.339 } }, { usdt_to_usd: 0.3 }, '3.33', '1.00'],
+    ['a negative balance, cut toward 0', { userInfo: { kr: -1.239 } }, { usdt_to_usd: 1 }, '-1.23', '-1.23'],
+    ['a zero balance', { userInfo: { kr: 0 } }, { usdt_to_usd: 1.2 }, 0, 0],
+    ['a tiny rate', { userInfo: { kr: 1e6 } }, { usdt_to_usd: 1.5e-7 }, '1,000,000.00', '0.15'],
   ])('%s', (_n, user, fees, balance, dollars) => {
     expect(walletFigures(user, fees)).toEqual({ balance, dollars });
   });

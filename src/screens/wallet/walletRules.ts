@@ -12,8 +12,30 @@ export function leadingNumber(value: unknown): number {
   return parseFloat(String(value ?? ''));
 }
 
-// A product such as 1.15 × 100 comes out as 114.999…; cut at 8 places first so it reads 115.
-const clean = (n: number) => Number(n.toFixed(8));
+/** A finite number as the decimal it is written as: `digits` / 10^`scale` ("1.5e-7" is 15 / 10^8). */
+function decimalOf(n: number): { digits: bigint; scale: number } {
+  const [mantissa, exp = '0'] = String(n).toLowerCase().split('e');
+  const [whole, fraction = ''] = mantissa.split('.');
+  const scale = fraction.length - Number(exp);
+  const digits = BigInt(whole + fraction);
+  return scale >= 0 ? { digits, scale } : { digits: digits * 10n ** BigInt(-scale), scale: 0 };
+}
+
+/**
+ * The product of two figures as written, cut (toward zero) to `places` decimals, as text. Worked in
+ * decimal digits, so 1.15 × 100 is 115.00 and 0.999999995 × 1 is 0.99: a float product would read
+ * 114.99 for the first, and rounding it first would read 1.00 for the second.
+ */
+export function cutProduct(a: number, b: number, places = 2): string {
+  const x = decimalOf(a);
+  const y = decimalOf(b);
+  const drop = x.scale + y.scale - places;
+  const product = x.digits * y.digits;
+  const cut = drop >= 0 ? product / 10n ** BigInt(drop) : product * 10n ** BigInt(-drop);
+  const sign = cut < 0n ? '-' : '';
+  const text = (cut < 0n ? -cut : cut).toString().padStart(places + 1, '0');
+  return places === 0 ? sign + text : `${sign}${text.slice(0, -places)}.${text.slice(-places)}`;
+}
 
 /** Balance and its dollar value, as the wallet home shows them. */
 export function walletFigures(
@@ -26,7 +48,8 @@ export function walletFigures(
   const rate = field(feeRecord).num('usdt_to_usd');
   const balance = formatNumber(kr);
   if (kr === undefined || !rate) return { balance, dollars: 0 };
-  return { balance, dollars: formatNumber(clean(kr * rate)) };
+  // A zero balance shows the plain 0 that formatNumber gives for nothing to show.
+  return { balance, dollars: kr === 0 ? formatNumber(0) : formatNumber(cutProduct(kr, rate)) };
 }
 
 export type AmountState = { number: string; total: string | 0 };
