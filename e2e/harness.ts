@@ -227,3 +227,18 @@ export async function buyOnSale(token: string, num: number): Promise<void> {
   const r = await service('pay', 'bulkPurchase', { num, ccspId, voucherSign: null }, token);
   if (r.res_code !== '0000') throw new Error(`purchase: ${r.res_code} ${r.res_msg}`);
 }
+
+/** Registers a player through the gateway, with an invitation code when given; returns the token. */
+export async function registerPlayer(phone: string, broughtByUserId?: string): Promise<string> {
+  await service('user', 'getRegisterCode', { mobilePhone: phone, country: '0', regionSource: 'ios' });
+  const made = await service<{ token: string }>('user', 'registerByPhone', {
+    mobilePhone: phone,
+    code: await smsCode(phone),
+    pwd: 'abc123',
+    country: '0',
+    regionSource: 'ios',
+    ...(broughtByUserId ? { broughtByUserId } : {}),
+  });
+  if (made.res_code !== '0000') throw new Error(`register: ${made.res_code} ${made.res_msg}`);
+  return made.res_data.token;
+}
