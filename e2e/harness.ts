@@ -8,7 +8,7 @@ export const gateway = process.env.E2E_GATEWAY ?? 'http://localhost:18081';
 export const webUrl = process.env.E2E_WEB ?? 'http://localhost:18080';
 export const socketUrl = process.env.E2E_SOCKET ?? 'ws://localhost:19092';
 
-function chromiumPath(): string {
+export function chromiumPath(): string {
   if (process.env.TL_CHROMIUM) return process.env.TL_CHROMIUM;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
     try {
