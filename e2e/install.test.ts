@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import { createStaticHandler, type StaticHandler } from '../server/src/web/staticServer';
-import { chromiumPath, gateway } from './harness';
+import { chromiumPath, gateway, screenshot } from './harness';
 import { E2E_WEB_DIR } from './ports.mjs';
 
 // The worker's tests run the web build on a server of their own, which they stop to cut the
@@ -133,6 +133,7 @@ describe('the installable web app', () => {
       await page.goto(origin + '/');
       await page.getByTestId('offline-banner').getByText(OFFLINE_TEXT).waitFor({ timeout: 10_000 });
       await page.getByText('Refer', { exact: true }).first().waitFor();
+      await screenshot(page, 'install-offline-start');
       assert.deepEqual(errors, []);
       await page.close();
     } finally {

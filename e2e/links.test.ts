@@ -144,6 +144,15 @@ describe('invitation links in the browser', () => {
     assert.deepEqual(app.errors, []);
   });
 
+  test('in Chinese too the link opens registration with the code filled in', async () => {
+    const app = await open(linkPath, { lang: 'zh-HK' });
+    await inviteField(app).waitFor();
+    assert.equal(await inviteField(app).inputValue(), code);
+    await text(app.page, '創建賬戶').first().waitFor();
+    await screenshot(app.page, 'links-register-prefilled-zh');
+    assert.deepEqual(app.errors, []);
+  });
+
   test('a hostile code in the link fills in nothing', async () => {
     const app = await open('/invite/' + encodeURIComponent('<img src=x onerror=alert(1)>'));
     await inviteField(app).waitFor();
