@@ -8,7 +8,7 @@ export const gateway = process.env.E2E_GATEWAY ?? 'http://localhost:18081';
 export const webUrl = process.env.E2E_WEB ?? 'http://localhost:18080';
 export const socketUrl = process.env.E2E_SOCKET ?? 'ws://localhost:19092';
 
-function chromiumPath(): string {
+export function chromiumPath(): string {
   if (process.env.TL_CHROMIUM) return process.env.TL_CHROMIUM;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
     try {
@@ -226,4 +226,19 @@ export async function buyOnSale(token: string, num: number): Promise<void> {
   const ccspId = await ringOnSale(token);
   const r = await service('pay', 'bulkPurchase', { num, ccspId, voucherSign: null }, token);
   if (r.res_code !== '0000') throw new Error(`purchase: ${r.res_code} ${r.res_msg}`);
+}
+
+/** Registers a player through the gateway, with an invitation code when given; returns the token. */
+export async function registerPlayer(phone: string, broughtByUserId?: string): Promise<string> {
+  await service('user', 'getRegisterCode', { mobilePhone: phone, country: '0', regionSource: 'ios' });
+  const made = await service<{ token: string }>('user', 'registerByPhone', {
+    mobilePhone: phone,
+    code: await smsCode(phone),
+    pwd: 'abc123',
+    country: '0',
+    regionSource: 'ios',
+    ...(broughtByUserId ? { broughtByUserId } : {}),
+  });
+  if (made.res_code !== '0000') throw new Error(`register: ${made.res_code} ${made.res_msg}`);
+  return made.res_data.token;
 }

@@ -53,8 +53,10 @@ describe('AppRoot and the push channel', () => {
     expect(mockClient.connect).not.toHaveBeenCalled();
   });
 
-  test('a network event does not draw the navigation tree again', () => {
+  test('a network event does not draw the navigation tree again', async () => {
     const { networkEvent } = mount();
+    // On a phone the tree waits for the link the app was opened with, if any.
+    await act(async () => undefined);
     const drawn = mockTreeDrawn.mock.calls.length;
     expect(drawn).toBeGreaterThan(0);
     networkEvent(1);

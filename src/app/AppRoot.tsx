@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { ensureWebSocketClient } from '../net/pushChannel';
 import { webFontFamily } from '../theme';
 import { gColors } from './config';
+import { linking } from './navigation/linking';
 import { RootNavigator } from './navigation/RootNavigator';
 import { navigationRef, TopLevelNavigator } from './navigation/TopLevelNavigator';
 import { startTasks } from './startup';
@@ -59,6 +60,7 @@ const NavigationTree = memo(function NavigationTree() {
       <NavigationContainer
         ref={navigationRef}
         theme={theme}
+        linking={linking}
         onReady={() => TopLevelNavigator.setTopLevelNavigator(navigationRef)}
         documentTitle={{ formatter: () => 'Terralunda' }}
       >

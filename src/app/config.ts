@@ -18,3 +18,8 @@ export const telegramUrl: string = process.env.EXPO_PUBLIC_TELEGRAM_URL || 'http
 /** Outside page with the current USDT price, linked from the wallet home. */
 export const usdtPricePage: string =
   process.env.EXPO_PUBLIC_USDT_PRICE_PAGE || 'https://www.coingecko.com/en/coins/tether';
+
+// Invitation links: https://<linkHost>/invite/<code>, and the app's own scheme. The host must be the
+// one in shareConfig's url and in app.json's intent filters and associated domains.
+export const linkHost: string = process.env.EXPO_PUBLIC_LINK_HOST || 'terralunda.example';
+export const appScheme = 'terralunda';

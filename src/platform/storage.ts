@@ -2,7 +2,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { tokenVault } from './tokenVault';
 
 /** Every key this app keeps on the device. */
-export type StoredKey = 'token' | 'userInfo' | 'crystalInfo' | 'walletAddrss' | 'lang' | 'sysConfig';
+export type StoredKey =
+  | 'token'
+  | 'userInfo'
+  | 'crystalInfo'
+  | 'walletAddrss'
+  | 'lang'
+  | 'sysConfig'
+  /** The invitation code of the last link opened, until registration or a week has passed. */
+  | 'inviteCode';
 
 const TOKEN: StoredKey = 'token';
 

@@ -55,6 +55,47 @@ describe('the web server', () => {
   });
 });
 
+describe('the installed web app’s files', () => {
+  let dir: string;
+  let server: Server;
+  let base: string;
+
+  beforeAll(async () => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tl-web-'));
+    fs.writeFileSync(path.join(dir, 'index.html'), '<html>app</html>');
+    fs.writeFileSync(path.join(dir, 'manifest.webmanifest'), '{"name":"Terralunda"}');
+    fs.writeFileSync(path.join(dir, 'sw.js'), 'self.addEventListener("fetch", () => {});');
+    fs.mkdirSync(path.join(dir, 'icons'));
+    fs.writeFileSync(path.join(dir, 'icons', 'icon-192.png'), Buffer.alloc(64, 1));
+    server = createServer(createStaticHandler(dir));
+    await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+  afterAll(async () => {
+    await new Promise((r) => server.close(r));
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  test.each([
+    // The browser refuses a worker of another type, and must see a new worker on the next start.
+    ['/sw.js', 'text/javascript', /^no-cache/],
+    ['/manifest.webmanifest', 'application/manifest+json', /^no-cache/],
+    ['/icons/icon-192.png', 'image/png', /^no-cache/],
+  ])('%s goes out as %s, never cached without asking again', async (url, type, cache) => {
+    const res = await fetch(base + url);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toContain(type);
+    expect(res.headers.get('cache-control')).toMatch(cache);
+    expect(res.headers.get('cache-control')).not.toMatch(/immutable|max-age=[1-9]/);
+  });
+
+  test('an invitation link gets the app’s page', async () => {
+    const res = await fetch(`${base}/invite/K7PQ2MZA`);
+    expect(res.headers.get('content-type')).toContain('text/html');
+    expect(await res.text()).toBe('<html>app</html>');
+  });
+});
+
 describe('compression and caching', () => {
   let dir: string;
   let server: Server;

@@ -10,6 +10,7 @@ const types: Record<string, string> = {
   '.mjs': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.map': 'application/json; charset=utf-8',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
@@ -68,6 +69,7 @@ const COMPRESSIBLE = new Set([
   '.mjs',
   '.css',
   '.json',
+  '.webmanifest',
   '.map',
   '.svg',
   '.txt',
@@ -77,8 +79,14 @@ const COMPRESSIBLE = new Set([
   '.otf',
 ]);
 
-/** Hashed bundle files never change under their name; everything else may. */
+/**
+ * Hashed bundle files never change under their name; everything else may. The offline worker
+ * and the manifest are asked for again on every start, so a new build is found at once.
+ */
 export function cacheControl(urlPath: string, served: 'file' | 'index'): string {
+  if (served === 'file' && (urlPath === '/sw.js' || urlPath === '/manifest.webmanifest')) {
+    return 'no-cache, max-age=0';
+  }
   if (served === 'file' && /^\/_expo\/static\//.test(urlPath)) return 'public, max-age=31536000, immutable';
   if (served === 'file' && /^\/assets\/.*\.[0-9a-f]{16,}\.\w+$/.test(urlPath)) {
     return 'public, max-age=31536000, immutable';

@@ -51,7 +51,8 @@ export type MainStackParams = {
 
 export type DrawerParams = { drawer: NavigatorScreenParams<MainStackParams> | undefined };
 
-export type LoginTabParams = { loginScreen: undefined; Register: undefined };
+/** `code`: the invitation code of the link that opened registration. */
+export type LoginTabParams = { loginScreen: undefined; Register: { code?: string } | undefined };
 
 export type LoginStackParams = {
   LoginPage: NavigatorScreenParams<LoginTabParams> | undefined;

@@ -1,25 +1,24 @@
 import Svg, { Defs, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+import { LOGO_GRID, logoArt } from './logoArt';
 
 const BLUE = '#2EA3FC';
 
 /** The app's mark: a plot of four land blocks with a marker, on a blue tile. */
 export function LoginLogo({ size = 72, testID }: { size?: number; testID?: string }) {
+  const { tile, stroke, shapes } = logoArt;
   return (
-    <Svg width={size} height={size} viewBox="0 0 72 72" testID={testID}>
+    <Svg width={size} height={size} viewBox={`0 0 ${LOGO_GRID} ${LOGO_GRID}`} testID={testID}>
       <Defs>
         <LinearGradient id="loginLogoTile" x1="0" y1="0" x2="1" y2="1">
-          <Stop offset="0" stopColor="#4DB5FF" />
-          <Stop offset="1" stopColor="#1565C8" />
+          <Stop offset="0" stopColor={tile.from} />
+          <Stop offset="1" stopColor={tile.to} />
         </LinearGradient>
       </Defs>
-      <Rect x={0} y={0} width={72} height={72} rx={18} fill="url(#loginLogoTile)" />
-      <G stroke="#FFFFFF" strokeWidth={2.2} strokeLinejoin="round" strokeLinecap="round">
-        {/* the plot, seen from above at an angle, cut into four blocks */}
-        <Path d="M36 31 58 42 36 53 14 42Z" fill="rgba(255,255,255,0.16)" />
-        <Path d="M25 36.5 47 47.5M47 36.5 25 47.5" />
-        {/* the marker on the far block */}
-        <Path d="M36 40V17" />
-        <Path d="M36 17h12l-3.5 4.5L48 26H36" fill="#FFFFFF" />
+      <Rect x={0} y={0} width={LOGO_GRID} height={LOGO_GRID} rx={tile.radius} fill="url(#loginLogoTile)" />
+      <G stroke={stroke.color} strokeWidth={stroke.width} strokeLinejoin="round" strokeLinecap="round">
+        {shapes.map((s) => (
+          <Path key={s.d} d={s.d} fill={s.fill ?? 'none'} />
+        ))}
       </G>
     </Svg>
   );

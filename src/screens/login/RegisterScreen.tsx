@@ -18,13 +18,14 @@ import { TickBox } from '../../assets/images/LoginPictures';
 import { refuse } from './parts/refuse';
 import { TextLink } from './parts/TextLink';
 import { register } from './loginActions';
+import { useInviteFromLink } from './useInviteFromLink';
 import { checkCodePhone, checkRegister } from './validators';
 import { colors } from '../../theme';
 
 type Props = BottomTabScreenProps<LoginTabParams, 'Register'>;
 
 /** The registration tab: phone proved by SMS code, password, optional invitation code, terms. */
-export const RegisterScreen = observer(function RegisterScreen({ navigation }: Props) {
+export const RegisterScreen = observer(function RegisterScreen({ navigation, route }: Props) {
   const app = useStore('app');
   const account = useStore('account');
   const login = useStore('login');
@@ -35,6 +36,12 @@ export const RegisterScreen = observer(function RegisterScreen({ navigation }: P
   const [broughtByUserId, setBroughtByUserId] = useState('');
   const [checked, setChecked] = useState(false);
   const codeField = useRef<FormInputHandle>(null);
+  const invite = useInviteFromLink({
+    params: route.params,
+    signedIn: account.token !== '',
+    prefill: setBroughtByUserId,
+    navigation,
+  });
 
   const resetCode = () => codeField.current?.countdown?.reset();
 
@@ -69,6 +76,7 @@ export const RegisterScreen = observer(function RegisterScreen({ navigation }: P
     if (broughtByUserId !== '') body.broughtByUserId = broughtByUserId;
     const token = await register(body);
     if (token === null) return;
+    invite.registered();
     await beginSession(account, token);
     navigateByName(navigation, 'main');
     showToast(t('form.validation.registerSuccess'));

@@ -1,8 +1,10 @@
 // Shared by the sign-in screens' tests: the whole navigation tree with the sign-in modal open.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 import * as SecureStore from 'expo-secure-store';
+import { linking } from '../../app/navigation/linking';
 import { RootNavigator } from '../../app/navigation/RootNavigator';
 import { navigationRef, TopLevelNavigator } from '../../app/navigation/TopLevelNavigator';
 import { createStores, StoreProvider, type Stores } from '../../app/stores';
@@ -42,6 +44,25 @@ export async function openLogin(route: string, stores: Stores = createStores()):
   );
   await screen.findByText('Refer');
   act(() => TopLevelNavigator.navigate(route));
+  return stores;
+}
+
+/** Renders the app's tree as a phone opens it from `url`, the way the app's container does. */
+export async function openByLink(url: string, stores: Stores = createStores()): Promise<Stores> {
+  jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(url);
+  render(
+    <StoreProvider value={stores}>
+      <NavigationContainer
+        ref={navigationRef}
+        linking={linking}
+        onReady={() => TopLevelNavigator.setTopLevelNavigator(navigationRef)}
+      >
+        <RootNavigator />
+      </NavigationContainer>
+    </StoreProvider>,
+  );
+  await waitFor(() => expect(navigationRef.getCurrentRoute()).toBeDefined(), { timeout: 5000 });
+  await settle();
   return stores;
 }
 
