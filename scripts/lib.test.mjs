@@ -5,7 +5,7 @@ import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
-import { browserSetupPlan, findChromium, settingsLeaks } from './lib.mjs';
+import { browserSetupPlan, findChromium, jestProjectsLine, settingsLeaks } from './lib.mjs';
 
 const { settingsKey, metroCacheDir } = createRequire(import.meta.url)('./metroCache.cjs');
 
@@ -130,4 +130,16 @@ test("a bundle with another build's address, or without its own, is reported", (
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
+});
+
+test('the closing line names each jest project, the phone presets first', () => {
+  assert.equal(
+    jestProjectsLine({
+      server: { passed: 700, failed: 0 },
+      android: { passed: 948, failed: 2 },
+      ios: { passed: 950, failed: 0 },
+    }),
+    'iOS 950, Android 948 (2 failed), server 700',
+  );
+  assert.equal(jestProjectsLine({}), '');
 });
