@@ -12,7 +12,8 @@ function appProject(os) {
     ...preset,
     displayName: os,
     setupFiles: [...preset.setupFiles, '<rootDir>/jest.setup.ts'],
-    testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+    // A behaviour of one platform only is tested in a file named for it (x.test.android.tsx).
+    testMatch: ['<rootDir>/src/**/*.test.ts?(x)', `<rootDir>/src/**/*.test.${os}.ts?(x)`],
     // Lazily loaded screens are there at once in tests (see jest/syncImport.js).
     transform: Object.fromEntries(
       Object.entries(preset.transform).map(([pattern, entry]) =>
