@@ -9,7 +9,15 @@ import { browserSetupPlan, findChromium, jestProjectsLine, settingsLeaks } from 
 
 const { settingsKey, metroCacheDir } = createRequire(import.meta.url)('./metroCache.cjs');
 
-const all = { chromium: '/usr/bin/chromium', chineseFont: true, aptGet: true, root: true, sudo: false };
+const all = {
+  chromium: '/usr/bin/chromium',
+  chineseFont: true,
+  webkitDriver: true,
+  xvfb: true,
+  aptGet: true,
+  root: true,
+  sudo: false,
+};
 
 test('browser set-up: what is done for each machine', async (t) => {
   const cases = [
@@ -33,6 +41,23 @@ test('browser set-up: what is done for each machine', async (t) => {
         ['apt-get', 'update'],
         ['apt-get', 'install', '-y', 'fonts-noto-cjk'],
       ],
+    },
+    {
+      name: 'root without the WebKit driver and the virtual display',
+      probe: { ...all, webkitDriver: false, xvfb: false },
+      action: 'install',
+      packages: ['webkit2gtk-driver', 'xvfb'],
+      steps: [
+        ['apt-get', 'update'],
+        ['apt-get', 'install', '-y', 'webkit2gtk-driver', 'xvfb'],
+      ],
+    },
+    {
+      name: 'no root, no sudo, no WebKit driver',
+      probe: { ...all, webkitDriver: false, root: false, sudo: false },
+      action: 'stop',
+      packages: ['webkit2gtk-driver'],
+      message: /WebKitWebDriver.*sudo apt-get install -y webkit2gtk-driver/s,
     },
     {
       name: 'passwordless sudo',
