@@ -108,6 +108,7 @@ describe('WebKit at a phone-sized window', () => {
       `return Number(document.querySelector('[data-testid="dialog-count"]').value) === arguments[0]`,
       [first + 1],
     );
+    await new Promise((r) => setTimeout(r, 600)); // let the dialog finish fading in before the picture
     await picture(wk, 'webkit-purchase-dialog');
     await wk.click(await wk.shown('dialog-confirm'));
 
