@@ -1,5 +1,5 @@
 // npm test: set up what is missing, then type check, lint, unit and component tests, the Android
-// and iOS bundles, browser tests.
+// and iOS bundles, browser tests (Chromium, and WebKit over WebDriver).
 import { closeSync, openSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -111,7 +111,7 @@ rmSync(e2eResults, { force: true });
 const passed = unit.numPassedTests + browser.passed + scriptCount('pass');
 const failed = unit.numFailedTests + browser.failed + scriptCount('fail');
 console.log(
-  `\nunit and component: ${unit.numPassedTests} passed (${jestProjectsLine(perProject)}); scripts: ${scriptCount('pass')} passed; browser: ${browser.passed} passed; builds: web settings kept apart, Android and iOS bundled`,
+  `\nunit and component: ${unit.numPassedTests} passed (${jestProjectsLine(perProject)}); scripts: ${scriptCount('pass')} passed; browser (Chromium and WebKit): ${browser.passed} passed; builds: web settings kept apart, Android and iOS bundled`,
 );
 let hostile = null;
 try {
