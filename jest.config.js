@@ -1,23 +1,33 @@
-const expoPreset = require('jest-expo/jest-preset');
-
-const app = {
-  displayName: 'app',
-  preset: 'jest-expo',
-  setupFiles: ['<rootDir>/jest.setup.ts'],
-  testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
-  // Lazily loaded screens are there at once in tests (see jest/syncImport.js).
-  transform: Object.fromEntries(
-    Object.entries(expoPreset.transform).map(([pattern, entry]) =>
-      Array.isArray(entry) && entry[0] === 'babel-jest'
-        ? [pattern, ['babel-jest', { ...entry[1], plugins: [require.resolve('./jest/syncImport')] }]]
-        : [pattern, entry],
-    ),
-  ),
-  transformIgnorePatterns: [
-    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|i18n-js|mobx|mobx-react|mobx-react-lite|socket.io-client|engine.io-client|@socket.io))',
-    ...expoPreset.transformIgnorePatterns.slice(1),
-  ],
+// The app's tests run twice, once as iOS and once as Android, so every Platform.OS branch
+// and every .ios / .android / .native file is exercised on both phones.
+const platformPreset = {
+  ios: require('jest-expo/ios/jest-preset'),
+  android: require('jest-expo/android/jest-preset'),
 };
+
+function appProject(os) {
+  // watchPlugins is a whole-run option; jest refuses it inside a project.
+  const { watchPlugins: _watch, ...preset } = platformPreset[os];
+  return {
+    ...preset,
+    displayName: os,
+    setupFiles: [...preset.setupFiles, '<rootDir>/jest.setup.ts'],
+    // A behaviour of one platform only is tested in a file named for it (x.test.android.tsx).
+    testMatch: ['<rootDir>/src/**/*.test.ts?(x)', `<rootDir>/src/**/*.test.${os}.ts?(x)`],
+    // Lazily loaded screens are there at once in tests (see jest/syncImport.js).
+    transform: Object.fromEntries(
+      Object.entries(preset.transform).map(([pattern, entry]) =>
+        Array.isArray(entry) && entry[0] === 'babel-jest'
+          ? [pattern, ['babel-jest', { ...entry[1], plugins: [require.resolve('./jest/syncImport')] }]]
+          : [pattern, entry],
+      ),
+    ),
+    transformIgnorePatterns: [
+      '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|i18n-js|mobx|mobx-react|mobx-react-lite|socket.io-client|engine.io-client|@socket.io))',
+      ...preset.transformIgnorePatterns.slice(1),
+    ],
+  };
+}
 
 // The stand-in server runs under plain Node, so its tests do too.
 const server = {
@@ -27,4 +37,4 @@ const server = {
   transform: { '\\.[jt]sx?$': 'babel-jest' },
 };
 
-module.exports = { projects: [app, server] };
+module.exports = { projects: [appProject('ios'), appProject('android'), server] };

@@ -1,7 +1,7 @@
 // Benchmarks run in the same React Native test environment as the component tests.
 const { projects } = require('../jest.config');
 
-const app = projects.find((p) => p.displayName === 'app');
+const app = projects.find((p) => p.displayName === 'ios');
 
 module.exports = {
   ...app,

@@ -1,8 +1,10 @@
 // npm run bench: builds the web app, the baseline app and the floor app (the baseline plus
 // the libraries the app cannot start without), starts the stand-in server in memory for
 // each, measures them in headless Chromium, the app and the baseline alternating, and prints
-// one table. BENCH_PORT_BASE moves every port; BENCH_RUNS (7), BENCH_STORM_S (8) and
-// BENCH_SKIP_BUILD=1 (reuse the last builds) change the run.
+// one table, with the Android and iOS bundles (Hermes bytecode) of the app against the
+// baseline's. BENCH_PORT_BASE moves every port; BENCH_RUNS (7), BENCH_STORM_S (8) and
+// BENCH_SKIP_BUILD=1 (reuse the last builds) change the run; BENCH_ONLY=native builds and
+// prints the native bundle rows alone.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -10,6 +12,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
+import { nativeBundleSizes, nativeRows } from './nativeSize.mjs';
 import { io } from 'socket.io-client';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -25,6 +28,9 @@ const out = join(tmpdir(), `terralunda-bench-${base}`);
 const appDir = join(out, 'app');
 const baselineDir = join(out, 'baseline');
 const floorDir = join(out, 'floor');
+const appNativeDir = join(out, 'app-native');
+const baselineNativeDir = join(out, 'baseline-native');
+const NATIVE_ONLY = process.env.BENCH_ONLY === 'native';
 const gateway = `http://127.0.0.1:${app.gateway}`;
 const log = (line) => process.stderr.write(`${line}\n`);
 
@@ -34,6 +40,19 @@ function run(cmd, args, cwd, env = {}) {
 }
 
 // ---- builds: the same export command for both, each with a Metro cache of its own
+// The phones' bundles: Hermes bytecode for Android and iOS, the app and the blank app alike.
+function buildNative() {
+  const built = (d) => existsSync(join(d, 'metadata.json'));
+  if (process.env.BENCH_SKIP_BUILD === '1' && built(appNativeDir) && built(baselineNativeDir)) return;
+  const env = { CI: '1', TMPDIR: join(out, 'tmp') };
+  mkdirSync(env.TMPDIR, { recursive: true });
+  const args = (dir) => ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', dir, '--clear'];
+  log('• building the app for Android and iOS');
+  run('npx', args(appNativeDir), root, { ...env, EXPO_PUBLIC_GATEWAY_BASE: gateway, EXPO_PUBLIC_SOCKET_API: `ws://127.0.0.1:${app.socket}` });
+  log('• building the baseline app for Android and iOS');
+  run('npx', args(baselineNativeDir), join(root, 'bench', 'baseline'), env);
+}
+
 function build() {
   if (process.env.BENCH_SKIP_BUILD === '1' && [appDir, baselineDir, floorDir].every((d) => existsSync(join(d, 'index.html')))) return;
   mkdirSync(out, { recursive: true });
@@ -450,6 +469,13 @@ function table(rows) {
 }
 
 async function main() {
+  buildNative();
+  const native = nativeRows(nativeBundleSizes(appNativeDir), nativeBundleSizes(baselineNativeDir));
+  if (NATIVE_ONLY) {
+    console.log('\nTerralunda Android and iOS bundles against the baseline app\n');
+    console.log(table(native));
+    return;
+  }
   build();
   const servers = [startServer(app, appDir), startServer(plain, baselineDir), startServer(floor, floorDir)];
   const stop = () => servers.forEach((s) => s.kill('SIGTERM'));
@@ -541,6 +567,8 @@ async function main() {
     }
 
     console.log(`\nTerralunda web app against the baseline app, ${RUNS} alternating runs: median (min–max); ratios: median of the rounds' own ratios\n`);
+    // Start-up on a phone grows with the bytecode it loads.
+    rows.push(...native);
     console.log(table(rows));
     console.log('\nStart-up reads, first run:', Object.entries(byService(A[0].startup)).map(([k, v]) => `${k}×${v}`).join(', '));
     // Why the first-load goal is out of reach when it is: what the floor leaves for the app's own code.

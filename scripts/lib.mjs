@@ -76,6 +76,15 @@ export function findChromium(env = process.env) {
   return null;
 }
 
+/** The WebKitGTK WebDriver the WebKit tests start: TL_WEBKIT_DRIVER when set, else on the PATH. */
+export function findWebKitDriver(env = process.env) {
+  if (env.TL_WEBKIT_DRIVER) return isExecutable(env.TL_WEBKIT_DRIVER) ? env.TL_WEBKIT_DRIVER : null;
+  for (const dir of (env.PATH ?? '').split(delimiter).filter(Boolean)) {
+    if (isExecutable(join(dir, 'WebKitWebDriver'))) return join(dir, 'WebKitWebDriver');
+  }
+  return null;
+}
+
 const CJK_FONT_FILE = /(NotoSansCJK|NotoSerifCJK|SourceHanSans|wqy-(microhei|zenhei)|DroidSansFallback)/i;
 
 /** True when a font with Chinese glyphs is installed (fontconfig asked first, then the font folders). */
@@ -105,15 +114,25 @@ export function browserSetupPlan(probe) {
   const packages = [];
   if (!probe.chromium) packages.push('chromium');
   if (!probe.chineseFont) packages.push('fonts-noto-cjk');
+  // WebKit, the engine of every iPhone browser, driven over WebDriver in a virtual display.
+  if (!probe.webkitDriver) packages.push('webkit2gtk-driver');
+  if (!probe.xvfb) packages.push('xvfb');
   if (packages.length === 0) return { action: 'none', packages };
-  const what = packages.map((p) => (p === 'chromium' ? 'Chromium' : 'a Chinese font')).join(' and ');
+  const names = {
+    chromium: 'Chromium',
+    'fonts-noto-cjk': 'a Chinese font',
+    'webkit2gtk-driver': 'WebKitWebDriver',
+    xvfb: 'Xvfb',
+  };
+  const what = packages.map((p) => names[p]).join(' and ');
   if (!probe.aptGet) {
     return {
       action: 'stop',
       packages,
       message:
-        `The browser tests need ${what}, and this machine has no apt-get. Install Chromium and a ` +
-        'Chinese font (such as Noto Sans CJK) with your package manager, or point TL_CHROMIUM at a Chromium.',
+        `The browser tests need ${what}, and this machine has no apt-get. Install Chromium, a ` +
+        'Chinese font (such as Noto Sans CJK), WebKitWebDriver (WebKitGTK) and Xvfb with your package ' +
+        'manager, or point TL_CHROMIUM at a Chromium.',
     };
   }
   const sudo = probe.root ? [] : ['sudo'];
@@ -138,13 +157,15 @@ function probeSystem(env = process.env) {
   return {
     chromium: findChromium(env),
     chineseFont: hasChineseFont(),
+    webkitDriver: findWebKitDriver(env) !== null,
+    xvfb: onPath('Xvfb'),
     aptGet: onPath('apt-get'),
     root,
     sudo: !root && onPath('sudo') && spawnSync('sudo', ['-n', 'true'], { stdio: 'ignore' }).status === 0,
   };
 }
 
-/** Installs Chromium and a Chinese font with apt when they are missing, or stops with the command. */
+/** Installs Chromium, a Chinese font, WebKitWebDriver and Xvfb with apt when missing, or stops with the command. */
 export function ensureBrowserDeps(env = process.env) {
   const plan = browserSetupPlan(probeSystem(env));
   if (plan.action === 'none') return;
@@ -170,6 +191,14 @@ export function ensureBrowserDeps(env = process.env) {
   }
   if (!again.chineseFont) {
     console.error('\n✗ fonts-noto-cjk was installed but fontconfig finds no Chinese font.');
+    process.exit(1);
+  }
+  if (!again.webkitDriver || !again.xvfb) {
+    console.error(
+      env.TL_WEBKIT_DRIVER
+        ? `\n✗ TL_WEBKIT_DRIVER is set to ${env.TL_WEBKIT_DRIVER}, which is no executable file; unset it to use the installed WebKitWebDriver.`
+        : '\n✗ webkit2gtk-driver and xvfb were installed but WebKitWebDriver or Xvfb is not on the PATH.',
+    );
     process.exit(1);
   }
 }
@@ -216,4 +245,24 @@ export function settingsLeaks(builds) {
     }
   }
   return problems;
+}
+
+/**
+ * The unit-and-component part of the closing line: every jest project with its passed
+ * count, the two phone presets named as such, e.g. "iOS 950, Android 950, server 700".
+ */
+export function jestProjectsLine(counts) {
+  const label = { ios: 'iOS', android: 'Android' };
+  const order = ['ios', 'android'];
+  const names = Object.keys(counts).sort((a, b) => {
+    const ia = order.indexOf(a);
+    const ib = order.indexOf(b);
+    return (ia < 0 ? order.length : ia) - (ib < 0 ? order.length : ib) || a.localeCompare(b);
+  });
+  return names
+    .map((n) => {
+      const { passed, failed } = counts[n];
+      return `${label[n] ?? n} ${passed}${failed ? ` (${failed} failed)` : ''}`;
+    })
+    .join(', ');
 }

@@ -5,11 +5,19 @@ import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
-import { browserSetupPlan, findChromium, settingsLeaks } from './lib.mjs';
+import { browserSetupPlan, findChromium, jestProjectsLine, settingsLeaks } from './lib.mjs';
 
 const { settingsKey, metroCacheDir } = createRequire(import.meta.url)('./metroCache.cjs');
 
-const all = { chromium: '/usr/bin/chromium', chineseFont: true, aptGet: true, root: true, sudo: false };
+const all = {
+  chromium: '/usr/bin/chromium',
+  chineseFont: true,
+  webkitDriver: true,
+  xvfb: true,
+  aptGet: true,
+  root: true,
+  sudo: false,
+};
 
 test('browser set-up: what is done for each machine', async (t) => {
   const cases = [
@@ -33,6 +41,23 @@ test('browser set-up: what is done for each machine', async (t) => {
         ['apt-get', 'update'],
         ['apt-get', 'install', '-y', 'fonts-noto-cjk'],
       ],
+    },
+    {
+      name: 'root without the WebKit driver and the virtual display',
+      probe: { ...all, webkitDriver: false, xvfb: false },
+      action: 'install',
+      packages: ['webkit2gtk-driver', 'xvfb'],
+      steps: [
+        ['apt-get', 'update'],
+        ['apt-get', 'install', '-y', 'webkit2gtk-driver', 'xvfb'],
+      ],
+    },
+    {
+      name: 'no root, no sudo, no WebKit driver',
+      probe: { ...all, webkitDriver: false, root: false, sudo: false },
+      action: 'stop',
+      packages: ['webkit2gtk-driver'],
+      message: /WebKitWebDriver.*sudo apt-get install -y webkit2gtk-driver/s,
     },
     {
       name: 'passwordless sudo',
@@ -130,4 +155,16 @@ test("a bundle with another build's address, or without its own, is reported", (
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
+});
+
+test('the closing line names each jest project, the phone presets first', () => {
+  assert.equal(
+    jestProjectsLine({
+      server: { passed: 700, failed: 0 },
+      android: { passed: 948, failed: 2 },
+      ios: { passed: 950, failed: 0 },
+    }),
+    'iOS 950, Android 948 (2 failed), server 700',
+  );
+  assert.equal(jestProjectsLine({}), '');
 });

@@ -1,13 +1,23 @@
 // npm test: set up what is missing, then type check, lint, unit and component tests, the Android
-// and iOS bundles, browser tests.
+// and iOS bundles, browser tests (Chromium, and WebKit over WebDriver).
 import { closeSync, openSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { spawnSync } from 'node:child_process';
 import { E2E_PORTS, E2E_WEB_DIR } from '../e2e/ports.mjs';
-import { buildWeb, ensureBrowserDeps, ensureInstalled, root, run, runAsync, settingsLeaks } from './lib.mjs';
+import {
+  buildWeb,
+  ensureBrowserDeps,
+  ensureInstalled,
+  jestProjectsLine,
+  root,
+  run,
+  runAsync,
+  settingsLeaks,
+} from './lib.mjs';
 
 const jestResults = join(tmpdir(), `terralunda-jest-${process.pid}.json`);
+const jestProjects = join(tmpdir(), `terralunda-jest-projects-${process.pid}.json`);
 const e2eResults = join(tmpdir(), `terralunda-e2e-${process.pid}.json`);
 const hostileResults = join(tmpdir(), `terralunda-hostile-${process.pid}.json`);
 const NATIVE_DIR = '.cache/native-export';
@@ -61,10 +71,21 @@ if (nativeCode !== 0) {
 rmSync(nativeLog, { force: true });
 console.log(`  Android and iOS bundles built into ${NATIVE_DIR}`);
 
-console.log('• unit and component tests');
-run('npx', ['jest', '--ci', '--silent', '--json', `--outputFile=${jestResults}`], {
-  HOSTILE_REPORT: hostileResults,
-});
+// The app's tests run under both phone presets (jest projects ios and android).
+console.log('• unit and component tests (iOS and Android presets, server)');
+run(
+  'npx',
+  [
+    'jest',
+    '--ci',
+    '--silent',
+    '--json',
+    `--outputFile=${jestResults}`,
+    '--reporters=default',
+    '--reporters=./jest/projectCounts.js',
+  ],
+  { HOSTILE_REPORT: hostileResults, JEST_PROJECT_COUNTS: jestProjects },
+);
 
 buildWeb(CHECK_DIR, { gateway: CHECK_GATEWAY, socket: 'ws://build-check.invalid:9092' });
 
@@ -83,12 +104,14 @@ if (leaks.length) {
 // One closing line for the whole run.
 const unit = JSON.parse(readFileSync(jestResults, 'utf8'));
 const browser = JSON.parse(readFileSync(e2eResults, 'utf8'));
+const perProject = JSON.parse(readFileSync(jestProjects, 'utf8'));
 rmSync(jestResults, { force: true });
+rmSync(jestProjects, { force: true });
 rmSync(e2eResults, { force: true });
 const passed = unit.numPassedTests + browser.passed + scriptCount('pass');
 const failed = unit.numFailedTests + browser.failed + scriptCount('fail');
 console.log(
-  `\nunit and component: ${unit.numPassedTests} passed; scripts: ${scriptCount('pass')} passed; browser: ${browser.passed} passed; builds: web settings kept apart, Android and iOS bundled`,
+  `\nunit and component: ${unit.numPassedTests} passed (${jestProjectsLine(perProject)}); scripts: ${scriptCount('pass')} passed; browser (Chromium and WebKit): ${browser.passed} passed; builds: web settings kept apart, Android and iOS bundled`,
 );
 let hostile = null;
 try {

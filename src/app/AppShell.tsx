@@ -7,6 +7,7 @@ import { AppRoot } from './AppRoot';
 import { ConnectivityBanner } from './ConnectivityBanner';
 import { LoadingOverlay } from './LoadingOverlay';
 import { StoreProvider, stores } from './stores';
+import { SystemBars } from './SystemBars';
 import { withConnectivity, type ConnectivityProps } from './withConnectivity';
 
 // Known before the first drawing, so the app is drawn in the first commit rather than after
@@ -20,6 +21,7 @@ const startMetrics: Metrics = initialWindowMetrics ?? {
 function Shell({ isConnected, netEvent }: ConnectivityProps) {
   return (
     <SafeAreaProvider initialMetrics={startMetrics}>
+      <SystemBars />
       <View style={styles.window}>
         <StoreProvider value={stores}>
           <AppRoot netEvent={netEvent} />

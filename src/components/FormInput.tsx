@@ -104,9 +104,7 @@ export function FormInput(props: FormInputProps) {
           onPress={selectRegion}
           style={styles.region}
         >
-          <Text style={styles.regionText} numberOfLines={1}>
-            {region}
-          </Text>
+          <Text style={styles.regionText}>{region}</Text>
           <RegionArrowIcon />
         </Pressable>
       ) : null}
@@ -179,8 +177,10 @@ const styles = StyleSheet.create({
   // The browser's two-tone focus ring sits on the text alone and clashes with the dark row;
   // the whole row gets a soft accent ring instead.
   focused: { outlineStyle: 'solid', outlineWidth: 2, outlineColor: colors.accent, outlineOffset: -2 },
+  // Grows with a large system font rather than cut the dialling code.
   region: {
-    width: 70,
+    minWidth: 70,
+    paddingHorizontal: 4,
     height: ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',

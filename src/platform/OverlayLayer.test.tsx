@@ -1,5 +1,5 @@
 import { act, render, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 import { FullWindowOverlay } from 'react-native-screens';
 import { AppShell } from '../app/AppShell';
 import { stores } from '../app/stores';
@@ -7,14 +7,16 @@ import { showToast, toastState } from '../components/toast';
 import type { OverlayLayer as Layer } from './OverlayLayer';
 import { OverlayLayer as IosLayer } from './OverlayLayer.ios';
 
-// Tests run as iOS, so the plain layer is named by its file.
+// Both phone presets run this file, so the plain layer is named by its file.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const PlainLayer: typeof Layer = require('./OverlayLayer.tsx').OverlayLayer;
 
 jest.mock('../app/AppRoot', () => ({ AppRoot: () => null }));
-jest.mock('react-native-safe-area-context', () =>
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('react-native-safe-area-context/jest/mock').default,
 );
 
 describe('the overlay layer', () => {
@@ -38,13 +40,16 @@ describe('the overlay layer', () => {
     expect(screen.getByTestId('overlay-layer').props.pointerEvents).toBe('box-none');
   });
 
-  test('the app draws the loading overlay and toasts inside the layer (iOS under test)', () => {
+  test('the app draws the loading overlay and toasts inside the layer of its platform', () => {
     render(<AppShell />);
     act(() => {
       stores.app.setLoading(true, 'Sending');
       showToast('Saved');
     });
-    const layer = within(screen.UNSAFE_getByType(FullWindowOverlay));
+    // iOS needs the window-level layer; Android has no such thing and takes the plain one.
+    if (Platform.OS === 'ios') expect(screen.UNSAFE_getAllByType(FullWindowOverlay)).toHaveLength(1);
+    else expect(screen.UNSAFE_queryByType(FullWindowOverlay)).toBeNull();
+    const layer = within(screen.getByTestId('overlay-layer'));
     expect(layer.getByTestId('loading-overlay')).toBeTruthy();
     expect(layer.getByText('Sending')).toBeTruthy();
     expect(layer.getByText('Saved')).toBeTruthy();

@@ -9,7 +9,9 @@ export function showAlert(
   buttons?: AlertButton[],
   options?: AlertOptions,
 ): void {
-  Alert.alert(title, message, buttons, { cancelable: options?.cancelable ?? false });
+  // Android's back button (and a tap beside the alert) closes it unless a caller forbids
+  // that; iOS alerts are closed by their buttons only, whatever this says.
+  Alert.alert(title, message, buttons, { cancelable: options?.cancelable ?? true });
 }
 
 /** Native alerts are drawn by the system; nothing to mount. */

@@ -8,6 +8,7 @@ import { beginSession } from '../screens/login/parts/beginSession';
 import { AccountStore } from '../stores/AccountStore';
 import { api } from '../net/api';
 import { storage } from './storage';
+import { forgetTokenMove } from './tokenVault.native';
 
 const TOKEN = 'tok_3f9a7c1e5b2d4a60';
 const secure = SecureStore as unknown as {
@@ -23,6 +24,7 @@ async function everythingInAsyncStorage(): Promise<string> {
 }
 
 beforeEach(async () => {
+  forgetTokenMove();
   secure.__reset();
   jest.clearAllMocks();
   await AsyncStorage.clear();
@@ -54,6 +56,42 @@ describe.each(['ios', 'android'] as const)('on %s', (os) => {
     expect(secure.setItemAsync).toHaveBeenCalledWith('token', TOKEN);
     expect(await storage.getItem('token')).toBe(TOKEN);
     expect(await everythingInAsyncStorage()).not.toContain(TOKEN);
+  });
+
+  describe('a token left in plain storage by an older install', () => {
+    const OLD = 'tok_old_plain_0001';
+    test.each([
+      { name: 'moves to secure storage', inVault: null, kept: OLD },
+      { name: 'yields to a newer token already in secure storage', inVault: TOKEN, kept: TOKEN },
+    ])('$name and leaves plain storage', async ({ inVault, kept }) => {
+      await AsyncStorage.setItem('token', OLD);
+      if (inVault) await secure.setItemAsync('token', inVault);
+      secure.setItemAsync.mockClear();
+      expect(await storage.getItem('token')).toBe(kept);
+      expect(await AsyncStorage.getItem('token')).toBeNull();
+      expect(await storage.getItem('token')).toBe(kept);
+      // Moved once: later reads do not write the vault again.
+      expect(secure.setItemAsync).toHaveBeenCalledTimes(inVault ? 0 : 1);
+    });
+
+    test('stays where it is, still signing in, when secure storage refuses it; the next start moves it', async () => {
+      await AsyncStorage.setItem('token', OLD);
+      secure.setItemAsync.mockRejectedValueOnce(new Error('keystore locked'));
+      expect(await storage.getItem('token')).toBe(OLD);
+      expect(await AsyncStorage.getItem('token')).toBe(OLD);
+      forgetTokenMove();
+      expect(await storage.getItem('token')).toBe(OLD);
+      expect(await AsyncStorage.getItem('token')).toBeNull();
+      expect(await everythingInAsyncStorage()).not.toContain(OLD);
+    });
+
+    test('signing out before the first read removes it too, so it cannot come back', async () => {
+      await AsyncStorage.setItem('token', OLD);
+      secure.setItemAsync.mockRejectedValueOnce(new Error('keystore locked'));
+      await new AccountStore().loginOut();
+      forgetTokenMove();
+      expect(await storage.getItem('token')).toBeNull();
+    });
   });
 
   test('signing out removes the token from secure storage', async () => {

@@ -31,7 +31,8 @@ beforeEach(() => setLocale('en'));
 describe('the navigation tree', () => {
   test('opens on Home in the home tab, with the five tab labels', async () => {
     renderTree();
-    expect(await screen.findByText('Home', { includeHiddenElements: true })).toBeTruthy();
+    // Android draws the header title as a text too, so "Home" may be there twice.
+    expect((await screen.findAllByText('Home', { includeHiddenElements: true })).length).toBeGreaterThan(0);
     expect(currentRoute()).toBe('Home');
     for (const label of ['Message', 'Wallet', 'Refer', 'Me']) expect(screen.getByText(label)).toBeTruthy();
   });

@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 import { createStores, StoreProvider } from '../../app/stores';
 import { showToast } from '../../components/toast';
 import { api } from '../../net/api';
 import { splitBonusConfig } from '../../stores/saleRules';
+import { pressBack } from '../../platform/androidBack.testkit';
 import { PurchaseDialog, type PurchaseConfig } from './PurchaseDialog';
 
 jest.mock('../../net/api');
@@ -131,10 +133,14 @@ describe('confirm', () => {
     else expect(showToast).not.toHaveBeenCalled();
   });
 
-  test('cancel closes without a purchase', () => {
+  test.each([
+    ['its cancel button', () => press('dialog-cancel')],
+    ["Android's back button", () => expect(pressBack()).toBe('dialog')],
+  ])('%s closes it without a purchase', (_how, close) => {
     const { onClose } = renderDialog(3);
-    press('dialog-cancel');
+    close();
     expect(onClose).toHaveBeenCalledWith(true);
+    expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(false);
     expect(mockApi).not.toHaveBeenCalled();
   });
 });

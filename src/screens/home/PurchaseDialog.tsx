@@ -88,8 +88,8 @@ export const PurchaseDialog = observer(function PurchaseDialog({
       visible={visible}
       transparent
       animationType="fade"
-      // The back button does nothing while the dialog is open.
-      onRequestClose={() => undefined}
+      // Android's back button closes the dialog as its cancel button does.
+      onRequestClose={cancel}
       aria-label={tr('buy.confirmPurchase')}
     >
       <View style={styles.dim}>

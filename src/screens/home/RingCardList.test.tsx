@@ -1,6 +1,6 @@
 import { act, fireEvent, getDefaultNormalizer, render, screen, within } from '@testing-library/react-native';
 import { createStores, StoreProvider } from '../../app/stores';
-import type { BonusTier, RingRecord } from '../../net/contract';
+import type { RingRecord } from '../../net/contract';
 import { splitBonusConfig } from '../../stores/saleRules';
 import { RingCardList } from './RingCardList';
 import * as figures from './ringFigures';
@@ -17,34 +17,8 @@ jest.mock('./ringFigures', () => {
 });
 // eslint-disable-next-line import/first
 import { navigateByName } from '../../app/navigation/navigateByName';
-
-const ring = (over: Partial<RingRecord>): RingRecord => ({
-  salesId: 0,
-  wheel: 1,
-  state: 1,
-  price: 10,
-  sellMap: 0,
-  totalMap: 1000,
-  buyMax: 50,
-  factBuyNum: 0,
-  buyInput: 0,
-  buyProfit: 0,
-  buyProfitEos: 0,
-  factSpreadBuyNum: 0,
-  factSpreadProfit: 0,
-  factSpreadProfitEos: 0,
-  bonusTotal: 0,
-  ...over,
-});
-
-const tiers: BonusTier[] = [
-  { type: 1, level: 0, numMin: 1, numMax: 9, reward: 2 },
-  { type: 1, level: 0, numMin: 10, numMax: 19, reward: 5 },
-  { type: 2, level: 1, numMin: 1, numMax: 5, reward: 4 },
-  { type: 2, level: 2, numMin: 6, numMax: 10, reward: 6 },
-  { type: 2, level: 3, numMin: 30, numMax: 40, reward: 8 },
-  { type: 0, level: 0, numMin: 0, numMax: 0, reward: 3 },
-];
+// eslint-disable-next-line import/first
+import { ring, tiers } from './ringFixtures';
 
 const fixture = (): RingRecord[] => [
   ring({ salesId: 11, wheel: 3, sellMap: 250, factSpreadProfitEos: 125.5 }),

@@ -109,7 +109,8 @@ describe('create-account checks, in their order', () => {
             code: form.code,
             pwd: form.pwd,
             country: '7',
-            regionSource: 'ios',
+            // The device's own platform, whichever preset runs the test.
+            regionSource: Platform.OS,
             ...outcome,
           },
         ],

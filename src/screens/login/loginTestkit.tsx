@@ -30,8 +30,8 @@ export async function resetDevice(): Promise<void> {
   setLocale('en');
 }
 
-/** Renders the app's tree and opens `route` of the sign-in modal. */
-export async function openLogin(route: string, stores: Stores = createStores()): Promise<Stores> {
+/** Renders the app's whole navigation tree and waits for the tab bar. */
+export async function renderTree(stores: Stores = createStores()): Promise<Stores> {
   render(
     <StoreProvider value={stores}>
       <NavigationContainer
@@ -43,6 +43,12 @@ export async function openLogin(route: string, stores: Stores = createStores()):
     </StoreProvider>,
   );
   await screen.findByText('Refer');
+  return stores;
+}
+
+/** Renders the app's tree and opens `route` of the sign-in modal. */
+export async function openLogin(route: string, stores: Stores = createStores()): Promise<Stores> {
+  await renderTree(stores);
   act(() => TopLevelNavigator.navigate(route));
   return stores;
 }

@@ -1,7 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react';
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { KeyboardForm } from '../../components/KeyboardForm';
 import type { MainStackParams } from '../../app/navigation/routes';
 import { useStore } from '../../app/stores';
 import { FormInput, type FormInputHandle } from '../../components/FormInput';
@@ -65,7 +66,7 @@ export default observer(function WithdrawConfirmScreen({ navigation, route }: Pr
   ];
 
   return (
-    <ScrollView style={common.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <KeyboardForm style={common.page} contentContainerStyle={styles.content} testID="withdraw-confirm-page">
       <FormInput
         ref={codeField}
         testID="confirm-phone"
@@ -97,13 +98,18 @@ export default observer(function WithdrawConfirmScreen({ navigation, route }: Pr
         title={t('wallet.withdraw.confirmButton', { locale })}
         onPress={() => void confirm()}
       />
-    </ScrollView>
+    </KeyboardForm>
   );
 });
 
 const styles = StyleSheet.create({
   content: { alignItems: 'center', padding: spacing.lg, gap: spacing.md, paddingBottom: spacing.xxl },
-  summary: { width: 345, backgroundColor: colors.card, borderRadius: radii.md, paddingHorizontal: spacing.lg },
+  summary: {
+    width: 345,
+    backgroundColor: colors.card,
+    borderRadius: radii.md,
+    paddingHorizontal: spacing.lg,
+  },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',

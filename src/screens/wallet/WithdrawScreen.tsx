@@ -1,7 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react';
 import { useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { KeyboardForm } from '../../components/KeyboardForm';
 import type { MainStackParams } from '../../app/navigation/routes';
 import { useStore } from '../../app/stores';
 import { FormInput } from '../../components/FormInput';
@@ -51,75 +52,77 @@ export default observer(function WithdrawScreen({ navigation }: Props) {
   };
 
   return (
-    <KeyboardAvoidingView style={common.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="withdraw-page">
-        <Text style={styles.label}>
-          {`${t('wallet.withdraw.address', { locale })}\u00A0(${t('wallet.withdraw.btc', { locale })})`}
-        </Text>
-        <FormInput
-          testID="withdraw-address"
-          width={FIELD_WIDTH}
-          accessibilityLabel={t('wallet.withdraw.address', { locale })}
-          propsValue={address}
-          input={setAddress}
-        />
+    <KeyboardForm style={common.page} contentContainerStyle={styles.content} testID="withdraw-page">
+      <Text style={styles.label}>
+        {`${t('wallet.withdraw.address', { locale })}\u00A0(${t('wallet.withdraw.btc', { locale })})`}
+      </Text>
+      <FormInput
+        testID="withdraw-address"
+        width={FIELD_WIDTH}
+        accessibilityLabel={t('wallet.withdraw.address', { locale })}
+        propsValue={address}
+        input={setAddress}
+      />
 
-        <Text style={styles.label}>{t('wallet.withdraw.number', { locale })}</Text>
-        <FormInput
-          testID="withdraw-number"
-          width={FIELD_WIDTH}
-          addonBack="USDT"
-          keyboardType="decimal-pad"
-          placeholder={`${t('wallet.withdraw.minNumber', { locale })}${min}`}
-          propsValue={number}
-          input={changeAmount}
-        />
-        <Text style={styles.balance} testID="withdraw-balance">
-          {`${t('wallet.withdraw.balance', { locale })}: ${formatNumber(readKr(kr), 2)}`}
-        </Text>
+      <Text style={styles.label}>{t('wallet.withdraw.number', { locale })}</Text>
+      <FormInput
+        testID="withdraw-number"
+        width={FIELD_WIDTH}
+        addonBack="USDT"
+        keyboardType="decimal-pad"
+        placeholder={`${t('wallet.withdraw.minNumber', { locale })}${min}`}
+        propsValue={number}
+        input={changeAmount}
+      />
+      <Text style={styles.balance} testID="withdraw-balance">
+        {`${t('wallet.withdraw.balance', { locale })}: ${formatNumber(readKr(kr), 2)}`}
+      </Text>
 
-        <View style={styles.pair}>
-          <View style={styles.half}>
-            <Text style={styles.halfLabel}>{t('wallet.withdraw.fee', { locale })}</Text>
-            <FormInput
-              testID="withdraw-fee"
-              width={HALF_WIDTH}
-              size="small"
-              addonBack="USDT"
-              accessibilityLabel={t('wallet.withdraw.fee', { locale })}
-              placeholder={fee}
-              inputDisable
-            />
-          </View>
-          <View style={styles.half}>
-            <Text style={styles.halfLabel}>{t('wallet.withdraw.arrivalNum', { locale })}</Text>
-            <FormInput
-              testID="withdraw-total"
-              width={HALF_WIDTH}
-              accessibilityLabel={t('wallet.withdraw.arrivalNum', { locale })}
-              size="small"
-              addonBack="USDT"
-              propsValue={String(total)}
-              inputDisable
-            />
-          </View>
+      <View style={styles.pair}>
+        <View style={styles.half}>
+          <Text style={styles.halfLabel}>{t('wallet.withdraw.fee', { locale })}</Text>
+          <FormInput
+            testID="withdraw-fee"
+            width={HALF_WIDTH}
+            size="small"
+            addonBack="USDT"
+            accessibilityLabel={t('wallet.withdraw.fee', { locale })}
+            placeholder={fee}
+            inputDisable
+          />
         </View>
-
-        <MainButton testID="withdraw-submit" title={t('wallet.withdraw.buttonText', { locale })} onPress={submit} />
-
-        <View style={styles.tips}>
-          <Text style={styles.tipsTitle}>{t('wallet.withdraw.warnTips', { locale })}</Text>
-          <Text style={styles.tip} testID="withdraw-tip-min">
-            {`${t('wallet.withdraw.tips1', { locale })} ${min} USDT`}
-          </Text>
-          <Text style={styles.tip} testID="withdraw-tip-max">
-            {`${t('wallet.withdraw.tips2', { locale })} ${max} USDT`}
-          </Text>
-          <Text style={styles.tip}>{t('wallet.withdraw.tips3', { locale })}</Text>
-          <Text style={styles.tip}>{t('wallet.withdraw.tips4', { locale })}</Text>
+        <View style={styles.half}>
+          <Text style={styles.halfLabel}>{t('wallet.withdraw.arrivalNum', { locale })}</Text>
+          <FormInput
+            testID="withdraw-total"
+            width={HALF_WIDTH}
+            accessibilityLabel={t('wallet.withdraw.arrivalNum', { locale })}
+            size="small"
+            addonBack="USDT"
+            propsValue={String(total)}
+            inputDisable
+          />
         </View>
-      </ScrollView>
-    </KeyboardAvoidingView>
+      </View>
+
+      <MainButton
+        testID="withdraw-submit"
+        title={t('wallet.withdraw.buttonText', { locale })}
+        onPress={submit}
+      />
+
+      <View style={styles.tips}>
+        <Text style={styles.tipsTitle}>{t('wallet.withdraw.warnTips', { locale })}</Text>
+        <Text style={styles.tip} testID="withdraw-tip-min">
+          {`${t('wallet.withdraw.tips1', { locale })} ${min} USDT`}
+        </Text>
+        <Text style={styles.tip} testID="withdraw-tip-max">
+          {`${t('wallet.withdraw.tips2', { locale })} ${max} USDT`}
+        </Text>
+        <Text style={styles.tip}>{t('wallet.withdraw.tips3', { locale })}</Text>
+        <Text style={styles.tip}>{t('wallet.withdraw.tips4', { locale })}</Text>
+      </View>
+    </KeyboardForm>
   );
 });
 

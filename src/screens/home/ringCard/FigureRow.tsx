@@ -18,9 +18,8 @@ export const FigureRow = memo(function FigureRow({ columns, increment = false }:
       {columns.map((col, i) => (
         <View key={i} style={[styles.column, ALIGN[i]]}>
           {col.title !== undefined && (
-            <Text style={styles.title} numberOfLines={1}>
-              {col.title}
-            </Text>
+            // Titles wrap under a large system font rather than lose their end.
+            <Text style={styles.title}>{col.title}</Text>
           )}
           <Text
             style={[styles.value, increment && styles.incrementValue]}

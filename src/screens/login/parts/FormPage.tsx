@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { LoginLogo } from '../../../assets/images/LoginPictures';
+import { KeyboardForm } from '../../../components/KeyboardForm';
 import { colors } from '../../../theme';
 
 type Props = {
@@ -14,35 +15,24 @@ type Props = {
 /** A dark scrolling form page that moves up out of the keyboard's way. */
 export function FormPage({ heading, lines = [], children, testID }: Props) {
   return (
-    <KeyboardAvoidingView
-      style={styles.page}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      keyboardVerticalOffset={88}
-    >
-      <ScrollView
-        testID={testID}
-        style={styles.page}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-      >
-        {heading !== undefined ? (
-          <View style={styles.top}>
-            <LoginLogo />
-            <Text style={styles.heading}>{heading}</Text>
-            {lines.length ? (
-              <View style={styles.lines}>
-                {lines.map((line) => (
-                  <Text key={line} style={styles.line}>
-                    {line}
-                  </Text>
-                ))}
-              </View>
-            ) : null}
-          </View>
-        ) : null}
-        <View style={styles.fields}>{children}</View>
-      </ScrollView>
-    </KeyboardAvoidingView>
+    <KeyboardForm testID={testID} style={styles.page} contentContainerStyle={styles.content}>
+      {heading !== undefined ? (
+        <View style={styles.top}>
+          <LoginLogo />
+          <Text style={styles.heading}>{heading}</Text>
+          {lines.length ? (
+            <View style={styles.lines}>
+              {lines.map((line) => (
+                <Text key={line} style={styles.line}>
+                  {line}
+                </Text>
+              ))}
+            </View>
+          ) : null}
+        </View>
+      ) : null}
+      <View style={styles.fields}>{children}</View>
+    </KeyboardForm>
   );
 }
 

@@ -1,12 +1,16 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
+import { useSubmitRef } from '../../../components/KeyboardForm';
 import { colors, common } from '../../../theme';
 
 type Props = { title: string; onPress: () => void; disabled?: boolean; testID?: string };
 
 /** The form's full-width main button; half opacity and inert while disabled. */
 export function MainButton({ title, onPress, disabled = false, testID }: Props) {
+  // Inside a keyboard form, the form keeps this button above the keyboard.
+  const submitRef = useSubmitRef();
   return (
     <Pressable
+      ref={submitRef}
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={title}
