@@ -37,4 +37,6 @@ const server = {
   transform: { '\\.[jt]sx?$': 'babel-jest' },
 };
 
-module.exports = { projects: [appProject('ios'), appProject('android'), server] };
+// A first render on a busy machine (two app presets and the server share the cores) can take
+// several seconds; the default 5 s turned load into failures.
+module.exports = { testTimeout: 20000, projects: [appProject('ios'), appProject('android'), server] };
