@@ -13,7 +13,7 @@ import { beginSession } from './parts/beginSession';
 import { FormPage } from './parts/FormPage';
 import { requestSmsCode } from './parts/requestSmsCode';
 import { RegionPhoneInput } from './parts/RegionPhoneInput';
-import { MainButton } from './parts/MainButton';
+import { PrimaryButton } from '../../components/design';
 import { TickBox } from '../../assets/images/LoginPictures';
 import { refuse } from './parts/refuse';
 import { TextLink } from './parts/TextLink';
@@ -131,9 +131,9 @@ export const RegisterScreen = observer(function RegisterScreen({ navigation }: P
           onPress={() => navigateByName(navigation, 'Rule')}
         />
       </View>
-      <MainButton
+      <PrimaryButton
         testID="register-submit"
-        title={t('account.createAccount')}
+        label={t('account.createAccount')}
         disabled={!filled}
         onPress={() => void submit()}
       />
@@ -142,7 +142,7 @@ export const RegisterScreen = observer(function RegisterScreen({ navigation }: P
 });
 
 const styles = StyleSheet.create({
-  terms: { width: 345, flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6 },
+  terms: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6 },
   tick: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   accept: { color: colors.white, fontSize: 14 },
 });

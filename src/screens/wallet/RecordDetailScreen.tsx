@@ -33,10 +33,19 @@ export default observer(function RecordDetailScreen({ route }: Props) {
       </Text>
       <View style={styles.card}>
         {rows.map((row, i) => (
-          <View key={`${row.label}-${i}`} style={[styles.row, i > 0 && styles.rowLine, long(row.label) && styles.column]} testID={`detail-row-${row.label}`}>
+          <View
+            key={`${row.label}-${i}`}
+            style={[styles.row, i > 0 && styles.rowLine, long(row.label) && styles.column]}
+            testID={`detail-row-${row.label}`}
+          >
             <Text style={styles.label}>{t(row.label, { locale })}</Text>
             <Text
-              style={[styles.value, long(row.label) && styles.left, row.underline && styles.underline, row.state && styles.state]}
+              style={[
+                styles.value,
+                long(row.label) && styles.left,
+                row.underline && styles.underline,
+                row.state && styles.state,
+              ]}
               selectable
               // A chain hash has no break points; it is cut in the middle rather than run off the card.
               numberOfLines={row.underline ? 1 : undefined}

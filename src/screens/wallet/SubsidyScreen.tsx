@@ -30,7 +30,11 @@ export default observer(function SubsidyScreen() {
 
   return (
     <ScrollView style={common.page} contentContainerStyle={styles.content} testID="subsidy-page">
-      <View style={styles.box} accessible accessibilityLabel={`${t('wallet.subsidy.balance', { locale })} ${balance} USDT`}>
+      <View
+        style={styles.box}
+        accessible
+        accessibilityLabel={`${t('wallet.subsidy.balance', { locale })} ${balance} USDT`}
+      >
         <Text style={styles.label}>{t('wallet.subsidy.balance', { locale })}</Text>
         <Text style={styles.figure} testID="subsidy-balance">{`${balance} USDT`}</Text>
       </View>
@@ -40,7 +44,10 @@ export default observer(function SubsidyScreen() {
         accessibilityLabel={`${wheel}${t('wallet.subsidy.restNum', { locale })} ${left} ${t('wallet.subsidy.unit', { locale })}`}
       >
         <Text style={styles.label}>{`${wheel}${t('wallet.subsidy.restNum', { locale })}`}</Text>
-        <Text style={styles.figure} testID="subsidy-left">{`${left} ${t('wallet.subsidy.unit', { locale })}`}</Text>
+        <Text
+          style={styles.figure}
+          testID="subsidy-left"
+        >{`${left} ${t('wallet.subsidy.unit', { locale })}`}</Text>
       </View>
 
       <Pressable
@@ -56,7 +63,10 @@ export default observer(function SubsidyScreen() {
       <View style={styles.tips}>
         <Text style={styles.tipsTitle}>{t('wallet.subsidy.warnTips', { locale })}</Text>
         {until !== null ? (
-          <Text style={styles.tip} testID="subsidy-validity">{`${t('wallet.subsidy.tips1', { locale })}${until}。`}</Text>
+          <Text
+            style={styles.tip}
+            testID="subsidy-validity"
+          >{`${t('wallet.subsidy.tips1', { locale })}${until}。`}</Text>
         ) : null}
         <Text style={styles.tip}>{t('wallet.subsidy.tips2', { locale })}</Text>
         <Text style={styles.tip}>{t('wallet.subsidy.tips3', { locale })}</Text>

@@ -20,8 +20,19 @@ const OPTION_HEIGHT = 44;
 export function TypePicker({ entries, selected, locale, onConfirm, onCancel }: Props) {
   const [choice, setChoice] = useState(selected);
   return (
-    <Modal transparent animationType="slide" visible onRequestClose={onCancel} aria-label={t('wallet.record.choose', { locale })}>
-      <Pressable style={styles.dim} onPress={onCancel} accessibilityRole="button" accessibilityLabel={t('common.global.cancel', { locale })} />
+    <Modal
+      transparent
+      animationType="slide"
+      visible
+      onRequestClose={onCancel}
+      aria-label={t('wallet.record.choose', { locale })}
+    >
+      <Pressable
+        style={styles.dim}
+        onPress={onCancel}
+        accessibilityRole="button"
+        accessibilityLabel={t('common.global.cancel', { locale })}
+      />
       <View style={styles.sheet} testID="type-picker">
         <View style={styles.bar}>
           <Pressable

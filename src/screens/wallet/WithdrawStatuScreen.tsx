@@ -30,7 +30,12 @@ export default observer(function WithdrawStatuScreen() {
 });
 
 const styles = StyleSheet.create({
-  content: { alignItems: 'center', paddingHorizontal: spacing.xl, paddingTop: 48, paddingBottom: spacing.xxl },
+  content: {
+    alignItems: 'center',
+    paddingHorizontal: spacing.xl,
+    paddingTop: 48,
+    paddingBottom: spacing.xxl,
+  },
   title: { color: colors.text, fontSize: fontSizes.headline, fontWeight: '700', marginTop: spacing.xl },
   text: {
     color: colors.textMuted,

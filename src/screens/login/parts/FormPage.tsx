@@ -1,7 +1,16 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { LoginLogo } from '../../../assets/images/LoginPictures';
-import { colors } from '../../../theme';
+import { FieldWidth } from '../../../components/FormInput';
+import { colors, fontSizes, formColumn, spacing } from '../../../theme';
 
 type Props = {
   /** Logo and heading at the top (the two tabs); the pushed screens have a header title instead. */
@@ -13,6 +22,7 @@ type Props = {
 
 /** A dark scrolling form page that moves up out of the keyboard's way. */
 export function FormPage({ heading, lines = [], children, testID }: Props) {
+  const column = formColumn(useWindowDimensions().width);
   return (
     <KeyboardAvoidingView
       style={styles.page}
@@ -40,7 +50,9 @@ export function FormPage({ heading, lines = [], children, testID }: Props) {
             ) : null}
           </View>
         ) : null}
-        <View style={styles.fields}>{children}</View>
+        <FieldWidth.Provider value={column}>
+          <View style={[styles.fields, { width: column }]}>{children}</View>
+        </FieldWidth.Provider>
       </ScrollView>
     </KeyboardAvoidingView>
   );
@@ -50,8 +62,15 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   content: { alignItems: 'center', paddingTop: 28, paddingBottom: 40 },
   top: { alignItems: 'center', marginBottom: 26, paddingHorizontal: 24 },
-  heading: { color: colors.white, fontSize: 22, fontWeight: '700', marginTop: 16, textAlign: 'center' },
-  lines: { marginTop: 8 },
-  line: { color: colors.textMuted, fontSize: 13, lineHeight: 19, textAlign: 'center' },
-  fields: { alignItems: 'center', gap: 14 },
+  heading: {
+    color: colors.white,
+    fontSize: fontSizes.headline,
+    fontWeight: '700',
+    marginTop: spacing.lg,
+    textAlign: 'center',
+  },
+  lines: { marginTop: spacing.sm },
+  line: { color: colors.textMuted, fontSize: fontSizes.body, lineHeight: 19, textAlign: 'center' },
+  // Fields, buttons and notes all span the column.
+  fields: { gap: 14 },
 });
