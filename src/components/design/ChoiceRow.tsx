@@ -32,13 +32,7 @@ export function ChoiceRow({ label, detail, selected, onPress, testID, accessibil
         {detail ? <Text style={[styles.detail, selected && styles.selectedText]}>{detail}</Text> : null}
         <View style={styles.check}>
           {selected ? (
-            <Svg
-              width={20}
-              height={20}
-              viewBox="0 0 24 24"
-              fill="none"
-              testID={testID ? `${testID}-check` : 'choice-check'}
-            >
+            <Svg width={20} height={20} viewBox="0 0 24 24" fill="none" testID="choice-check">
               <Path
                 d="M5 12.5l4.5 4.5L19 7.5"
                 stroke={colors.accentText}
