@@ -2,6 +2,7 @@
 // db.transaction, so a payment, its record and its message land together or not at all.
 import { randomBytes } from 'node:crypto';
 import type { Db } from '../db/open';
+import { fromMicros } from '../db/money';
 
 /** A unique order number: the time and 8 random hex digits, so two in one millisecond still differ. */
 export function newOrderNo(prefix: string, now: number): string {
@@ -45,7 +46,10 @@ export function creditBalance(db: Db, t: TransactionEntry): void {
 // Messages are written through writeMessage (./messages), which also pushes the unread count.
 export { type MessageText, writeMessage as addMessage } from './messages';
 
-/** An amount for a message card: USDT with up to two decimals, no grouping. */
+/**
+ * An amount for a message card: the very figure the records show for the same credit (the wire
+ * number of the ledger entry), so a message never names a rounder sum than the player got.
+ */
 export function amountText(micros: number): string {
-  return String(Math.round(micros / 10_000) / 100);
+  return String(fromMicros(micros));
 }
