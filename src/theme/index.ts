@@ -102,4 +102,6 @@ export const common = StyleSheet.create({
   },
   mainButtonText: { color: colors.white, fontSize: fontSizes.button, fontWeight: '600' },
   disabled: { opacity: 0.5 },
+  /** An icon or a short word that acts as a button: a finger's square round it. */
+  iconButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
 });

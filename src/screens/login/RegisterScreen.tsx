@@ -19,7 +19,7 @@ import { refuse } from './parts/refuse';
 import { TextLink } from './parts/TextLink';
 import { register } from './loginActions';
 import { checkCodePhone, checkRegister } from './validators';
-import { colors } from '../../theme';
+import { colors, touchSlop } from '../../theme';
 
 type Props = BottomTabScreenProps<LoginTabParams, 'Register'>;
 
@@ -118,7 +118,7 @@ export const RegisterScreen = observer(function RegisterScreen({ navigation }: P
           accessibilityRole="checkbox"
           // aria-checked, unlike accessibilityState, also reaches the web.
           aria-checked={checked}
-          hitSlop={8}
+          hitSlop={touchSlop(0, 24)}
           onPress={() => setChecked((c) => !c)}
           style={styles.tick}
         >
@@ -143,6 +143,6 @@ export const RegisterScreen = observer(function RegisterScreen({ navigation }: P
 
 const styles = StyleSheet.create({
   terms: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6 },
-  tick: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  tick: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 24 },
   accept: { color: colors.white, fontSize: 14 },
 });

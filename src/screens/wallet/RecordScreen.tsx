@@ -80,8 +80,8 @@ export default observer(function RecordScreen({ navigation, route }: Props) {
           testID="record-filter"
           accessibilityRole="button"
           accessibilityLabel={t('wallet.record.choose', { locale })}
-          hitSlop={10}
           onPress={() => setPicking(true)}
+          style={[common.iconButton, styles.filterBox]}
         >
           <Text style={styles.filter}>{t('wallet.record.choose', { locale })}</Text>
         </Pressable>
@@ -155,6 +155,7 @@ export default observer(function RecordScreen({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  filter: { color: colors.white, fontSize: fontSizes.normal, paddingHorizontal: spacing.md },
+  filter: { color: colors.white, fontSize: fontSizes.normal },
+  filterBox: { paddingHorizontal: spacing.md },
   busy: { marginVertical: spacing.lg },
 });

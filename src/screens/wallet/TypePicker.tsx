@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { t } from '../../locale';
-import { colors, fontSizes, radii, spacing } from '../../theme';
+import { colors, common, fontSizes, radii, spacing } from '../../theme';
 
 export type PickerEntry = { value: string | number; label: string };
 
@@ -40,7 +40,7 @@ export function TypePicker({ entries, selected, locale, onConfirm, onCancel }: P
             accessibilityRole="button"
             accessibilityLabel={t('common.global.cancel', { locale })}
             onPress={onCancel}
-            hitSlop={8}
+            style={common.iconButton}
           >
             <Text style={styles.cancel}>{t('common.global.cancel', { locale })}</Text>
           </Pressable>
@@ -49,7 +49,7 @@ export function TypePicker({ entries, selected, locale, onConfirm, onCancel }: P
             accessibilityRole="button"
             accessibilityLabel={t('common.global.confirm', { locale })}
             onPress={() => onConfirm([choice])}
-            hitSlop={8}
+            style={common.iconButton}
           >
             <Text style={styles.confirm}>{t('common.global.confirm', { locale })}</Text>
           </Pressable>
