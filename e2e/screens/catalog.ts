@@ -133,7 +133,9 @@ export async function setUpWorld(world: World): Promise<Context> {
   await moveTo(first.saleStartsAt);
   let demo = await demoPlayer();
   await dev('deposit', { amount: 1000 });
-  await buyOnSale(demo.token, 10);
+  // 5 and 20 of the city's blocks: the pot splits into a fifth and four-fifths, sums in whole
+  // cents as a real game's awards would read.
+  await buyOnSale(demo.token, 5);
   const friend = await newPlayer(await demoCode(demo.token));
   await dev('deposit', { amount: 500, phone: friend.phone });
   await buyOnSale(friend.token, 20);
