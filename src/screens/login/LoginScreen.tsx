@@ -59,4 +59,4 @@ export const LoginScreen = observer(function LoginScreen({ navigation }: Props) 
   );
 });
 
-const styles = StyleSheet.create({ forget: { marginTop: 6 } });
+const styles = StyleSheet.create({ forget: { alignSelf: 'center' } });

@@ -158,5 +158,6 @@ const styles = StyleSheet.create({
   bulletRow: { flexDirection: 'row', gap: spacing.sm },
   dot: { color: colors.accent, fontSize: fontSizes.normal, lineHeight: 20 },
   paragraph: { flex: 1, color: colors.textMuted, fontSize: fontSizes.body, lineHeight: 20 },
-  link: { color: colors.accent, textDecorationLine: 'underline' },
+  // Inline in the paragraph: the padding gives the link a finger-sized box without moving the lines.
+  link: { color: colors.accentText, textDecorationLine: 'underline', paddingVertical: 5 },
 });
