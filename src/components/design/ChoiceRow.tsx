@@ -10,10 +10,15 @@ type Props = {
   onPress: () => void;
   testID?: string;
   accessibilityLabel?: string;
+  /** "compact": a row of a pop-up picker, exactly COMPACT_ROW high. */
+  size?: 'full' | 'compact';
 };
 
+/** The height of a compact row, for lists that lay their rows out without measuring. */
+export const COMPACT_ROW = 48;
+
 /** One row of a one-choice list: the chosen row is tinted and carries a check mark. */
-export function ChoiceRow({ label, detail, selected, onPress, testID, accessibilityLabel }: Props) {
+export function ChoiceRow({ label, detail, selected, onPress, testID, accessibilityLabel, size }: Props) {
   return (
     <Pressable
       testID={testID}
@@ -23,7 +28,12 @@ export function ChoiceRow({ label, detail, selected, onPress, testID, accessibil
       accessibilityState={{ checked: selected }}
       aria-checked={selected}
       onPress={onPress}
-      style={({ pressed }) => [styles.row, selected && styles.selected, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.row,
+        size === 'compact' && styles.compact,
+        selected && styles.selected,
+        pressed && styles.pressed,
+      ]}
     >
       <Text style={[styles.label, selected && styles.selectedText]} numberOfLines={1}>
         {label}
@@ -59,6 +69,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.line,
   },
+  compact: { minHeight: COMPACT_ROW, height: COMPACT_ROW },
   selected: { backgroundColor: colors.chosenRow },
   pressed: { backgroundColor: colors.pressed },
   label: { flexShrink: 1, color: colors.text, fontSize: fontSizes.large },

@@ -2,6 +2,6 @@
 // from these, so sibling screens look alike.
 export { PrimaryButton, SecondaryButton, type ButtonProps } from './Button';
 export { Card, CardFooter } from './Card';
-export { ChoiceRow } from './ChoiceRow';
+export { ChoiceRow, COMPACT_ROW } from './ChoiceRow';
 export { LongText } from './LongText';
 export { TipsBlock, type Tip } from './TipsBlock';

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { t } from '../../locale';
 import { colors, common, fontSizes, radii, spacing } from '../../theme';
+import { ChoiceRow, COMPACT_ROW } from '../../components/design';
 
 export type PickerEntry = { value: string | number; label: string };
 
@@ -14,7 +15,7 @@ type Props = {
   onCancel: () => void;
 };
 
-const OPTION_HEIGHT = 44;
+const OPTION_HEIGHT = COMPACT_ROW;
 
 /** A one-column picker sliding up from the bottom; confirming hands back the chosen value list. */
 export function TypePicker({ entries, selected, locale, onConfirm, onCancel }: Props) {
@@ -62,17 +63,13 @@ export function TypePicker({ entries, selected, locale, onConfirm, onCancel }: P
           renderItem={({ item }) => {
             const on = item.value === choice;
             return (
-              <Pressable
+              <ChoiceRow
+                size="compact"
                 testID={`type-option-${item.value === '' ? 'all' : item.value}`}
-                accessibilityRole="radio"
-                // aria-checked, unlike accessibilityState, also reaches the web.
-                aria-checked={on}
-                accessibilityLabel={item.label}
+                label={item.label}
+                selected={on}
                 onPress={() => setChoice(item.value)}
-                style={[styles.option, on && styles.optionOn]}
-              >
-                <Text style={[styles.optionText, on && styles.optionTextOn]}>{item.label}</Text>
-              </Pressable>
+              />
             );
           }}
         />
@@ -100,8 +97,4 @@ const styles = StyleSheet.create({
   cancel: { color: colors.textMuted, fontSize: fontSizes.large },
   confirm: { color: colors.accentText, fontSize: fontSizes.large, fontWeight: '600' },
   list: { maxHeight: OPTION_HEIGHT * 6 },
-  option: { height: OPTION_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  optionOn: { backgroundColor: colors.inset },
-  optionText: { color: colors.textSoft, fontSize: fontSizes.large },
-  optionTextOn: { color: colors.white, fontWeight: '600' },
 });
