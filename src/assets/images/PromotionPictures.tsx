@@ -172,7 +172,8 @@ export function QuestionBackground({ width, height }: { width: number; height: n
       ].map(([x, y, r], i) => (
         <Circle key={i} cx={x} cy={y} r={r} fill="#FFFFFF" opacity={0.7} />
       ))}
-      <Circle cx={318} cy={96} r={30} fill={GOLD} opacity={0.9} />
+      {/* Below the help card, clear of its text. */}
+      <Circle cx={250} cy={240} r={26} fill={GOLD} opacity={0.9} />
       <Path
         d="M0 520 L40 492 L80 506 L120 470 L160 498 L200 452 L240 490 L280 472 L320 496 L360 466 L390 486 L390 600 L0 600 Z"
         fill="#2E3D5C"
