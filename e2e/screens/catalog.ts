@@ -124,6 +124,9 @@ async function demoCode(token: string): Promise<string> {
 export async function setUpWorld(world: World): Promise<Context> {
   await fetch(`${gateway}/__dev/fail-next`, { method: 'DELETE' }).catch(() => undefined);
   await dev('reset', {});
+  // A nickname a player would choose, rather than the seed's placeholder.
+  const named = await service('user', 'updateNickName', { nickname: 'StarTrader' }, await signInDemo());
+  if (named.res_code !== '0000') throw new Error(`nickname: ${named.res_code} ${named.res_msg}`);
   if (world === 'before') {
     return { demo: await signInDemo(), fresh: await newPlayer() };
   }

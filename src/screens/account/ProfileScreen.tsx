@@ -10,7 +10,7 @@ import { showToast } from '../../components/toast';
 import { t } from '../../locale';
 import { readRecord, readText } from '../../net/read';
 import { showAlert } from '../../platform/alert';
-import { common, spacing } from '../../theme';
+import { common, layout, spacing } from '../../theme';
 import { PrimaryButton } from '../../components/design';
 import { SettingRow } from './parts/SettingRow';
 
@@ -74,5 +74,5 @@ export default ProfileScreen;
 
 const styles = StyleSheet.create({
   content: { paddingTop: spacing.md, paddingBottom: spacing.xxl },
-  button: { alignItems: 'center', marginTop: spacing.xxl },
+  button: { marginTop: spacing.xxl, marginHorizontal: layout.pageMargin },
 });
