@@ -56,10 +56,13 @@ export type FormInputProps = {
   ref?: Ref<FormInputHandle>;
 };
 
-function textAreaWidth({ type, addonBack, size }: FormInputProps): number | undefined {
-  if (type === 'phone') return 245;
-  if (type === 'countdown') return 234;
-  if (addonBack) return size === 'small' ? 100 : 276;
+// The text areas are laid out for a 345-wide row; a wider or narrower row (a form page's
+// column) gives or takes the difference to the text, so the buttons stay at the row's ends.
+function textAreaWidth({ type, addonBack, size }: FormInputProps, rowWidth: number): number | undefined {
+  const extra = rowWidth - ROW_WIDTH;
+  if (type === 'phone') return 245 + extra;
+  if (type === 'countdown') return 234 + extra;
+  if (addonBack) return size === 'small' ? 100 : 276 + extra;
   return undefined; // the rest of the row
 }
 
@@ -106,7 +109,7 @@ export function FormInput(props: FormInputProps) {
     input?.(text);
   };
 
-  const areaWidth = textAreaWidth(props);
+  const areaWidth = textAreaWidth(props, width);
   const value = propsValue ?? typed;
   // Editing shows every character; at rest the start and the end, which players check.
   const shown = shortened && !focused ? middleEllipsis(value, 10, 10) : value;
