@@ -28,7 +28,8 @@ export function LongText({ text, style, testID, head, tail }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={text}
+      // Named by what it shows (a label that differs from the visible text confuses voice
+      // control); a press shows the rest.
       accessibilityHint={t('a11y.showWhole')}
       onPress={() => setWhole((w) => !w)}
       style={styles.press}
