@@ -49,12 +49,7 @@ function fixedCut(n: number, places: number): string {
  * and undefined for an empty, zero or negative value. A value that is neither a number nor a
  * text counts as empty; bounds that are not numbers hold nothing.
  */
-export function checkBetween<R>(
-  value: unknown,
-  min: unknown,
-  max: unknown,
-  result: R,
-): R | false | undefined {
+export function checkBetween<R>(value: unknown, min: unknown, max: unknown, result: R): R | false | undefined {
   if (typeof value !== 'number' && typeof value !== 'string') return undefined;
   if (value === '') return undefined;
   const n = Number(value);

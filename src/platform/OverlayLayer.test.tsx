@@ -12,11 +12,9 @@ import { OverlayLayer as IosLayer } from './OverlayLayer.ios';
 const PlainLayer: typeof Layer = require('./OverlayLayer.tsx').OverlayLayer;
 
 jest.mock('../app/AppRoot', () => ({ AppRoot: () => null }));
-jest.mock(
-  'react-native-safe-area-context',
-  () =>
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    require('react-native-safe-area-context/jest/mock').default,
+jest.mock('react-native-safe-area-context', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('react-native-safe-area-context/jest/mock').default,
 );
 
 describe('the overlay layer', () => {

@@ -8,14 +8,7 @@ jest.mock('../../net/api');
 // The web's first screen, not yet complete.
 jest.mock('../../components/firstScreen', () => ({ useAfterFirstScreen: () => false }));
 
-const city: Partial<CityInfo> = {
-  cityId: 3,
-  cityName: 'Harbour',
-  state: 2,
-  lockState: 2,
-  time: 60_000,
-  nowDate: 0,
-};
+const city: Partial<CityInfo> = { cityId: 3, cityName: 'Harbour', state: 2, lockState: 2, time: 60_000, nowDate: 0 };
 
 beforeEach(() => {
   (api as jest.Mock).mockResolvedValue({ res_code: '0000', res_msg: '', res_data: [] });

@@ -24,11 +24,7 @@ beforeEach(() => {
   mockApi.mockImplementation(
     (_m: string, service: string, body: unknown) =>
       new Promise((resolve) =>
-        pending.push({
-          service,
-          body,
-          answer: (res_data) => resolve({ res_code: '0000', res_msg: '', res_data }),
-        }),
+        pending.push({ service, body, answer: (res_data) => resolve({ res_code: '0000', res_msg: '', res_data }) }),
       ),
   );
 });

@@ -106,8 +106,7 @@ export function usePlanLoad(reloadKey: number, restart: Restart): PlanFigures {
         }),
         signedIn
           ? api('user', 'selectUserVoucher').then((reply) => {
-              if (live() && reply?.res_code === '0000' && isRecord(reply.res_data))
-                setVoucher(reply.res_data);
+              if (live() && reply?.res_code === '0000' && isRecord(reply.res_data)) setVoucher(reply.res_data);
             })
           : undefined,
       ]);

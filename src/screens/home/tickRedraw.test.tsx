@@ -11,12 +11,12 @@ const mockDraws = { list: 0, rows: 0 };
 // Stand-ins that count how often the big parts under the clocks are drawn.
 // Memoised like the real list (an observer), so only new inputs draw it again.
 jest.mock('./RingCardList', () => ({
-  RingCardList: jest
-    .requireActual<typeof import('react')>('react')
-    .memo((props: { header?: React.ReactElement }) => {
+  RingCardList: jest.requireActual<typeof import('react')>('react').memo(
+    (props: { header?: React.ReactElement }) => {
       mockDraws.list++;
       return props.header ?? null;
-    }),
+    },
+  ),
 }));
 jest.mock('./cityPot/RankRow', () => ({
   RankRow: () => {
@@ -75,12 +75,7 @@ test.each([
 );
 
 describe('a push', () => {
-  const view = (
-    Tab: typeof LandGainsTab | typeof CityPotTab,
-    stores: Stores,
-    key: number,
-    visible: boolean,
-  ) => (
+  const view = (Tab: typeof LandGainsTab | typeof CityPotTab, stores: Stores, key: number, visible: boolean) => (
     <StoreProvider value={stores}>
       <Tab cityInfo={{ ...city, time: city.time! - key }} reloadKey={key} visible={visible} />
     </StoreProvider>

@@ -38,11 +38,7 @@ export function useRecordList() {
     if (patch.refreshing !== undefined) busy.current.refreshing = patch.refreshing;
     if (patch.loading !== undefined) busy.current.loading = patch.loading;
     if (patch.end !== undefined) busy.current.end = patch.end;
-    setState((s) => ({
-      ...s,
-      ...patch,
-      orderList: list ? list(s.orderList) : (patch.orderList ?? s.orderList),
-    }));
+    setState((s) => ({ ...s, ...patch, orderList: list ? list(s.orderList) : (patch.orderList ?? s.orderList) }));
   }, []);
 
   const load = useCallback(async () => {
@@ -62,8 +58,9 @@ export function useRecordList() {
       return;
     }
     const received = readRecords(field(reply.res_data).list('list'));
-    set({ refreshing: false, loading: false, end: received.length < PAGE_SIZE }, (old) =>
-      page === 1 ? received : [...old, ...received],
+    set(
+      { refreshing: false, loading: false, end: received.length < PAGE_SIZE },
+      (old) => (page === 1 ? received : [...old, ...received]),
     );
   }, [set]);
 

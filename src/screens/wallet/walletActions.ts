@@ -18,12 +18,7 @@ export async function requestWithdrawCode(app: AppStore): Promise<boolean> {
 }
 
 /** The transfer body: the amount goes as the leading decimal number of its text. */
-export function transferBody(
-  address: string,
-  tips: string,
-  number: string,
-  code: string,
-): TransferCrystalBody {
+export function transferBody(address: string, tips: string, number: string, code: string): TransferCrystalBody {
   return { walletAddress: address, crystalTotal: parseFloat(number), memo: tips, currency: 6, code };
 }
 

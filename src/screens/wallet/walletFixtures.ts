@@ -42,11 +42,5 @@ export const refund = {
 
 /** `n` records with ids from `from`, as one page of the server's reply. */
 export function page(n: number, from = 1, type = 4) {
-  return Array.from({ length: n }, (_, i) => ({
-    ...refund,
-    id: from + i,
-    type,
-    kr: -(from + i),
-    orderOn: `O${from + i}`,
-  }));
+  return Array.from({ length: n }, (_, i) => ({ ...refund, id: from + i, type, kr: -(from + i), orderOn: `O${from + i}` }));
 }

@@ -14,12 +14,7 @@ import {
 import { deposit, refund, withdrawal } from './walletFixtures';
 
 /** Types `text` one character at a time, as a keyboard would, starting from `from`. */
-function typeInto(
-  text: string,
-  kr: unknown,
-  fee: unknown,
-  from: AmountState = { number: '', total: 0 },
-): AmountState {
+function typeInto(text: string, kr: unknown, fee: unknown, from: AmountState = { number: '', total: 0 }): AmountState {
   let state = from;
   for (const ch of text) state = amountChange(state.number + ch, kr, fee) ?? state;
   return state;
@@ -95,13 +90,7 @@ describe('wallet home figures', () => {
     ['no userInfo member', { appUser: {} }, { usdt_to_usd: 1 }, 0, 0],
     ['no rate', { userInfo: { kr: 5 } }, {}, '5.00', 0],
     ['a zero rate', { userInfo: { kr: 5 } }, { usdt_to_usd: 0 }, '5.00', 0],
-    [
-      'four digits and three decimals at 1',
-      { userInfo: { kr: 1234.567 } },
-      { usdt_to_usd: 1 },
-      '1,234.56',
-      '1,234.56',
-    ],
+    ['four digits and three decimals at 1', { userInfo: { kr: 1234.567 } }, { usdt_to_usd: 1 }, '1,234.56', '1,234.56'],
     ['a product with float noise', { userInfo: { kr: 1.15 } }, { usdt_to_usd: 100 }, '1.15', '115.00'],
     ['a text balance', { userInfo: { kr: '2000.5' } }, { usdt_to_usd: 0.5 }, '2,000.50', '1,000.25'],
   ])('%s', (_n, user, fees, balance, dollars) => {

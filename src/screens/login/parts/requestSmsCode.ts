@@ -5,7 +5,10 @@ import { api } from '../../../net/api';
 import type { ServiceBody } from '../../../net/contract';
 
 type CodeService =
-  'getRegisterCode' | 'getRecoverPwdCode' | 'updateMobilePhoneOLdCode' | 'updateMobilePhoneNewCode';
+  | 'getRegisterCode'
+  | 'getRecoverPwdCode'
+  | 'updateMobilePhoneOLdCode'
+  | 'updateMobilePhoneNewCode';
 
 /**
  * Asks the server to text a code, under the "Sending" overlay; the server's message is
