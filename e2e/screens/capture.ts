@@ -5,7 +5,8 @@ import { existsSync, mkdirSync, readdirSync, statSync, writeFileSync } from 'nod
 import { join } from 'node:path';
 import { catalog, LANGS, visitor } from './catalog';
 
-const out = join(__dirname, '..', '..', 'docs', 'screens');
+// SCREENS_OUT sends the pictures elsewhere (a look of one's own, not the published set).
+const out = process.env.SCREENS_OUT || join(__dirname, '..', '..', 'docs', 'screens');
 mkdirSync(out, { recursive: true });
 
 const only = (process.env.SCREENS_ONLY ?? '')
@@ -64,7 +65,7 @@ async function main(): Promise<void> {
       }
     }
   }
-  writeIndex();
+  if (!process.env.SCREENS_OUT) writeIndex();
   const bytes = readdirSync(out)
     .filter((f) => f.endsWith('.png'))
     .reduce((sum, f) => sum + statSync(join(out, f)).size, 0);

@@ -124,6 +124,9 @@ async function demoCode(token: string): Promise<string> {
 export async function setUpWorld(world: World): Promise<Context> {
   await fetch(`${gateway}/__dev/fail-next`, { method: 'DELETE' }).catch(() => undefined);
   await dev('reset', {});
+  // A nickname a player would choose, rather than the seed's placeholder.
+  const named = await service('user', 'updateNickName', { nickname: 'StarTrader' }, await signInDemo());
+  if (named.res_code !== '0000') throw new Error(`nickname: ${named.res_code} ${named.res_msg}`);
   if (world === 'before') {
     return { demo: await signInDemo(), fresh: await newPlayer() };
   }
@@ -133,13 +136,22 @@ export async function setUpWorld(world: World): Promise<Context> {
   await moveTo(first.saleStartsAt);
   let demo = await demoPlayer();
   await dev('deposit', { amount: 1000 });
-  await buyOnSale(demo.token, 10);
+  // 5 and 20 of the city's blocks: the pot splits into a fifth and four-fifths, sums in whole
+  // cents as a real game's awards would read.
+  await buyOnSale(demo.token, 5);
   const friend = await newPlayer(await demoCode(demo.token));
   await dev('deposit', { amount: 500, phone: friend.phone });
   await buyOnSale(friend.token, 20);
   await withdraw(demo, 20);
   await dev('withdrawal', { approve: true });
-  await dev('message', { titleEn: 'Notice', describeEn: 'Maintenance tonight from 02:00 to 03:00.' });
+  await dev('message', {
+    titleEn: 'Notice',
+    describeEn: 'Maintenance tonight from 02:00 to 03:00.',
+    titleComplex: '系統通知',
+    describeComplex: '今晚02:00至03:00進行系統維護。',
+    remarkEn: 'Notice',
+    remarkComplex: '通知',
+  });
   await moveTo(first.saleEndsAt);
   await moveTo(first.closesAt);
   // The next look opens the second city; into its sale, with a few blocks of the demo player's.
@@ -147,6 +159,18 @@ export async function setUpWorld(world: World): Promise<Context> {
   await moveTo(second.saleStartsAt);
   demo = { ...demo, token: await signInDemo() };
   await buyOnSale(demo.token, 3);
+  // Other players buy in too, so the live ring reads as a sale under way (a quarter sold)
+  // rather than as untouched; one of them came through the demo player's invitation.
+  const code = await demoCode(demo.token);
+  for (const [blocks, invited] of [
+    [96, true],
+    [88, false],
+    [71, false],
+  ] as const) {
+    const buyer = await newPlayer(invited ? code : undefined);
+    await dev('deposit', { amount: blocks * 10, phone: buyer.phone });
+    await buyOnSale(buyer.token, blocks);
+  }
   await withdraw(demo, 15);
   if (world === 'closing') {
     const live = await clock();
@@ -282,7 +306,8 @@ async function referTab(v: Visit, which: 'tab-task' | 'tab-citizen', content: st
   return page;
 }
 
-async function profile(v: Visit, token = v.ctx.fresh.token): Promise<Page> {
+// The demo player throughout, so Me, the personal centre and sign-out show one nickname.
+async function profile(v: Visit, token = v.ctx.demo): Promise<Page> {
   const page = await signedIn(v, 'me', 'me-signed-in', token);
   await shown(page, 'me-profile').click();
   await shown(page, 'profile-page').waitFor();
@@ -596,7 +621,10 @@ export const catalog: Entry[] = [
     title: 'A session the server ended: its alert, then the sign-in form',
     world: 'sale',
     reach: async (v) => {
-      await dev('fail-next', { service: 'getUserInfo', res_code: '1001', res_msg: 'Session ended' });
+      // The server's own words for an ended session, in the language the app asks in.
+      const res_msg =
+        v.lang === 'zh' ? '登入已失效，請重新登入。' : 'Your session has ended. Please sign in again.';
+      await dev('fail-next', { service: 'getUserInfo', res_code: '1001', res_msg });
       const page = await v.open(v.ctx.demo);
       return alertShown(page);
     },

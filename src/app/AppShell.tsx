@@ -2,6 +2,7 @@ import { Dimensions, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { ToastHost } from '../components/toast';
 import { AlertHost } from '../platform/alert';
+import { installFocusMode } from '../platform/focusMode';
 import { OverlayLayer } from '../platform/OverlayLayer';
 import { AppRoot } from './AppRoot';
 import { ConnectivityBanner } from './ConnectivityBanner';
@@ -12,6 +13,9 @@ import { withConnectivity, type ConnectivityProps } from './withConnectivity';
 
 // Known before the first drawing, so the app is drawn in the first commit rather than after
 // the provider has measured (on the web: the window, and no insets until it has measured).
+// The browser shows focus rings for keyboard use only (see platform/focusMode).
+installFocusMode();
+
 const startMetrics: Metrics = initialWindowMetrics ?? {
   frame: { x: 0, y: 0, width: Dimensions.get('window').width, height: Dimensions.get('window').height },
   insets: { top: 0, right: 0, bottom: 0, left: 0 },

@@ -34,4 +34,7 @@ export function BlockSlider({ max, value, onChange, accessibilityLabel, testID }
   );
 }
 
-const styles = StyleSheet.create({ slider: { flex: 1, height: 36 } });
+// A finger's height; it spans the width it is given (in a column or in a row alike).
+const styles = StyleSheet.create({
+  slider: { flexGrow: 1, alignSelf: 'stretch', height: 40, minHeight: 40 },
+});

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { FormInput, type FormInputHandle } from './FormInput';
+import { FieldWidth, FormInput, type FormInputHandle } from './FormInput';
 
 const field = () => screen.getByTestId('form-input-text');
 const clear = () => screen.queryByTestId('form-input-clear');
@@ -80,9 +80,23 @@ describe('FormInput kinds', () => {
     [{ type: 'countdown' }, 234],
     [{ addonBack: 'USDT' }, 276],
     [{ addonBack: 'USDT', size: 'small' }, 100],
+    // In a form page's wider column the text takes the extra room; the buttons stay at the end.
+    [{ type: 'countdown', width: 358 }, 247],
+    [{ type: 'phone', width: 358 }, 258],
+    [{ addonBack: 'USDT', width: 358 }, 289],
+    [{ addonBack: 'USDT', size: 'small', width: 173 }, 100],
   ])('%p gives a text area %d wide', (props, width) => {
     render(<FormInput {...props} />);
     expect(screen.getByTestId('form-input-area')).toHaveStyle({ width });
+  });
+
+  test('a form page sets the width of the fields inside it', () => {
+    render(
+      <FieldWidth.Provider value={358}>
+        <FormInput />
+      </FieldWidth.Provider>,
+    );
+    expect(screen.getByTestId('form-input')).toHaveStyle({ width: 358 });
   });
 
   test('width replaces the row width', () => {

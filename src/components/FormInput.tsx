@@ -1,15 +1,24 @@
-import { useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { createContext, useContext, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 import { ClearIcon, RegionArrowIcon } from '../assets/images/icons';
 import { CodeButton, type CodeButtonHandle } from './CodeButton';
 import { t } from '../locale';
-import { colors } from '../theme';
+import { colors, layout, touchSlop } from '../theme';
+import { middleEllipsis } from './ellipsis';
 
 const ROW_WIDTH = 345;
 const ROW_HEIGHT = 55;
 const ROW_COLOR = colors.card;
+// The clear cross's own box: the least a control may measure on the web.
+const CLEAR_BOX = layout.minBox + 4;
 // Texts on the dark row: the lighter accent reads there.
 const BLUE = colors.accentText;
+
+/**
+ * The width of the fields of a form page: the page's width inside its margins, so fields,
+ * buttons and tips share one margin. A field outside a form page is 345 wide.
+ */
+export const FieldWidth = createContext(ROW_WIDTH);
 
 export type FormInputHandle = {
   /** The field's code button ("countdown" fields only), e.g. to `reset` it after a failed request. */
@@ -40,15 +49,20 @@ export type FormInputProps = {
   codeDisable?: boolean;
   /** Prefix of the test ids of the field's parts. */
   testID?: string;
+  /** An address or a hash: while the field is not being edited, its middle gives way to "…". */
+  middleEllipsis?: boolean;
   /** What a screen reader calls the text field; the placeholder when not given. */
   accessibilityLabel?: string;
   ref?: Ref<FormInputHandle>;
 };
 
-function textAreaWidth({ type, addonBack, size }: FormInputProps): number | undefined {
-  if (type === 'phone') return 245;
-  if (type === 'countdown') return 234;
-  if (addonBack) return size === 'small' ? 100 : 276;
+// The text areas are laid out for a 345-wide row; a wider or narrower row (a form page's
+// column) gives or takes the difference to the text, so the buttons stay at the row's ends.
+function textAreaWidth({ type, addonBack, size }: FormInputProps, rowWidth: number): number | undefined {
+  const extra = rowWidth - ROW_WIDTH;
+  if (type === 'phone') return 245 + extra;
+  if (type === 'countdown') return 234 + extra;
+  if (addonBack) return size === 'small' ? 100 : 276 + extra;
   return undefined; // the rest of the row
 }
 
@@ -65,13 +79,16 @@ export function FormInput(props: FormInputProps) {
     propsValue,
     inputDisable,
     addonBack,
-    width = ROW_WIDTH,
+    width: givenWidth,
     sendCode,
     codeDisable,
     testID = 'form-input',
     accessibilityLabel,
+    middleEllipsis: shortened,
     ref,
   } = props;
+  const columnWidth = useContext(FieldWidth);
+  const width = givenWidth ?? columnWidth;
   const [typed, setTyped] = useState('');
   const [focused, setFocused] = useState(false);
   const codeButton = useRef<CodeButtonHandle>(null);
@@ -92,7 +109,10 @@ export function FormInput(props: FormInputProps) {
     input?.(text);
   };
 
-  const areaWidth = textAreaWidth(props);
+  const areaWidth = textAreaWidth(props, width);
+  const value = propsValue ?? typed;
+  // Editing shows every character; at rest the start and the end, which players check.
+  const shown = shortened && !focused ? middleEllipsis(value, 10, 10) : value;
 
   return (
     <View style={[styles.row, { width }, focused && styles.focused]} testID={testID}>
@@ -116,7 +136,7 @@ export function FormInput(props: FormInputProps) {
         <TextInput
           testID={`${testID}-text`}
           style={styles.text}
-          value={propsValue ?? typed}
+          value={shown}
           onChangeText={change}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
@@ -134,11 +154,11 @@ export function FormInput(props: FormInputProps) {
             testID={`${testID}-clear`}
             accessibilityRole="button"
             accessibilityLabel={t('a11y.clear')}
-            hitSlop={8}
+            hitSlop={touchSlop(CLEAR_BOX)}
             onPress={() => change('')}
             style={styles.clear}
           >
-            <ClearIcon />
+            <ClearIcon size={18} />
           </Pressable>
         ) : null}
         {inputDisable ? <View testID={`${testID}-cover`} style={styles.cover} /> : null}
@@ -171,12 +191,14 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: ROW_COLOR,
-    borderRadius: 6,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: ROW_COLOR,
     overflow: 'hidden',
   },
-  // The browser's two-tone focus ring sits on the text alone and clashes with the dark row;
-  // the whole row gets a soft accent ring instead.
-  focused: { outlineStyle: 'solid', outlineWidth: 2, outlineColor: colors.accent, outlineOffset: -2 },
+  // The whole row, suffix and all, lights up as one box while its text is edited; the text
+  // itself draws no ring of its own.
+  focused: { borderColor: colors.accent },
   // Grows with a large system font rather than cut the dialling code.
   region: {
     minWidth: 70,
@@ -190,14 +212,22 @@ const styles = StyleSheet.create({
   regionText: { color: colors.white, fontSize: 15 },
   areaFill: { flex: 1 },
   text: {
-    height: ROW_HEIGHT,
+    height: ROW_HEIGHT - 2,
     paddingLeft: 14,
-    paddingRight: 32,
+    paddingRight: 36,
     color: colors.white,
     fontSize: 15,
     outlineWidth: 0,
   },
-  clear: { position: 'absolute', right: 8, top: (ROW_HEIGHT - 16) / 2 },
+  clear: {
+    position: 'absolute',
+    right: 4,
+    top: (ROW_HEIGHT - 2 - CLEAR_BOX) / 2,
+    width: CLEAR_BOX,
+    height: CLEAR_BOX,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   // Transparent, but it takes every touch meant for the text.
   cover: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'transparent' },
   addon: { width: 58, height: ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },

@@ -4,7 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { KeyboardAvoidingView, Platform, ScrollView, TextInput } from 'react-native';
 import { TopLevelNavigator } from '../app/navigation/TopLevelNavigator';
-import { MainButton } from '../screens/login/parts/MainButton';
+import { PrimaryButton } from './design';
 import { openLogin, renderTree, resetDevice } from '../screens/login/loginTestkit';
 import { KeyboardForm } from './KeyboardForm';
 
@@ -42,7 +42,7 @@ function renderForm(field: Box, button: Box) {
     <HeaderHeightContext.Provider value={91}>
       <KeyboardForm testID="form">
         <TextInput testID="field" />
-        <MainButton testID="submit" title="Submit" onPress={() => undefined} />
+        <PrimaryButton testID="submit" label="Submit" onPress={() => undefined} />
       </KeyboardForm>
     </HeaderHeightContext.Provider>,
   );

@@ -1,13 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useStore } from '../app/stores';
 import { pictures, type PictureName } from '../assets/images';
 import { t } from '../locale';
-import { colors } from '../theme';
+import { colors, layout } from '../theme';
+import { PrimaryButton } from './design';
 
 const PICTURE_WIDTH = 300;
-const BUTTON_HEIGHT = 40;
+const BUTTON_HEIGHT = layout.buttonHeight;
 
 /** Shown instead of a screen's content while nobody is signed in. */
 export const NotLoggedInPanel = observer(function NotLoggedInPanel() {
@@ -21,15 +22,12 @@ export const NotLoggedInPanel = observer(function NotLoggedInPanel() {
     <View style={styles.page} testID="not-logged-in">
       <View style={styles.frame}>
         <Picture width={PICTURE_WIDTH} testID={name} />
-        <Pressable
+        <PrimaryButton
           testID="log-in-now"
-          accessibilityRole="button"
-          accessibilityLabel={label}
+          label={label}
           onPress={() => navigation.navigate('login' as never)}
           style={styles.button}
-        >
-          <Text style={styles.buttonText}>{label}</Text>
-        </Pressable>
+        />
       </View>
     </View>
   );
@@ -39,16 +37,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.page },
   frame: { width: PICTURE_WIDTH, alignItems: 'center', paddingBottom: BUTTON_HEIGHT / 2 },
   // Straddles the picture's lower edge.
-  button: {
-    position: 'absolute',
-    bottom: 0,
-    minWidth: 150,
-    height: BUTTON_HEIGHT,
-    paddingHorizontal: 24,
-    borderRadius: BUTTON_HEIGHT / 2,
-    backgroundColor: colors.button,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: colors.white, fontSize: 16, fontWeight: '600' },
+  button: { position: 'absolute', bottom: 0, minWidth: 150, alignSelf: 'center' },
 });

@@ -267,6 +267,7 @@ export const en = {
     clear: 'Clear',
     fewerBlocks: 'One block fewer',
     moreBlocks: 'One block more',
+    showWhole: 'Shows the whole text',
   },
   wallet: {
     wallet: {

@@ -259,6 +259,7 @@ export const zh: Catalogue = {
     clear: '清除',
     fewerBlocks: '減少一塊',
     moreBlocks: '增加一塊',
+    showWhole: '顯示全文',
   },
   wallet: {
     wallet: {

@@ -23,15 +23,17 @@ describe('the web alert', () => {
     expect(screen.queryByText('bad amount')).toBeNull();
   });
 
-  test('buttons draw no browser outline, and a focused one shows a soft accent ring', () => {
+  test.each([
+    ['cancel first', [{ text: 'Cancel', style: 'cancel' as const }, { text: 'Go' }], 'Go', ['Cancel']],
+    ['cancel last', [{ text: 'Go' }, { text: 'Cancel', style: 'cancel' as const }], 'Go', ['Cancel']],
+    ['two plain buttons', [{ text: 'Later' }, { text: 'Go' }], 'Go', ['Later']],
+    ['a lone button', [{ text: 'Go' }], 'Go', []],
+  ])('with %s, only %p is filled', (_, buttons, filled, outlined) => {
     render(<AlertHost />);
-    act(() => showAlert('', 'x', [{ text: 'Cancel', style: 'cancel' }, { text: 'Go' }]));
-    const go = screen.getByRole('button', { name: 'Go' });
-    const style = () => StyleSheet.flatten(go.props.style);
-    expect(style()).toMatchObject({ outlineWidth: 0 });
-    fireEvent(go, 'focus');
-    expect(style()).toMatchObject({ outlineWidth: 2, outlineColor: colors.accent });
-    fireEvent(go, 'blur');
-    expect(style()).toMatchObject({ outlineWidth: 0 });
+    act(() => showAlert('', 'x', buttons));
+    const fill = (name: string) =>
+      StyleSheet.flatten(screen.getByRole('button', { name }).props.style).backgroundColor;
+    expect(fill(filled)).toBe(colors.button);
+    for (const name of outlined) expect(fill(name)).toBe('transparent');
   });
 });

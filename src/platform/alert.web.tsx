@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react';
-import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, Text, View } from 'react-native';
+import { PrimaryButton, SecondaryButton } from '../components/design';
 import { t } from '../locale';
 import { colors, fontSizes, radii, spacing } from '../theme';
+import { primaryButton } from './alertButtons';
 import { alertQueue } from './alertQueue';
 import type { AlertButton, AlertOptions } from './alertTypes';
 
@@ -20,22 +21,6 @@ export function showAlert(
   alertQueue.push(title, message, given);
 }
 
-function DialogButton({ button, onPress }: { button: AlertButton; onPress: () => void }) {
-  const [focused, setFocused] = useState(false);
-  return (
-    <Pressable
-      style={({ pressed }) => [styles.button, pressed && styles.pressed, focused && styles.focused]}
-      onPress={onPress}
-      onFocus={() => setFocused(true)}
-      onBlur={() => setFocused(false)}
-      accessibilityRole="button"
-      accessibilityLabel={button.text}
-    >
-      <Text style={[styles.buttonText, button.style === 'cancel' && styles.cancelText]}>{button.text}</Text>
-    </Pressable>
-  );
-}
-
 export const AlertHost = observer(function AlertHost() {
   const current = alertQueue.items[0];
   if (!current) return null;
@@ -43,6 +28,7 @@ export const AlertHost = observer(function AlertHost() {
     alertQueue.close(current.id);
     b.onPress?.();
   };
+  const primary = primaryButton(current.buttons);
   return (
     <Modal
       transparent
@@ -55,10 +41,20 @@ export const AlertHost = observer(function AlertHost() {
         <View style={styles.box} accessibilityRole="alert">
           {current.title ? <Text style={styles.title}>{current.title}</Text> : null}
           {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+          {/* As on the phones: cancel first, the one filled button last. */}
           <View style={styles.buttons}>
-            {current.buttons.map((b, i) => (
-              <DialogButton key={i} button={b} onPress={() => press(b)} />
-            ))}
+            {current.buttons.map((b, i) => {
+              const Button = i === primary ? PrimaryButton : SecondaryButton;
+              return (
+                <Button
+                  key={i}
+                  label={b.text}
+                  size="compact"
+                  style={styles.button}
+                  onPress={() => press(b)}
+                />
+              );
+            })}
           </View>
         </View>
       </View>
@@ -69,50 +65,21 @@ export const AlertHost = observer(function AlertHost() {
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: colors.overlay, alignItems: 'center', justifyContent: 'center' },
   box: {
-    width: 290,
+    width: 300,
     backgroundColor: colors.card,
     borderRadius: radii.lg,
     paddingTop: spacing.xl,
-    overflow: 'hidden',
-  },
-  title: {
-    fontSize: fontSizes.large,
-    fontWeight: '600',
-    textAlign: 'center',
+    paddingBottom: spacing.lg,
     paddingHorizontal: spacing.lg,
-    color: colors.text,
   },
+  title: { fontSize: fontSizes.large, fontWeight: '600', textAlign: 'center', color: colors.text },
   message: {
     fontSize: fontSizes.normal,
+    lineHeight: 20,
     textAlign: 'center',
-    paddingHorizontal: spacing.lg,
     paddingTop: spacing.sm,
     color: colors.textSoft,
   },
-  buttons: {
-    flexDirection: 'row',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.line,
-    marginTop: 18,
-  },
-  // The browser's own focus ring is a heavy black outline on this dark box; focus gets a
-  // soft accent ring and tint instead, so keyboard users still see where they are.
-  button: {
-    flex: 1,
-    paddingVertical: spacing.md,
-    alignItems: 'center',
-    outlineStyle: 'solid',
-    outlineWidth: 0,
-    outlineColor: 'transparent',
-  },
-  pressed: { backgroundColor: colors.pressed },
-  focused: {
-    backgroundColor: colors.pressed,
-    outlineStyle: 'solid',
-    outlineWidth: 2,
-    outlineColor: colors.accent,
-    outlineOffset: -2,
-  },
-  buttonText: { fontSize: fontSizes.large, color: colors.accentText, fontWeight: '600' },
-  cancelText: { fontWeight: '400', color: colors.textSoft },
+  buttons: { flexDirection: 'row', gap: spacing.md, marginTop: spacing.xl },
+  button: { flex: 1, minWidth: 0 },
 });

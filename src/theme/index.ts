@@ -31,6 +31,47 @@ export const spacing = {
 
 export const radii = { sm: 4, md: 8, lg: 10, pill: 999 } as const;
 
+/** Sizes every screen shares: the side margin of a page and the least a control may measure. */
+export const layout = {
+  /** The side margin of every page: cards, forms and tips line up on it. */
+  pageMargin: 16,
+  /** The height of a main button. */
+  buttonHeight: 48,
+  /** The height of a button inside a card or a row. */
+  compactButtonHeight: 40,
+  /** The least box of a control on the web, in CSS px. */
+  minBox: 24,
+  /** The least touch area of a control on a phone, in points. */
+  minTouch: 44,
+} as const;
+
+/** The width of a form's column on a window this wide: the page inside its margins. */
+export function formColumn(windowWidth: number): number {
+  // Wide browser windows keep a phone's column rather than a line across the screen.
+  return Math.min(Math.max(windowWidth - 2 * layout.pageMargin, 280), 420);
+}
+
+/**
+ * How far past its box a control of the given size must take touches to reach the least
+ * touch area on each side (0 when it is already big enough).
+ */
+export function touchSlop(width: number, height: number = width) {
+  const x = Math.max(0, Math.ceil((layout.minTouch - width) / 2));
+  const y = Math.max(0, Math.ceil((layout.minTouch - height) / 2));
+  return { top: y, bottom: y, left: x, right: x };
+}
+
+/** The type scale in use: a screen picks one of these rather than a size of its own. */
+export const type = StyleSheet.create({
+  headline: { color: colors.text, fontSize: fontSizes.headline, fontWeight: '700' },
+  title: { color: colors.text, fontSize: fontSizes.title, fontWeight: '600' },
+  subtitle: { color: colors.text, fontSize: fontSizes.large, fontWeight: '600' },
+  body: { color: colors.text, fontSize: fontSizes.normal, lineHeight: 20 },
+  label: { color: colors.textMuted, fontSize: fontSizes.body },
+  /** The least size for secondary text on the dark pages (dates, notes). */
+  caption: { color: colors.textSoft, fontSize: fontSizes.caption, lineHeight: 17 },
+});
+
 /**
  * The browser font stack react-native-web gives every Text. Navigation headers and SVG
  * captions name it too, so they read in the same face as the screens (undefined on phones,
@@ -44,19 +85,23 @@ export const webFontFamily: string | undefined =
 /** Styles shared by many screens: pages, cards, rows and the main button. */
 export const common = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
+  /** A scrolling page's content: the page margin all round. */
+  pageContent: { padding: 16, paddingBottom: spacing.xxl, gap: spacing.md },
   card: { backgroundColor: colors.card, borderRadius: radii.lg, padding: spacing.lg },
   row: { flexDirection: 'row', alignItems: 'center' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.line },
   label: { color: colors.textMuted, fontSize: fontSizes.body },
   value: { color: colors.text, fontSize: fontSizes.normal },
-  // One main button everywhere: the forms' 50-high, slightly rounded bar.
+  // One main button everywhere (see components/Button): 48 high, 8-px corners.
   mainButton: {
-    height: 50,
-    borderRadius: 6,
+    height: 48,
+    borderRadius: radii.md,
     backgroundColor: colors.button,
     alignItems: 'center',
     justifyContent: 'center',
   },
   mainButtonText: { color: colors.white, fontSize: fontSizes.button, fontWeight: '600' },
   disabled: { opacity: 0.5 },
+  /** An icon or a short word that acts as a button: a finger's square round it. */
+  iconButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
 });

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { t } from '../../locale';
-import { colors } from '../../theme/colors';
+import { colors, common } from '../../theme';
 import { gColors } from '../config';
 import { pageHeader } from './headerOptions';
 import { navigateByName } from './navigateByName';
@@ -61,7 +61,7 @@ export const LoginStack = observer(function LoginStack() {
               accessibilityRole="button"
               accessibilityLabel={t('common.global.close', { locale: language })}
               testID="login-close"
-              hitSlop={12}
+              style={common.iconButton}
               // Back to the `main` already under the modal, never a second one.
               onPress={() => navigateByName(navigation, 'main')}
             >

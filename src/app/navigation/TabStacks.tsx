@@ -5,7 +5,7 @@ import { Pressable } from 'react-native';
 import { CityListIcon } from '../../assets/images/icons';
 import { t } from '../../locale';
 import { homeHeader } from '../../screens/home/homeHeader';
-import { colors } from '../../theme/colors';
+import { colors, common } from '../../theme';
 import { tabStackHeader } from './headerOptions';
 import { routeTitles, type TitledRoute } from './routeTitles';
 import type {
@@ -41,8 +41,7 @@ export const HomeStack = observer(function HomeStack() {
               testID="open-city-list"
               accessibilityRole="button"
               accessibilityLabel={t('home.menu.cityList')}
-              hitSlop={10}
-              style={{ paddingHorizontal: 12 }}
+              style={[common.iconButton, { marginRight: 4 }]}
               onPress={() => {
                 const changeMenu = route.params?.changeMenu;
                 // Set by the screen on focus; the web's first screen sets it a little later.

@@ -11,10 +11,20 @@ export const POSTER_QR_BOTTOM = 40;
 const ACCENT = '#2EA3FC';
 const GOLD = '#F5C66B';
 
-/** The invitation poster's picture; `placeholder` is drawn where the QR code goes while there is none. */
-export const InvitePoster = memo(function InvitePoster({ placeholder }: { placeholder?: string }) {
+/** The invitation poster's picture: night sky, the city, and lit plots of land round the QR code's plate. */
+export const InvitePoster = memo(function InvitePoster() {
   const qrTop = POSTER_HEIGHT - POSTER_QR_BOTTOM - POSTER_QR;
   const qrLeft = (POSTER_WIDTH - POSTER_QR) / 2;
+  // Rows of isometric plots between the skyline and the plate; some sold (gold), some on sale.
+  const plots: { x: number; y: number; fill: string }[] = [];
+  for (let row = 0; row < 4; row += 1) {
+    for (let col = -1; col < 7; col += 1) {
+      const x = col * 52 + (row % 2) * 26;
+      const y = 372 + row * 15;
+      const lit = (row * 7 + col * 3) % 5;
+      plots.push({ x, y, fill: lit === 0 ? GOLD : lit === 1 ? ACCENT : '#2A3A5E' });
+    }
+  }
   return (
     <Svg width={POSTER_WIDTH} height={POSTER_HEIGHT} viewBox={`0 0 ${POSTER_WIDTH} ${POSTER_HEIGHT}`}>
       <Defs>
@@ -22,6 +32,14 @@ export const InvitePoster = memo(function InvitePoster({ placeholder }: { placeh
           <Stop offset="0" stopColor="#101A33" />
           <Stop offset="0.6" stopColor="#1F3B6E" />
           <Stop offset="1" stopColor="#283249" />
+        </LinearGradient>
+        <LinearGradient id="posterGround" x1="0" y1="0" x2="0" y2="1">
+          <Stop offset="0" stopColor="#1F2740" />
+          <Stop offset="1" stopColor="#141B2E" />
+        </LinearGradient>
+        <LinearGradient id="posterGlow" x1="0" y1="0" x2="0" y2="1">
+          <Stop offset="0" stopColor={ACCENT} stopOpacity={0.35} />
+          <Stop offset="1" stopColor={ACCENT} stopOpacity={0} />
         </LinearGradient>
       </Defs>
       <Rect width={POSTER_WIDTH} height={POSTER_HEIGHT} fill="url(#posterSky)" />
@@ -55,28 +73,26 @@ export const InvitePoster = memo(function InvitePoster({ placeholder }: { placeh
       {[20, 60, 100, 140, 180, 220, 260].map((x, i) => (
         <Rect key={i} x={x} y={300 - (i % 3) * 22} width={28} height={70 + (i % 3) * 22} fill="#26334F" />
       ))}
-      <Rect x={0} y={360} width={POSTER_WIDTH} height={POSTER_HEIGHT - 360} fill="#1F2740" />
+      {[26, 66, 106, 146, 186, 226, 266].map((x, i) => (
+        <Rect key={`w${i}`} x={x} y={316 - (i % 3) * 22} width={6} height={6} fill={GOLD} opacity={0.7} />
+      ))}
+      <Rect x={0} y={360} width={POSTER_WIDTH} height={POSTER_HEIGHT - 360} fill="url(#posterGround)" />
+      {plots.map(({ x, y, fill }, i) => (
+        <Path key={`p${i}`} d={`M${x} ${y} l26 -7 l26 7 l-26 7 Z`} fill={fill} opacity={0.55} />
+      ))}
+      <Rect x={0} y={qrTop - 40} width={POSTER_WIDTH} height={POSTER_QR + 80} fill="url(#posterGlow)" />
       <Rect
-        x={qrLeft - 8}
-        y={qrTop - 8}
-        width={POSTER_QR + 16}
-        height={POSTER_QR + 16}
-        rx={8}
+        x={qrLeft - 10}
+        y={qrTop - 10}
+        width={POSTER_QR + 20}
+        height={POSTER_QR + 20}
+        rx={10}
         fill="#FFFFFF"
+        stroke={GOLD}
+        strokeWidth={2}
       />
-      {placeholder !== undefined && (
-        <SvgText
-          x={POSTER_WIDTH / 2}
-          y={qrTop + POSTER_QR / 2 + 5}
-          fill="#283249"
-          fontSize={14}
-          fontFamily={webFontFamily}
-          textAnchor="middle"
-        >
-          {placeholder}
-        </SvgText>
-      )}
-      <Rect x={qrLeft - 30} y={POSTER_HEIGHT - 22} width={POSTER_QR + 60} height={2} fill={ACCENT} />
+      <Path d={`M${qrLeft + POSTER_QR + 4} ${qrTop - 34} v26`} stroke="#FFFFFF" strokeWidth={2} />
+      <Path d={`M${qrLeft + POSTER_QR + 5} ${qrTop - 34} l14 5 l-14 5 Z`} fill={GOLD} />
     </Svg>
   );
 });
@@ -146,8 +162,28 @@ export function QuestionBackground({ width, height }: { width: number; height: n
         </LinearGradient>
       </Defs>
       <Rect width={390} height={600} fill="url(#qBg)" />
-      <Circle cx={320} cy={90} r={60} fill={ACCENT} opacity={0.15} />
-      <Circle cx={60} cy={420} r={90} fill={GOLD} opacity={0.08} />
+      {[
+        [40, 50, 1.2],
+        [120, 90, 0.9],
+        [200, 40, 1],
+        [260, 130, 0.8],
+        [360, 60, 1.1],
+        [80, 170, 0.8],
+      ].map(([x, y, r], i) => (
+        <Circle key={i} cx={x} cy={y} r={r} fill="#FFFFFF" opacity={0.7} />
+      ))}
+      {/* Below the help card, clear of its text. */}
+      <Circle cx={250} cy={240} r={26} fill={GOLD} opacity={0.9} />
+      <Path
+        d="M0 520 L40 492 L80 506 L120 470 L160 498 L200 452 L240 490 L280 472 L320 496 L360 466 L390 486 L390 600 L0 600 Z"
+        fill="#2E3D5C"
+      />
+      {[16, 64, 112, 160, 208, 256, 304, 352].map((x, i) => (
+        <Rect key={i} x={x} y={500 - (i % 3) * 20} width={28} height={100 + (i % 3) * 20} fill="#26334F" />
+      ))}
+      {[22, 70, 118, 166, 214, 262, 310, 358].map((x, i) => (
+        <Rect key={`w${i}`} x={x} y={516 - (i % 3) * 20} width={6} height={6} fill={GOLD} opacity={0.7} />
+      ))}
     </Svg>
   );
 }

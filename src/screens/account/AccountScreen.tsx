@@ -10,7 +10,7 @@ import { ChevronIcon, CopyIcon, DefaultAvatar } from '../../assets/images/Accoun
 import { showToast } from '../../components/toast';
 import { t } from '../../locale';
 import { readRecord, readText } from '../../net/read';
-import { colors, fontSizes, radii, spacing } from '../../theme';
+import { colors, common, fontSizes, radii, spacing } from '../../theme';
 import { avatarUri, dialCode, phoneLabel, recordStamp } from './accountRules';
 import { SettingRow } from './parts/SettingRow';
 import { changeAvatar } from './profileActions';
@@ -125,10 +125,10 @@ const AccountScreen = observer(function AccountScreen() {
             testID="me-copy"
             accessibilityRole="button"
             accessibilityLabel={`${t('Promotion.copybtn')} ${t('account.walletAddress')}`}
-            hitSlop={10}
             onPress={copyWallet}
+            style={common.iconButton}
           >
-            <CopyIcon />
+            <CopyIcon size={20} />
           </Pressable>
         </View>
       </View>

@@ -8,7 +8,7 @@ import { hidePhone } from '../../components/format';
 import { FormInput, type FormInputHandle } from '../../components/FormInput';
 import { t } from '../../locale';
 import { FormPage } from '../login/parts/FormPage';
-import { MainButton } from '../login/parts/MainButton';
+import { PrimaryButton } from '../../components/design';
 import { refuse } from '../login/parts/refuse';
 import { dialCode } from './accountRules';
 import { LockedPhoneField } from './parts/LockedPhoneField';
@@ -55,9 +55,9 @@ const ChangePhoneCodeScreen = observer(function ChangePhoneCodeScreen() {
         propsValue={code}
         input={setCode}
       />
-      <MainButton
+      <PrimaryButton
         testID="old-phone-submit"
-        title={t('account.newPhoneVerification')}
+        label={t('account.newPhoneVerification')}
         disabled={mobilePhone === '' || code === ''}
         onPress={() => void submit()}
       />

@@ -6,7 +6,7 @@ import { useStore } from '../../app/stores';
 import { FormInput, type FormInputHandle } from '../../components/FormInput';
 import { t } from '../../locale';
 import { FormPage } from '../login/parts/FormPage';
-import { MainButton } from '../login/parts/MainButton';
+import { PrimaryButton } from '../../components/design';
 import { RegionPhoneInput } from '../login/parts/RegionPhoneInput';
 import { refuse } from '../login/parts/refuse';
 import { checkCodePhone } from '../login/validators';
@@ -59,9 +59,9 @@ const ChangePhoneNumScreen = observer(function ChangePhoneNumScreen({ navigation
         propsValue={code}
         input={setCode}
       />
-      <MainButton
+      <PrimaryButton
         testID="new-phone-submit"
-        title={t('account.confirmBinding')}
+        label={t('account.confirmBinding')}
         disabled={mobilePhone === '' || code === ''}
         onPress={() => void submit()}
       />

@@ -8,7 +8,7 @@ import { showToast } from '../../components/toast';
 import { t } from '../../locale';
 import { colors, fontSizes } from '../../theme';
 import { FormPage } from '../login/parts/FormPage';
-import { MainButton } from '../login/parts/MainButton';
+import { PrimaryButton } from '../../components/design';
 import { checkNickname } from './accountRules';
 import { saveNickname } from './profileActions';
 
@@ -36,9 +36,9 @@ const NicknameScreen = observer(function NicknameScreen() {
         input={setNickname}
       />
       <Text style={styles.tip}>{t('form.validation.newNickNameTimesText')}</Text>
-      <MainButton
+      <PrimaryButton
         testID="nickname-submit"
-        title={t('form.validation.confirmEdit')}
+        label={t('form.validation.confirmEdit')}
         onPress={() => void submit()}
       />
     </FormPage>
@@ -48,5 +48,5 @@ const NicknameScreen = observer(function NicknameScreen() {
 export default NicknameScreen;
 
 const styles = StyleSheet.create({
-  tip: { width: 345, color: colors.textMuted, fontSize: fontSizes.caption, lineHeight: 18 },
+  tip: { color: colors.textMuted, fontSize: fontSizes.caption, lineHeight: 18 },
 });

@@ -6,7 +6,7 @@ import { hidePhone } from '../../components/format';
 import { FormInput, type FormInputHandle } from '../../components/FormInput';
 import { t } from '../../locale';
 import { FormPage } from '../login/parts/FormPage';
-import { MainButton } from '../login/parts/MainButton';
+import { PrimaryButton } from '../../components/design';
 import { refuse } from '../login/parts/refuse';
 import { checkPasswordEdit, dialCode } from './accountRules';
 import { LockedPhoneField } from './parts/LockedPhoneField';
@@ -73,9 +73,9 @@ const PasswordScreen = observer(function PasswordScreen() {
         propsValue={rePwd}
         input={setRePwd}
       />
-      <MainButton
+      <PrimaryButton
         testID="password-submit"
-        title={t('form.validation.confirmEdit')}
+        label={t('form.validation.confirmEdit')}
         disabled={!filled}
         onPress={() => void submit()}
       />

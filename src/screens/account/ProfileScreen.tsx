@@ -10,8 +10,8 @@ import { showToast } from '../../components/toast';
 import { t } from '../../locale';
 import { readRecord, readText } from '../../net/read';
 import { showAlert } from '../../platform/alert';
-import { common, spacing } from '../../theme';
-import { MainButton } from '../login/parts/MainButton';
+import { common, layout, spacing } from '../../theme';
+import { PrimaryButton } from '../../components/design';
 import { SettingRow } from './parts/SettingRow';
 
 /** The personal centre: nickname, phone number and password rows, and sign-out. */
@@ -64,7 +64,7 @@ const ProfileScreen = observer(function ProfileScreen() {
         />
       </View>
       <View style={styles.button}>
-        <MainButton testID="profile-sign-out" title={t('common.global.signOut')} onPress={signOut} />
+        <PrimaryButton testID="profile-sign-out" label={t('common.global.signOut')} onPress={signOut} />
       </View>
     </ScrollView>
   );
@@ -74,5 +74,5 @@ export default ProfileScreen;
 
 const styles = StyleSheet.create({
   content: { paddingTop: spacing.md, paddingBottom: spacing.xxl },
-  button: { alignItems: 'center', marginTop: spacing.xxl },
+  button: { marginTop: spacing.xxl, marginHorizontal: layout.pageMargin },
 });

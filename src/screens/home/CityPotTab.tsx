@@ -16,7 +16,7 @@ import { PotCountdown } from './cityPot/PotCountdown';
 import { PotNotes } from './cityPot/PotNotes';
 import { RankRow } from './cityPot/RankRow';
 import { loadRankings, useCityPotLoad } from './saleLoads';
-import { colors } from '../../theme';
+import { colors, layout } from '../../theme';
 
 type Props = {
   cityInfo: Partial<CityInfo>;
@@ -145,12 +145,12 @@ const styles = StyleSheet.create({
   dollar: { color: colors.textMuted, fontSize: 13, marginTop: 4 },
   countdownLabel: { color: colors.white, fontSize: 14, marginTop: 18, marginBottom: 10 },
   own: { paddingTop: 14 },
-  ps: { color: colors.textMuted, fontSize: 12, marginHorizontal: 15, marginBottom: 6 },
+  ps: { color: colors.textSoft, fontSize: 12, marginHorizontal: layout.pageMargin, marginBottom: 6 },
   heading: {
     color: colors.white,
     fontSize: 16,
     fontWeight: '700',
-    marginHorizontal: 15,
+    marginHorizontal: layout.pageMargin,
     marginTop: 14,
     marginBottom: 10,
   },

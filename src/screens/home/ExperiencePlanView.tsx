@@ -19,7 +19,7 @@ import { PlanNotes } from './plan/PlanNotes';
 import { SignedInPanel } from './plan/SignedInPanel';
 import { SignedOutPanel } from './plan/SignedOutPanel';
 import { usePlanLoad } from './saleLoads';
-import { colors } from '../../theme';
+import { colors, layout } from '../../theme';
 
 type Props = {
   /** Asks for a fresh sale state; called whenever the countdown is given 0 or less. */
@@ -126,7 +126,7 @@ const styles = StyleSheet.create({
     fontVariant: ['tabular-nums'],
   },
   panel: {
-    marginHorizontal: 15,
+    marginHorizontal: layout.pageMargin,
     marginTop: 18,
     padding: 16,
     borderRadius: 12,

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 import { createStores, StoreProvider } from '../../app/stores';
+import { touchArea } from '../../components/design/touchTestkit';
 import { showToast } from '../../components/toast';
 import { api } from '../../net/api';
 import { splitBonusConfig } from '../../stores/saleRules';
@@ -71,6 +72,13 @@ describe('count', () => {
     expect(mockApi).not.toHaveBeenCalled();
     expect(onClose).not.toHaveBeenCalled();
     expect(screen.getByTestId('purchase-dialog')).toBeTruthy();
+  });
+
+  test.each(['dialog-minus', 'dialog-plus'])('%s takes a 44-point touch', (id) => {
+    renderDialog(1);
+    const area = touchArea(screen.getByTestId(id));
+    expect(area.width).toBeGreaterThanOrEqual(44);
+    expect(area.height).toBeGreaterThanOrEqual(44);
   });
 });
 

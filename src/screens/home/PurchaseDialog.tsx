@@ -7,10 +7,11 @@ import { formatNumber } from '../../components/format';
 import { showToast } from '../../components/toast';
 import type { BonusTier } from '../../net/contract';
 import type { BonusSplit } from '../../stores/saleRules';
-import { colors } from '../../theme';
+import { colors, touchSlop } from '../../theme';
 import { palette, translator } from './ringCard/cardTheme';
 import { decreased, expectedGains, increased, typedCount, voucherSignOf } from './purchaseFigures';
 import { buyBlocks } from './saleActions';
+import { PrimaryButton, SecondaryButton } from '../../components/design';
 
 export type PurchaseConfig = {
   bonusConfig: BonusSplit<BonusTier>;
@@ -106,7 +107,8 @@ export const PurchaseDialog = observer(function PurchaseDialog({
                 accessibilityRole="button"
                 accessibilityLabel={tr('a11y.fewerBlocks')}
                 onPress={() => setNum(decreased)}
-                style={styles.step}
+                hitSlop={touchSlop(STEP)}
+                style={({ pressed }) => [styles.step, pressed && styles.stepPressed]}
               >
                 <Text style={styles.stepText}>−</Text>
               </Pressable>
@@ -124,7 +126,8 @@ export const PurchaseDialog = observer(function PurchaseDialog({
                 accessibilityRole="button"
                 accessibilityLabel={tr('a11y.moreBlocks')}
                 onPress={() => setNum(increased)}
-                style={styles.step}
+                hitSlop={touchSlop(STEP)}
+                style={({ pressed }) => [styles.step, pressed && styles.stepPressed]}
               >
                 <Text style={styles.stepText}>+</Text>
               </Pressable>
@@ -141,28 +144,29 @@ export const PurchaseDialog = observer(function PurchaseDialog({
             </Text>
           </View>
           <View style={styles.buttons}>
-            <Pressable
+            <PrimaryButton
               testID="dialog-confirm"
-              accessibilityRole="button"
+              size="compact"
+              label={tr('common.global.confirm')}
               onPress={buyPurchase}
-              style={[styles.button, styles.confirm]}
-            >
-              <Text style={styles.buttonText}>{tr('common.global.confirm')}</Text>
-            </Pressable>
-            <Pressable
+              style={styles.button}
+            />
+            <SecondaryButton
               testID="dialog-cancel"
-              accessibilityRole="button"
+              size="compact"
+              label={tr('common.global.cancel')}
               onPress={cancel}
-              style={[styles.button, styles.cancel]}
-            >
-              <Text style={[styles.buttonText, styles.cancelText]}>{tr('common.global.cancel')}</Text>
-            </Pressable>
+              style={styles.button}
+            />
           </View>
         </View>
       </View>
     </Modal>
   );
 });
+
+// The minus and plus buttons: a fingertip's width, taking touches a little past their edge.
+const STEP = 40;
 
 const styles = StyleSheet.create({
   dim: {
@@ -196,19 +200,20 @@ const styles = StyleSheet.create({
   gain: { color: palette.gain },
   stepper: { flexDirection: 'row', alignItems: 'center' },
   step: {
-    width: 32,
-    height: 32,
-    borderRadius: 16,
+    width: STEP,
+    height: STEP,
+    borderRadius: STEP / 2,
     backgroundColor: palette.inset,
     borderWidth: 1,
     borderColor: palette.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
+  stepPressed: { backgroundColor: colors.pressed },
   stepText: { color: palette.accent, fontSize: 18, fontWeight: '700', lineHeight: 20 },
   input: {
     width: 72,
-    height: 34,
+    height: STEP,
     marginHorizontal: 8,
     borderRadius: 6,
     backgroundColor: palette.page,
@@ -218,9 +223,5 @@ const styles = StyleSheet.create({
     padding: 0,
   },
   buttons: { flexDirection: 'row', marginTop: 20, gap: 12 },
-  button: { flex: 1, height: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center' },
-  confirm: { backgroundColor: colors.button },
-  cancel: { borderWidth: 1, borderColor: palette.grey },
-  buttonText: { color: palette.white, fontSize: 15, fontWeight: '700' },
-  cancelText: { color: palette.grey },
+  button: { flex: 1, minWidth: 0 },
 });

@@ -146,16 +146,22 @@ describe('folding', () => {
     renderList();
     const open = () => [11, 12].map((id) => card(id).queryByTestId('reference-section') !== null);
     const tapFooter = (id: number) => fireEvent.press(card(id).getByTestId('ring-footer'));
+    // Each card's chevron tells whether that card is open, whatever the others do.
+    const arrows = () =>
+      [11, 12, 14].map((id) =>
+        card(id).queryByTestId('arrow-up') ? 'up' : card(id).getByTestId('arrow-down') && 'down',
+      );
     expect(open()).toEqual([false, false]);
-    expect(card(14).getByTestId('arrow-down')).toBeTruthy();
+    expect(arrows()).toEqual(['down', 'down', 'down']);
     tapFooter(11);
     expect(open()).toEqual([true, false]);
-    // The arrow follows the one fold flag on every card.
-    expect(card(14).getByTestId('arrow-up')).toBeTruthy();
+    expect(arrows()).toEqual(['up', 'down', 'down']);
     tapFooter(12);
     expect(open()).toEqual([false, false]);
+    expect(arrows()).toEqual(['down', 'down', 'down']);
     tapFooter(12);
     expect(open()).toEqual([false, true]);
+    expect(arrows()).toEqual(['down', 'up', 'down']);
   });
 
   test('an ended ring folds open its details', () => {
@@ -168,6 +174,7 @@ describe('folding', () => {
   test('holding blocks keeps the reference section open', () => {
     renderList([ring({ salesId: 31, factBuyNum: 2 })]);
     expect(card(31).getByTestId('reference-section')).toBeTruthy();
+    expect(card(31).getByTestId('arrow-up')).toBeTruthy();
   });
 });
 

@@ -11,7 +11,7 @@ import { recoverPassword } from './loginActions';
 import { FormPage } from './parts/FormPage';
 import { requestSmsCode } from './parts/requestSmsCode';
 import { RegionPhoneInput } from './parts/RegionPhoneInput';
-import { MainButton } from './parts/MainButton';
+import { PrimaryButton } from '../../components/design';
 import { refuse } from './parts/refuse';
 import { checkCodePhone, checkRecover } from './validators';
 
@@ -82,9 +82,9 @@ export const ForgetScreen = observer(function ForgetScreen({ navigation }: Props
         propsValue={rePwd}
         input={setRePwd}
       />
-      <MainButton
+      <PrimaryButton
         testID="forget-submit"
-        title={t('common.global.confirm')}
+        label={t('common.global.confirm')}
         disabled={!filled}
         onPress={() => void submit()}
       />

@@ -11,7 +11,7 @@ import { t } from '../../locale';
 import { beginSession } from './parts/beginSession';
 import { FormPage } from './parts/FormPage';
 import { RegionPhoneInput } from './parts/RegionPhoneInput';
-import { MainButton } from './parts/MainButton';
+import { PrimaryButton } from '../../components/design';
 import { refuse } from './parts/refuse';
 import { TextLink } from './parts/TextLink';
 import { signIn } from './loginActions';
@@ -48,7 +48,7 @@ export const LoginScreen = observer(function LoginScreen({ navigation }: Props) 
         propsValue={pwd}
         input={setPwd}
       />
-      <MainButton testID="login-submit" title={t('common.global.login')} onPress={() => void submit()} />
+      <PrimaryButton testID="login-submit" label={t('common.global.login')} onPress={() => void submit()} />
       <TextLink
         testID="login-forget"
         title={t('common.global.forgetPassword')}
@@ -59,4 +59,4 @@ export const LoginScreen = observer(function LoginScreen({ navigation }: Props) 
   );
 });
 
-const styles = StyleSheet.create({ forget: { marginTop: 6 } });
+const styles = StyleSheet.create({ forget: { alignSelf: 'center' } });

@@ -13,14 +13,14 @@ import { beginSession } from './parts/beginSession';
 import { FormPage } from './parts/FormPage';
 import { requestSmsCode } from './parts/requestSmsCode';
 import { RegionPhoneInput } from './parts/RegionPhoneInput';
-import { MainButton } from './parts/MainButton';
+import { PrimaryButton } from '../../components/design';
 import { TickBox } from '../../assets/images/LoginPictures';
 import { refuse } from './parts/refuse';
 import { TextLink } from './parts/TextLink';
 import { register } from './loginActions';
 import { useInviteFromLink } from './useInviteFromLink';
 import { checkCodePhone, checkRegister } from './validators';
-import { colors } from '../../theme';
+import { colors, touchSlop } from '../../theme';
 
 type Props = BottomTabScreenProps<LoginTabParams, 'Register'>;
 
@@ -126,7 +126,7 @@ export const RegisterScreen = observer(function RegisterScreen({ navigation, rou
           accessibilityRole="checkbox"
           // aria-checked, unlike accessibilityState, also reaches the web.
           aria-checked={checked}
-          hitSlop={8}
+          hitSlop={touchSlop(0, 24)}
           onPress={() => setChecked((c) => !c)}
           style={styles.tick}
         >
@@ -139,9 +139,9 @@ export const RegisterScreen = observer(function RegisterScreen({ navigation, rou
           onPress={() => navigateByName(navigation, 'Rule')}
         />
       </View>
-      <MainButton
+      <PrimaryButton
         testID="register-submit"
-        title={t('account.createAccount')}
+        label={t('account.createAccount')}
         disabled={!filled}
         onPress={() => void submit()}
       />
@@ -150,7 +150,7 @@ export const RegisterScreen = observer(function RegisterScreen({ navigation, rou
 });
 
 const styles = StyleSheet.create({
-  terms: { width: 345, flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6 },
-  tick: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  terms: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6 },
+  tick: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 24 },
   accept: { color: colors.white, fontSize: 14 },
 });

@@ -16,11 +16,16 @@ import {
   TelegramMark,
   WeChatMark,
 } from '../../assets/images/PromotionPictures';
+import { PrimaryButton, SecondaryButton, TipsBlock } from '../../components/design';
 import { NotLoggedInPanel } from '../../components/NotLoggedInPanel';
 import type { ShareChannel } from '../../platform/shareTypes';
-import { colors, common, fontSizes, radii, spacing } from '../../theme';
+import { colors, common, fontSizes, layout, spacing, touchSlop } from '../../theme';
 import { QR_PLACEHOLDER } from './shareRules';
 import { useInvitation } from './useInvitation';
+
+const HELP_SIZE = 28;
+// Underlined links are one line of text high; they take touches above and below as well.
+const LINK_SLOP = { top: 12, bottom: 12, left: 4, right: 4 };
 
 const CHANNELS: {
   channel: ShareChannel;
@@ -46,7 +51,8 @@ const DetailsScreen = observer(function DetailsScreen() {
 
   return (
     <View style={common.page} testID="invitation">
-      <ScrollView contentContainerStyle={styles.content}>
+      {/* The share bar is below the page, not over it, so nothing scrolls out of reach under it. */}
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <View style={styles.row}>
           <Text style={styles.label}>{tr('Promotion.Myinvcode')}</Text>
           {inv.appUserId ? (
@@ -55,6 +61,8 @@ const DetailsScreen = observer(function DetailsScreen() {
               accessibilityRole="button"
               accessibilityLabel={`${tr('Promotion.Myinvcode')}${inv.appUserId}`}
               onPress={() => inv.copy(inv.appUserId, 'Promotion.toastcopyInv')}
+              hitSlop={LINK_SLOP}
+              style={styles.linkBox}
             >
               <Text style={styles.link}>{inv.appUserId}</Text>
             </Pressable>
@@ -64,7 +72,7 @@ const DetailsScreen = observer(function DetailsScreen() {
             accessibilityRole="button"
             accessibilityLabel={tr('Promotion.question.howUserCode')}
             onPress={() => navigation.navigate('Question' as never)}
-            hitSlop={8}
+            hitSlop={touchSlop(HELP_SIZE)}
             style={styles.help}
           >
             <Text style={styles.helpText}>?</Text>
@@ -79,50 +87,42 @@ const DetailsScreen = observer(function DetailsScreen() {
             onPress={() =>
               (navigation.navigate as (r: string, p: object) => void)('Webview', { url: inv.link })
             }
-            style={styles.flex}
+            hitSlop={LINK_SLOP}
+            style={[styles.flex, styles.linkBox]}
           >
             <Text style={styles.link} numberOfLines={1}>
               {tr('Promotion.lookLink')}
             </Text>
           </Pressable>
-          <Pressable
+          <SecondaryButton
             testID="copy-link"
-            accessibilityRole="button"
+            size="compact"
+            label={tr('Promotion.copybtn')}
             accessibilityLabel={`${tr('Promotion.copybtn')} ${tr('Promotion.InvLink')}`}
             onPress={() => inv.copy(inv.link, 'Promotion.toastcopyLink')}
             style={styles.copy}
-          >
-            <Text style={styles.copyText}>{tr('Promotion.copybtn')}</Text>
-          </Pressable>
+          />
         </View>
         <Text style={[styles.label, styles.posterLabel]}>{tr('Promotion.poster')}</Text>
         <View ref={poster} collapsable={false} style={styles.poster} testID="poster">
-          <InvitePoster placeholder={inv.link ? undefined : QR_PLACEHOLDER} />
-          {inv.link ? (
-            <View style={styles.qr} testID="poster-qr">
-              <QRCode value={inv.link} size={POSTER_QR} />
-            </View>
-          ) : null}
+          <InvitePoster />
+          {/* Without a link the code encodes the placeholder word, so the plate is never blank. */}
+          <View style={styles.qr} testID={inv.link ? 'poster-qr' : 'poster-qr-placeholder'}>
+            <QRCode value={inv.link ?? QR_PLACEHOLDER} size={POSTER_QR} />
+          </View>
         </View>
-        <Pressable
+        <PrimaryButton
           testID="save-poster"
-          accessibilityRole="button"
-          accessibilityLabel={tr('Promotion.save')}
+          label={tr('Promotion.save')}
           onPress={() => void inv.savePoster(poster.current)}
-          style={({ pressed }) => [common.mainButton, styles.save, pressed && common.disabled]}
-        >
-          <Text style={common.mainButtonText}>{tr('Promotion.save')}</Text>
-        </Pressable>
-        <View style={[common.card, styles.tips]}>
-          <Text style={styles.tipsTitle}>{tr('Promotion.contentText')}</Text>
-          {(
+          style={styles.save}
+        />
+        <TipsBlock
+          title={tr('Promotion.contentText')}
+          tips={(
             ['Promotion.contentSubText1', 'Promotion.contentSubText2', 'Promotion.contentSubText3'] as const
-          ).map((k) => (
-            <Text key={k} style={styles.tip}>
-              {tr(k)}
-            </Text>
-          ))}
-        </View>
+          ).map((k) => tr(k))}
+        />
       </ScrollView>
       <View style={[styles.bar, { paddingBottom: spacing.sm + insets.bottom }]} testID="share-bar">
         {CHANNELS.map(({ channel, key, Mark }) => (
@@ -134,8 +134,12 @@ const DetailsScreen = observer(function DetailsScreen() {
             onPress={() => inv.share(channel)}
             style={styles.channel}
           >
-            <Mark size={34} />
-            <Text style={styles.channelText}>{tr(key)}</Text>
+            <View style={styles.mark}>
+              <Mark size={34} />
+            </View>
+            <Text style={styles.channelText} numberOfLines={1}>
+              {tr(key)}
+            </Text>
           </Pressable>
         ))}
       </View>
@@ -146,31 +150,25 @@ const DetailsScreen = observer(function DetailsScreen() {
 export default DetailsScreen;
 
 const styles = StyleSheet.create({
-  content: { padding: spacing.lg, paddingBottom: 100 },
-  row: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.md, flexWrap: 'wrap' },
+  scroll: { flex: 1 },
+  content: { padding: layout.pageMargin, paddingBottom: spacing.xxl, gap: spacing.md },
+  row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: spacing.sm },
   flex: { flexShrink: 1 },
   label: { color: colors.text, fontSize: fontSizes.normal },
-  link: { color: colors.accent, fontSize: fontSizes.normal, textDecorationLine: 'underline' },
+  linkBox: { minHeight: layout.minBox, justifyContent: 'center' },
+  link: { color: colors.accentText, fontSize: fontSizes.normal, textDecorationLine: 'underline' },
   help: {
-    width: 20,
-    height: 20,
-    borderRadius: 10,
+    width: HELP_SIZE,
+    height: HELP_SIZE,
+    borderRadius: HELP_SIZE / 2,
     borderWidth: 1,
-    borderColor: colors.textMuted,
+    borderColor: colors.textSoft,
     alignItems: 'center',
     justifyContent: 'center',
-    marginLeft: spacing.sm,
   },
-  helpText: { color: colors.textMuted, fontSize: fontSizes.caption, fontWeight: '700' },
-  copy: {
-    marginLeft: spacing.sm,
-    paddingHorizontal: spacing.sm,
-    paddingVertical: spacing.xxs,
-    borderRadius: radii.sm,
-    backgroundColor: colors.button,
-  },
-  copyText: { color: colors.white, fontSize: fontSizes.caption },
-  posterLabel: { marginBottom: spacing.sm },
+  helpText: { color: colors.textSoft, fontSize: fontSizes.normal, fontWeight: '700' },
+  copy: { minWidth: 64 },
+  posterLabel: { marginTop: spacing.xs },
   poster: { width: POSTER_WIDTH, height: POSTER_HEIGHT, alignSelf: 'center' },
   qr: {
     position: 'absolute',
@@ -179,21 +177,22 @@ const styles = StyleSheet.create({
     width: POSTER_QR,
     height: POSTER_QR,
   },
-  save: { marginVertical: spacing.lg, marginHorizontal: spacing.xl },
-  tips: { marginBottom: spacing.md },
-  tipsTitle: { color: colors.text, fontSize: fontSizes.large, fontWeight: '600', marginBottom: spacing.sm },
-  tip: { color: colors.textSoft, fontSize: fontSizes.body, lineHeight: 20, marginBottom: spacing.xs },
+  save: { marginVertical: spacing.sm },
   bar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
     flexDirection: 'row',
     backgroundColor: colors.card,
     paddingTop: spacing.sm,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderColor: colors.line,
   },
-  channel: { flex: 1, alignItems: 'center' },
-  channelText: { color: colors.textSoft, fontSize: fontSizes.caption, marginTop: spacing.xs },
+  channel: { flex: 1, alignItems: 'center', minHeight: layout.minTouch },
+  mark: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  // One line height for every label, so Chinese and Latin ones sit on one baseline.
+  channelText: {
+    color: colors.textSoft,
+    fontSize: fontSizes.caption,
+    lineHeight: 16,
+    height: 16,
+    marginTop: spacing.xs,
+  },
 });

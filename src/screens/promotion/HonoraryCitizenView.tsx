@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from '../../app/stores';
 import { colors, common, fontSizes, spacing } from '../../theme';
 import { translator } from '../home/ringCard/cardTheme';
@@ -9,6 +9,7 @@ import { ReferButton } from './parts/ReferButton';
 import { ResidentProgressBar } from './parts/ResidentProgressBar';
 import { hasThreshold } from './residentRules';
 import { useHonoraryCitizen } from './useHonoraryCitizen';
+import { PrimaryButton } from '../../components/design';
 
 /** Progress toward honorary citizenship, or a citizen's income city by city; the scheme explained. */
 export const HonoraryCitizenView = observer(function HonoraryCitizenView() {
@@ -36,15 +37,12 @@ export const HonoraryCitizenView = observer(function HonoraryCitizenView() {
           {hasThreshold(c.vipObj) && (
             <ResidentProgressBar vip={c.vipObj} label={tr('Extension.residents.Consumption')} />
           )}
-          <Pressable
+          <PrimaryButton
             testID="go-now"
-            accessibilityRole="button"
-            accessibilityLabel={goNow}
+            label={goNow}
             onPress={() => navigation.navigate('HomeBottom' as never)}
-            style={({ pressed }) => [common.mainButton, styles.goNow, pressed && common.disabled]}
-          >
-            <Text style={common.mainButtonText}>{goNow}</Text>
-          </Pressable>
+            style={styles.goNow}
+          />
         </View>
       )}
       {c.userType !== 0 && c.cityList.length > 0 && (

@@ -8,6 +8,7 @@ import { t } from '../../locale';
 import { readRecord } from '../../net/read';
 import { colors, common, fontSizes, spacing } from '../../theme';
 import { detailRows, recordStateKey, signedAmount } from './walletRules';
+import { LongText } from '../../components/design';
 
 type Props = NativeStackScreenProps<MainStackParams, 'RecordDetail'>;
 
@@ -33,18 +34,30 @@ export default observer(function RecordDetailScreen({ route }: Props) {
       </Text>
       <View style={styles.card}>
         {rows.map((row, i) => (
-          <View key={`${row.label}-${i}`} style={[styles.row, i > 0 && styles.rowLine, long(row.label) && styles.column]} testID={`detail-row-${row.label}`}>
+          <View
+            key={`${row.label}-${i}`}
+            style={[styles.row, i > 0 && styles.rowLine, long(row.label) && styles.column]}
+            testID={`detail-row-${row.label}`}
+          >
             <Text style={styles.label}>{t(row.label, { locale })}</Text>
-            <Text
-              style={[styles.value, long(row.label) && styles.left, row.underline && styles.underline, row.state && styles.state]}
-              selectable
-              // A chain hash has no break points; it is cut in the middle rather than run off the card.
-              numberOfLines={row.underline ? 1 : undefined}
-              ellipsizeMode="middle"
-              testID={`detail-value-${row.label}`}
-            >
-              {row.value}
-            </Text>
+            {long(row.label) ? (
+              // Hashes and addresses keep their start and end; a press shows all of it.
+              <LongText
+                text={row.value}
+                style={[styles.value, styles.left, row.underline && styles.underline]}
+                testID={`detail-value-${row.label}`}
+                head={12}
+                tail={12}
+              />
+            ) : (
+              <Text
+                style={[styles.value, row.underline && styles.underline, row.state && stateStyle(stateKey)]}
+                selectable
+                testID={`detail-value-${row.label}`}
+              >
+                {row.value}
+              </Text>
+            )}
           </View>
         ))}
       </View>
@@ -68,8 +81,17 @@ const styles = StyleSheet.create({
   column: { flexDirection: 'column', gap: spacing.xs },
   left: { textAlign: 'left', alignSelf: 'stretch' },
   rowLine: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.line },
-  label: { minWidth: 64, flexShrink: 0, color: colors.textMuted, fontSize: fontSizes.body, lineHeight: 20 },
+  label: { minWidth: 64, flexShrink: 0, color: colors.textSoft, fontSize: fontSizes.body, lineHeight: 20 },
   value: { flex: 1, color: colors.text, fontSize: fontSizes.body, lineHeight: 20, textAlign: 'right' },
   underline: { textDecorationLine: 'underline', color: colors.accentText },
-  state: { color: colors.gold },
+  done: { color: colors.income },
+  review: { color: colors.gold },
+  refused: { color: colors.danger },
 });
+
+// Done reads as done (green); amber stays the colour of waiting, red of a refusal.
+function stateStyle(key: string | null) {
+  if (key === 'wallet.record.review') return styles.review;
+  if (key === 'wallet.record.refuse') return styles.refused;
+  return styles.done;
+}

@@ -57,7 +57,8 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: colors.pressed },
   left: { flex: 1, justifyContent: 'center' },
   type: { color: colors.text, fontSize: fontSizes.normal },
-  date: { color: colors.textMuted, fontSize: fontSizes.small, marginTop: spacing.xxs },
+  // Dates are read on the navy row: the lighter grey at the caption size keeps them legible.
+  date: { color: colors.textSoft, fontSize: fontSizes.caption, marginTop: spacing.xxs },
   amount: { fontSize: fontSizes.large, fontWeight: '600' },
   gain: { color: colors.income },
   loss: { color: colors.danger },

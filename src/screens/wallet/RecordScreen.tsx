@@ -1,7 +1,15 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { navigateByName } from '../../app/navigation/navigateByName';
 import type { MainStackParams } from '../../app/navigation/routes';
 import { useStore } from '../../app/stores';
@@ -46,7 +54,10 @@ export default observer(function RecordScreen({ navigation, route }: Props) {
   const entries: PickerEntry[] = useMemo(
     () =>
       typeList.length
-        ? [{ value: '', label: t('wallet.record.all', { locale }) }, ...typeList.map((e) => ({ value: e.id, label: e.name }))]
+        ? [
+            { value: '', label: t('wallet.record.all', { locale }) },
+            ...typeList.map((e) => ({ value: e.id, label: e.name })),
+          ]
         : [],
     [typeList, locale],
   );
@@ -69,8 +80,8 @@ export default observer(function RecordScreen({ navigation, route }: Props) {
           testID="record-filter"
           accessibilityRole="button"
           accessibilityLabel={t('wallet.record.choose', { locale })}
-          hitSlop={10}
           onPress={() => setPicking(true)}
+          style={[common.iconButton, styles.filterBox]}
         >
           <Text style={styles.filter}>{t('wallet.record.choose', { locale })}</Text>
         </Pressable>
@@ -119,7 +130,14 @@ export default observer(function RecordScreen({ navigation, route }: Props) {
         removeClippedSubviews
         ListEmptyComponent={list.loading || list.refreshing ? null : <EmptyListView fHeight={fHeight} />}
         ListFooterComponent={
-          list.loading ? <ActivityIndicator testID="record-loading" size="large" color={colors.accent} style={styles.busy} /> : null
+          list.loading ? (
+            <ActivityIndicator
+              testID="record-loading"
+              size="large"
+              color={colors.accent}
+              style={styles.busy}
+            />
+          ) : null
         }
       />
       {picking ? (
@@ -137,6 +155,7 @@ export default observer(function RecordScreen({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  filter: { color: colors.white, fontSize: fontSizes.normal, paddingHorizontal: spacing.md },
+  filter: { color: colors.white, fontSize: fontSizes.normal },
+  filterBox: { paddingHorizontal: spacing.md },
   busy: { marginVertical: spacing.lg },
 });

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from '../../app/stores';
+import { PrimaryButton, TipsBlock } from '../../components/design';
 import { formatNumber } from '../../components/format';
 import { t } from '../../locale';
 import { field } from '../../net/read';
@@ -30,7 +31,11 @@ export default observer(function SubsidyScreen() {
 
   return (
     <ScrollView style={common.page} contentContainerStyle={styles.content} testID="subsidy-page">
-      <View style={styles.box} accessible accessibilityLabel={`${t('wallet.subsidy.balance', { locale })} ${balance} USDT`}>
+      <View
+        style={styles.box}
+        accessible
+        accessibilityLabel={`${t('wallet.subsidy.balance', { locale })} ${balance} USDT`}
+      >
         <Text style={styles.label}>{t('wallet.subsidy.balance', { locale })}</Text>
         <Text style={styles.figure} testID="subsidy-balance">{`${balance} USDT`}</Text>
       </View>
@@ -40,27 +45,29 @@ export default observer(function SubsidyScreen() {
         accessibilityLabel={`${wheel}${t('wallet.subsidy.restNum', { locale })} ${left} ${t('wallet.subsidy.unit', { locale })}`}
       >
         <Text style={styles.label}>{`${wheel}${t('wallet.subsidy.restNum', { locale })}`}</Text>
-        <Text style={styles.figure} testID="subsidy-left">{`${left} ${t('wallet.subsidy.unit', { locale })}`}</Text>
+        <Text
+          style={styles.figure}
+          testID="subsidy-left"
+        >{`${left} ${t('wallet.subsidy.unit', { locale })}`}</Text>
       </View>
 
-      <Pressable
+      <PrimaryButton
         testID="subsidy-buy"
-        accessibilityRole="button"
-        accessibilityLabel={t('wallet.subsidy.button', { locale })}
+        label={t('wallet.subsidy.button', { locale })}
         onPress={() => setBuyStatus(true)}
-        style={({ pressed }) => [common.mainButton, styles.button, pressed && styles.pressed]}
-      >
-        <Text style={common.mainButtonText}>{t('wallet.subsidy.button', { locale })}</Text>
-      </Pressable>
+        style={styles.button}
+      />
 
-      <View style={styles.tips}>
-        <Text style={styles.tipsTitle}>{t('wallet.subsidy.warnTips', { locale })}</Text>
-        {until !== null ? (
-          <Text style={styles.tip} testID="subsidy-validity">{`${t('wallet.subsidy.tips1', { locale })}${until}。`}</Text>
-        ) : null}
-        <Text style={styles.tip}>{t('wallet.subsidy.tips2', { locale })}</Text>
-        <Text style={styles.tip}>{t('wallet.subsidy.tips3', { locale })}</Text>
-      </View>
+      <TipsBlock
+        title={t('wallet.subsidy.warnTips', { locale })}
+        tips={[
+          ...(until !== null
+            ? [{ text: `${t('wallet.subsidy.tips1', { locale })}${until}。`, testID: 'subsidy-validity' }]
+            : []),
+          t('wallet.subsidy.tips2', { locale }),
+          t('wallet.subsidy.tips3', { locale }),
+        ]}
+      />
 
       {buyStatus ? (
         <PurchaseDialog
@@ -83,7 +90,7 @@ export default observer(function SubsidyScreen() {
 });
 
 const styles = StyleSheet.create({
-  content: { padding: spacing.lg, gap: spacing.md, paddingBottom: spacing.xxl },
+  content: common.pageContent,
   box: {
     backgroundColor: colors.card,
     borderRadius: radii.lg,
@@ -93,9 +100,5 @@ const styles = StyleSheet.create({
   },
   label: { color: colors.textMuted, fontSize: fontSizes.normal },
   figure: { color: colors.gold, fontSize: fontSizes.headline, fontWeight: '700' },
-  button: { marginTop: spacing.md },
-  pressed: { backgroundColor: colors.buttonPressed },
-  tips: { marginTop: spacing.lg, gap: spacing.sm },
-  tipsTitle: { color: colors.gold, fontSize: fontSizes.normal, fontWeight: '600' },
-  tip: { color: colors.textMuted, fontSize: fontSizes.caption, lineHeight: 18 },
+  button: { marginVertical: spacing.md },
 });

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { t } from '../../locale';
-import { colors, fontSizes, radii, spacing } from '../../theme';
+import { colors, common, fontSizes, radii, spacing } from '../../theme';
+import { ChoiceRow, COMPACT_ROW } from '../../components/design';
 
 export type PickerEntry = { value: string | number; label: string };
 
@@ -14,14 +15,25 @@ type Props = {
   onCancel: () => void;
 };
 
-const OPTION_HEIGHT = 44;
+const OPTION_HEIGHT = COMPACT_ROW;
 
 /** A one-column picker sliding up from the bottom; confirming hands back the chosen value list. */
 export function TypePicker({ entries, selected, locale, onConfirm, onCancel }: Props) {
   const [choice, setChoice] = useState(selected);
   return (
-    <Modal transparent animationType="slide" visible onRequestClose={onCancel} aria-label={t('wallet.record.choose', { locale })}>
-      <Pressable style={styles.dim} onPress={onCancel} accessibilityRole="button" accessibilityLabel={t('common.global.cancel', { locale })} />
+    <Modal
+      transparent
+      animationType="slide"
+      visible
+      onRequestClose={onCancel}
+      aria-label={t('wallet.record.choose', { locale })}
+    >
+      <Pressable
+        style={styles.dim}
+        onPress={onCancel}
+        accessibilityRole="button"
+        accessibilityLabel={t('common.global.cancel', { locale })}
+      />
       <View style={styles.sheet} testID="type-picker">
         <View style={styles.bar}>
           <Pressable
@@ -29,7 +41,7 @@ export function TypePicker({ entries, selected, locale, onConfirm, onCancel }: P
             accessibilityRole="button"
             accessibilityLabel={t('common.global.cancel', { locale })}
             onPress={onCancel}
-            hitSlop={8}
+            style={common.iconButton}
           >
             <Text style={styles.cancel}>{t('common.global.cancel', { locale })}</Text>
           </Pressable>
@@ -38,7 +50,7 @@ export function TypePicker({ entries, selected, locale, onConfirm, onCancel }: P
             accessibilityRole="button"
             accessibilityLabel={t('common.global.confirm', { locale })}
             onPress={() => onConfirm([choice])}
-            hitSlop={8}
+            style={common.iconButton}
           >
             <Text style={styles.confirm}>{t('common.global.confirm', { locale })}</Text>
           </Pressable>
@@ -51,17 +63,13 @@ export function TypePicker({ entries, selected, locale, onConfirm, onCancel }: P
           renderItem={({ item }) => {
             const on = item.value === choice;
             return (
-              <Pressable
+              <ChoiceRow
+                size="compact"
                 testID={`type-option-${item.value === '' ? 'all' : item.value}`}
-                accessibilityRole="radio"
-                // aria-checked, unlike accessibilityState, also reaches the web.
-                aria-checked={on}
-                accessibilityLabel={item.label}
+                label={item.label}
+                selected={on}
                 onPress={() => setChoice(item.value)}
-                style={[styles.option, on && styles.optionOn]}
-              >
-                <Text style={[styles.optionText, on && styles.optionTextOn]}>{item.label}</Text>
-              </Pressable>
+              />
             );
           }}
         />
@@ -89,8 +97,4 @@ const styles = StyleSheet.create({
   cancel: { color: colors.textMuted, fontSize: fontSizes.large },
   confirm: { color: colors.accentText, fontSize: fontSizes.large, fontWeight: '600' },
   list: { maxHeight: OPTION_HEIGHT * 6 },
-  option: { height: OPTION_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  optionOn: { backgroundColor: colors.inset },
-  optionText: { color: colors.textSoft, fontSize: fontSizes.large },
-  optionTextOn: { color: colors.white, fontWeight: '600' },
 });

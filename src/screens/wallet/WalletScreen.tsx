@@ -149,9 +149,15 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: colors.pressed },
   entryText: { flex: 1, color: colors.text, fontSize: fontSizes.large },
   explain: { ...common.card, gap: spacing.sm },
-  explainTitle: { color: colors.text, fontSize: fontSizes.large, fontWeight: '600', marginBottom: spacing.xs },
+  explainTitle: {
+    color: colors.text,
+    fontSize: fontSizes.large,
+    fontWeight: '600',
+    marginBottom: spacing.xs,
+  },
   bulletRow: { flexDirection: 'row', gap: spacing.sm },
   dot: { color: colors.accent, fontSize: fontSizes.normal, lineHeight: 20 },
   paragraph: { flex: 1, color: colors.textMuted, fontSize: fontSizes.body, lineHeight: 20 },
-  link: { color: colors.accent, textDecorationLine: 'underline' },
+  // Inline in the paragraph: the padding gives the link a finger-sized box without moving the lines.
+  link: { color: colors.accentText, textDecorationLine: 'underline', paddingVertical: 5 },
 });

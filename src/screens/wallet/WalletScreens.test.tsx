@@ -17,6 +17,7 @@ import {
 } from '../login/loginTestkit';
 import { pressBack } from '../../platform/androidBack.testkit';
 import { deposit, page, withdrawal } from './walletFixtures';
+import { colors } from '../../theme';
 
 jest.mock('../../net/api');
 jest.mock('../home/HomeScreen', () => ({ HomeScreen: () => null }));
@@ -160,6 +161,10 @@ describe('withdrawal', () => {
     act(() => navigationRef.goBack());
     await settle();
     expect(screen.getByTestId('withdraw-number-text').props.value).toBe('12.34');
+    // At rest the address shows its start and its end; while edited, all of it.
+    const address = screen.getByTestId('withdraw-address-text');
+    expect(address.props.value).toBe('TQn9Y2khEs…Dow5KcbLSE');
+    fireEvent(address, 'focus');
     expect(screen.getByTestId('withdraw-address-text').props.value).toBe(
       'TQn9Y2khEsLJW1ChVWFMSMeRDow5KcbLSE',
     );
@@ -336,6 +341,29 @@ describe('records', () => {
     expect(screen.getByTestId('detail-value-wallet.record.type')).toHaveTextContent('USDT Withdraw');
     expect(screen.getByTestId('detail-value-wallet.record.statu')).toHaveTextContent('Under Review');
   });
+
+  test.each([
+    [0, 'Done', colors.income],
+    [1, 'Under Review', colors.gold],
+    [2, 'Rejected', colors.danger],
+  ])(
+    'state %p reads %p in its own colour; a long hash keeps both ends and opens whole',
+    async (state, label, colour) => {
+      const txid = '0x5f3a9c1e' + '0'.repeat(40) + 'deadbeefcafe';
+      const record = { ...withdrawal, appTransferCrystal: { state, txid } };
+      answer({ getAppTransactionDetails: ok({ list: [record] }) });
+      await open('Record');
+      fireEvent.press(screen.getByTestId('record-row-3'));
+      await settle();
+      const stateText = screen.getByTestId('detail-value-wallet.record.statu');
+      expect(stateText).toHaveTextContent(label);
+      expect(stateText).toHaveStyle({ color: colour });
+      const hash = () => screen.getByTestId('detail-value-wallet.record.hash');
+      expect(hash()).toHaveTextContent('0x5f3a9c1e00…deadbeefcafe');
+      fireEvent.press(screen.getByTestId('detail-value-wallet.record.hash-toggle'));
+      expect(hash()).toHaveTextContent(txid);
+    },
+  );
 });
 
 describe('experience gold', () => {

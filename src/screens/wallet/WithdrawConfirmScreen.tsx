@@ -1,17 +1,17 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react';
 import { useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { KeyboardForm } from '../../components/KeyboardForm';
 import type { MainStackParams } from '../../app/navigation/routes';
 import { useStore } from '../../app/stores';
-import { FormInput, type FormInputHandle } from '../../components/FormInput';
+import { FieldWidth, FormInput, type FormInputHandle } from '../../components/FormInput';
 import { hidePhone } from '../../components/format';
 import { showToast } from '../../components/toast';
 import { t } from '../../locale';
 import { field, readText } from '../../net/read';
-import { colors, common, fontSizes, radii, spacing } from '../../theme';
-import { MainButton } from '../login/parts/MainButton';
+import { colors, common, fontSizes, formColumn, radii, spacing } from '../../theme';
+import { PrimaryButton } from '../../components/design';
 import { requestWithdrawCode, submitTransfer, transferBody } from './walletActions';
 
 type Props = NativeStackScreenProps<MainStackParams, 'WithdrawConfirm'>;
@@ -21,6 +21,7 @@ export default observer(function WithdrawConfirmScreen({ navigation, route }: Pr
   const app = useStore('app');
   const account = useStore('account');
   const locale = app.language;
+  const column = formColumn(useWindowDimensions().width);
   // Taken once, when the screen is first shown.
   const [params] = useState(() => ({
     address: readText(route.params?.address) ?? '',
@@ -51,7 +52,7 @@ export default observer(function WithdrawConfirmScreen({ navigation, route }: Pr
     try {
       if (await submitTransfer(transferBody(params.address, params.tips, params.number, code))) {
         // The amount and fee have left the balance.
-        void account.refreshUserInfo();
+        void account.getUserInfo();
         navigation.navigate('WithdrawStatu');
       }
     } finally {
@@ -66,50 +67,58 @@ export default observer(function WithdrawConfirmScreen({ navigation, route }: Pr
   ];
 
   return (
-    <KeyboardForm style={common.page} contentContainerStyle={styles.content} testID="withdraw-confirm-page">
-      <FormInput
-        ref={codeField}
-        testID="confirm-phone"
-        type="countdown"
-        inputDisable
-        placeholder={mobilePhone}
-        sendCode={() => void sendCode()}
-      />
-      <FormInput
-        testID="confirm-code"
-        keyboardType="number-pad"
-        placeholder={t('wallet.withdraw.code', { locale })}
-        propsValue={code}
-        input={setCode}
-      />
-      <View style={styles.summary} testID="confirm-summary">
-        {rows.map(([id, label, value], i) => (
-          // The address has no break points, so it gets a line of its own.
-          <View key={id} style={[styles.row, i > 0 && styles.rowLine, id === 'address' && styles.column]}>
-            <Text style={styles.label}>{label}</Text>
-            <Text style={[styles.value, id === 'address' && styles.left]} testID={`confirm-${id}`}>
-              {value}
-            </Text>
+    <FieldWidth.Provider value={column}>
+      <KeyboardForm style={common.page} contentContainerStyle={styles.content} testID="withdraw-confirm-page">
+        <View style={[styles.column, { width: column }]}>
+          <FormInput
+            ref={codeField}
+            testID="confirm-phone"
+            type="countdown"
+            inputDisable
+            placeholder={mobilePhone}
+            sendCode={() => void sendCode()}
+          />
+          <FormInput
+            testID="confirm-code"
+            keyboardType="number-pad"
+            placeholder={t('wallet.withdraw.code', { locale })}
+            propsValue={code}
+            input={setCode}
+          />
+          <View style={styles.summary} testID="confirm-summary">
+            {rows.map(([id, label, value], i) => (
+              // The address has no break points, so it gets a line of its own.
+              <View
+                key={id}
+                style={[styles.row, i > 0 && styles.rowLine, id === 'address' && styles.stacked]}
+              >
+                <Text style={styles.label}>{label}</Text>
+                {/* The address being confirmed is shown whole, and can be selected. */}
+                <Text
+                  style={[styles.value, id === 'address' && styles.left]}
+                  selectable={id === 'address'}
+                  testID={`confirm-${id}`}
+                >
+                  {value}
+                </Text>
+              </View>
+            ))}
           </View>
-        ))}
-      </View>
-      <MainButton
-        testID="confirm-submit"
-        title={t('wallet.withdraw.confirmButton', { locale })}
-        onPress={() => void confirm()}
-      />
-    </KeyboardForm>
+          <PrimaryButton
+            testID="confirm-submit"
+            label={t('wallet.withdraw.confirmButton', { locale })}
+            onPress={() => void confirm()}
+          />
+        </View>
+      </KeyboardForm>
+    </FieldWidth.Provider>
   );
 });
 
 const styles = StyleSheet.create({
-  content: { alignItems: 'center', padding: spacing.lg, gap: spacing.md, paddingBottom: spacing.xxl },
-  summary: {
-    width: 345,
-    backgroundColor: colors.card,
-    borderRadius: radii.md,
-    paddingHorizontal: spacing.lg,
-  },
+  content: { alignItems: 'center', paddingVertical: spacing.lg, paddingBottom: spacing.xxl },
+  column: { gap: spacing.md },
+  summary: { backgroundColor: colors.card, borderRadius: radii.md, paddingHorizontal: spacing.lg },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -118,7 +127,7 @@ const styles = StyleSheet.create({
     gap: spacing.md,
   },
   rowLine: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.line },
-  column: { flexDirection: 'column', gap: spacing.xs },
+  stacked: { flexDirection: 'column', gap: spacing.xs },
   label: { color: colors.textMuted, fontSize: fontSizes.body, lineHeight: 20 },
   left: { textAlign: 'left', alignSelf: 'stretch' },
   value: { flex: 1, color: colors.text, fontSize: fontSizes.body, lineHeight: 20, textAlign: 'right' },

@@ -1,23 +1,22 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { KeyboardForm } from '../../components/KeyboardForm';
 import type { MainStackParams } from '../../app/navigation/routes';
 import { useStore } from '../../app/stores';
-import { FormInput } from '../../components/FormInput';
+import { PrimaryButton, TipsBlock } from '../../components/design';
+import { FieldWidth, FormInput } from '../../components/FormInput';
 import { formatNumber } from '../../components/format';
 import { t } from '../../locale';
 import { field } from '../../net/read';
 import { showAlert } from '../../platform/alert';
-import { colors, common, fontSizes, spacing } from '../../theme';
-import { MainButton } from '../login/parts/MainButton';
+import { colors, common, fontSizes, formColumn, spacing } from '../../theme';
 import { amountChange, withdrawRefusal } from './walletRules';
 
 type Props = NativeStackScreenProps<MainStackParams, 'Withdraw'>;
 
-const FIELD_WIDTH = 345;
-const HALF_WIDTH = 165;
+const PAIR_GAP = spacing.md;
 
 /** The withdrawal form: address and amount, with the fee and what will arrive. */
 export default observer(function WithdrawScreen({ navigation }: Props) {
@@ -28,6 +27,8 @@ export default observer(function WithdrawScreen({ navigation }: Props) {
   const [tips] = useState('');
   const [number, setNumber] = useState('');
   const [total, setTotal] = useState<string | 0>(0);
+  const column = formColumn(useWindowDimensions().width);
+  const half = (column - PAIR_GAP) / 2;
 
   const kr = field(account.userInfo).rec('userInfo')?.kr;
   const fees = field(account.crystalInfo);
@@ -52,90 +53,91 @@ export default observer(function WithdrawScreen({ navigation }: Props) {
   };
 
   return (
-    <KeyboardForm style={common.page} contentContainerStyle={styles.content} testID="withdraw-page">
-      <Text style={styles.label}>
-        {`${t('wallet.withdraw.address', { locale })}\u00A0(${t('wallet.withdraw.btc', { locale })})`}
-      </Text>
-      <FormInput
-        testID="withdraw-address"
-        width={FIELD_WIDTH}
-        accessibilityLabel={t('wallet.withdraw.address', { locale })}
-        propsValue={address}
-        input={setAddress}
-      />
-
-      <Text style={styles.label}>{t('wallet.withdraw.number', { locale })}</Text>
-      <FormInput
-        testID="withdraw-number"
-        width={FIELD_WIDTH}
-        addonBack="USDT"
-        keyboardType="decimal-pad"
-        placeholder={`${t('wallet.withdraw.minNumber', { locale })}${min}`}
-        propsValue={number}
-        input={changeAmount}
-      />
-      <Text style={styles.balance} testID="withdraw-balance">
-        {`${t('wallet.withdraw.balance', { locale })}: ${formatNumber(readKr(kr), 2)}`}
-      </Text>
-
-      <View style={styles.pair}>
-        <View style={styles.half}>
-          <Text style={styles.halfLabel}>{t('wallet.withdraw.fee', { locale })}</Text>
+    <FieldWidth.Provider value={column}>
+      <KeyboardForm style={common.page} contentContainerStyle={styles.content} testID="withdraw-page">
+        <View style={[styles.column, { width: column }]}>
+          <Text style={styles.label}>
+            {`${t('wallet.withdraw.address', { locale })}\u00A0(${t('wallet.withdraw.btc', { locale })})`}
+          </Text>
           <FormInput
-            testID="withdraw-fee"
-            width={HALF_WIDTH}
-            size="small"
+            testID="withdraw-address"
+            accessibilityLabel={t('wallet.withdraw.address', { locale })}
+            middleEllipsis
+            propsValue={address}
+            input={setAddress}
+          />
+
+          <Text style={styles.label}>{t('wallet.withdraw.number', { locale })}</Text>
+          <FormInput
+            testID="withdraw-number"
             addonBack="USDT"
-            accessibilityLabel={t('wallet.withdraw.fee', { locale })}
-            placeholder={fee}
-            inputDisable
+            keyboardType="decimal-pad"
+            placeholder={`${t('wallet.withdraw.minNumber', { locale })}${min}`}
+            propsValue={number}
+            input={changeAmount}
+          />
+          <Text style={styles.balance} testID="withdraw-balance">
+            {`${t('wallet.withdraw.balance', { locale })}: ${formatNumber(readKr(kr), 2)}`}
+          </Text>
+
+          <View style={styles.pair}>
+            <View style={[styles.half, { width: half }]}>
+              <Text style={styles.halfLabel}>{t('wallet.withdraw.fee', { locale })}</Text>
+              <FormInput
+                testID="withdraw-fee"
+                width={half}
+                size="small"
+                addonBack="USDT"
+                accessibilityLabel={t('wallet.withdraw.fee', { locale })}
+                placeholder={fee}
+                inputDisable
+              />
+            </View>
+            <View style={[styles.half, { width: half }]}>
+              <Text style={styles.halfLabel}>{t('wallet.withdraw.arrivalNum', { locale })}</Text>
+              <FormInput
+                testID="withdraw-total"
+                width={half}
+                accessibilityLabel={t('wallet.withdraw.arrivalNum', { locale })}
+                size="small"
+                addonBack="USDT"
+                propsValue={String(total)}
+                inputDisable
+              />
+            </View>
+          </View>
+
+          <PrimaryButton
+            testID="withdraw-submit"
+            label={t('wallet.withdraw.buttonText', { locale })}
+            onPress={submit}
+            style={styles.submit}
+          />
+
+          <TipsBlock
+            title={t('wallet.withdraw.warnTips', { locale })}
+            tips={[
+              { text: `${t('wallet.withdraw.tips1', { locale })} ${min} USDT`, testID: 'withdraw-tip-min' },
+              { text: `${t('wallet.withdraw.tips2', { locale })} ${max} USDT`, testID: 'withdraw-tip-max' },
+              t('wallet.withdraw.tips3', { locale }),
+              t('wallet.withdraw.tips4', { locale }),
+            ]}
           />
         </View>
-        <View style={styles.half}>
-          <Text style={styles.halfLabel}>{t('wallet.withdraw.arrivalNum', { locale })}</Text>
-          <FormInput
-            testID="withdraw-total"
-            width={HALF_WIDTH}
-            accessibilityLabel={t('wallet.withdraw.arrivalNum', { locale })}
-            size="small"
-            addonBack="USDT"
-            propsValue={String(total)}
-            inputDisable
-          />
-        </View>
-      </View>
-
-      <MainButton
-        testID="withdraw-submit"
-        title={t('wallet.withdraw.buttonText', { locale })}
-        onPress={submit}
-      />
-
-      <View style={styles.tips}>
-        <Text style={styles.tipsTitle}>{t('wallet.withdraw.warnTips', { locale })}</Text>
-        <Text style={styles.tip} testID="withdraw-tip-min">
-          {`${t('wallet.withdraw.tips1', { locale })} ${min} USDT`}
-        </Text>
-        <Text style={styles.tip} testID="withdraw-tip-max">
-          {`${t('wallet.withdraw.tips2', { locale })} ${max} USDT`}
-        </Text>
-        <Text style={styles.tip}>{t('wallet.withdraw.tips3', { locale })}</Text>
-        <Text style={styles.tip}>{t('wallet.withdraw.tips4', { locale })}</Text>
-      </View>
-    </KeyboardForm>
+      </KeyboardForm>
+    </FieldWidth.Provider>
   );
 });
 
 const readKr = (kr: unknown) => (typeof kr === 'number' || typeof kr === 'string' ? kr : undefined);
 
 const styles = StyleSheet.create({
-  content: { alignItems: 'center', padding: spacing.lg, paddingBottom: spacing.xxl, gap: spacing.sm },
-  label: { width: FIELD_WIDTH, color: colors.textSoft, fontSize: fontSizes.normal, marginTop: spacing.sm },
+  content: { alignItems: 'center', paddingVertical: spacing.lg, paddingBottom: spacing.xxl },
+  column: { gap: spacing.sm },
+  label: { color: colors.textSoft, fontSize: fontSizes.normal, marginTop: spacing.sm },
   halfLabel: { color: colors.textSoft, fontSize: fontSizes.normal, marginTop: spacing.sm },
-  balance: { width: FIELD_WIDTH, color: colors.textMuted, fontSize: fontSizes.caption },
-  pair: { flexDirection: 'row', width: FIELD_WIDTH, justifyContent: 'space-between' },
-  half: { width: HALF_WIDTH, gap: spacing.sm },
-  tips: { width: FIELD_WIDTH, marginTop: spacing.lg, gap: spacing.xs },
-  tipsTitle: { color: colors.gold, fontSize: fontSizes.normal, fontWeight: '600' },
-  tip: { color: colors.textMuted, fontSize: fontSizes.caption, lineHeight: 18 },
+  balance: { color: colors.textSoft, fontSize: fontSizes.caption },
+  pair: { flexDirection: 'row', justifyContent: 'space-between' },
+  half: { gap: spacing.sm },
+  submit: { marginTop: spacing.lg, marginBottom: spacing.lg },
 });

@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { TipsBlock } from '../../../components/design';
 import { shallowEqual } from '../../../stores/sameRecords';
-import { colors } from '../../../theme';
+import { layout, spacing } from '../../../theme';
 
 type Props = { notes: readonly string[] };
 
@@ -10,12 +11,7 @@ export const PotNotes = memo(
   function PotNotes({ notes }: Props) {
     return (
       <View style={styles.notes}>
-        {notes.map((note, i) => (
-          <View key={i} style={styles.note}>
-            <View style={styles.bullet} />
-            <Text style={styles.text}>{note}</Text>
-          </View>
-        ))}
+        <TipsBlock tips={[...notes]} />
       </View>
     );
   },
@@ -23,15 +19,5 @@ export const PotNotes = memo(
 );
 
 const styles = StyleSheet.create({
-  notes: { paddingHorizontal: 15, paddingTop: 12, paddingBottom: 28 },
-  note: { flexDirection: 'row', marginBottom: 12 },
-  bullet: {
-    width: 6,
-    height: 6,
-    borderRadius: 3,
-    backgroundColor: colors.accent,
-    marginTop: 7,
-    marginRight: 10,
-  },
-  text: { flex: 1, color: colors.textMuted, fontSize: 13, lineHeight: 20 },
+  notes: { paddingHorizontal: layout.pageMargin, paddingTop: spacing.md, paddingBottom: spacing.xxl },
 });

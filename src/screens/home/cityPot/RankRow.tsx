@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { RankingUser } from '../../../net/contract';
 import { Avatar } from './Avatar';
-import { colors } from '../../../theme';
+import { colors, layout } from '../../../theme';
 
 export type RankRowProps = {
   /** Shown in the rank box; an empty box when absent. */
@@ -68,7 +68,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 56,
-    marginHorizontal: 15,
+    marginHorizontal: layout.pageMargin,
     marginBottom: 8,
     paddingHorizontal: 12,
     borderRadius: 8,

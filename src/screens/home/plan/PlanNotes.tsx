@@ -3,7 +3,7 @@ import { formatNumber } from '../../../components/format';
 import type { TKey, TOptions } from '../../../locale';
 import type { VoucherConfig } from '../../../net/contract';
 import { activeTime } from '../planRules';
-import { colors } from '../../../theme';
+import { colors, layout } from '../../../theme';
 
 type Props = { tr: (key: TKey, options?: TOptions) => string; config: Partial<VoucherConfig> };
 
@@ -34,7 +34,7 @@ export function PlanNotes({ tr, config }: Props) {
 }
 
 const styles = StyleSheet.create({
-  notes: { marginHorizontal: 15, marginTop: 16, marginBottom: 30 },
+  notes: { marginHorizontal: layout.pageMargin, marginTop: 16, marginBottom: 30 },
   heading: { color: colors.white, fontSize: 14, fontWeight: '700', marginTop: 12, marginBottom: 4 },
   text: { color: colors.textMuted, fontSize: 13, lineHeight: 20 },
 });

@@ -2,7 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { formatNumber } from '../../../components/format';
 import type { TKey, TOptions } from '../../../locale';
 import type { UserVoucher, VoucherConfig } from '../../../net/contract';
-import { PlanButton } from './PlanButton';
+import { PrimaryButton } from '../../../components/design';
+import { planButton } from './planStyles';
 import { colors } from '../../../theme';
 
 type Props = {
@@ -29,7 +30,12 @@ export function SignedInPanel({ tr, config, voucher, onInvite }: Props) {
         <Text style={styles.figure}>{String(voucher.broughtNum ?? 0)}</Text>
         {tr('home.city.cityText20', { name: formatNumber(config.inviteGiving, 0) })}
       </Text>
-      <PlanButton testID="plan-invite" label={tr('home.city.cityText21')} onPress={onInvite} />
+      <PrimaryButton
+        testID="plan-invite"
+        label={tr('home.city.cityText21')}
+        onPress={onInvite}
+        style={planButton}
+      />
       <Text style={styles.hint}>{tr('home.city.cityText22', { name: config.totalSubsidies })}</Text>
     </View>
   );

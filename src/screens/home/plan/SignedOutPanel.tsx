@@ -3,7 +3,8 @@ import { RegisteredIcon, TotalIcon } from '../../../assets/images/PlanPictures';
 import { formatNumber } from '../../../components/format';
 import type { TKey } from '../../../locale';
 import type { VoucherConfig } from '../../../net/contract';
-import { PlanButton } from './PlanButton';
+import { PrimaryButton } from '../../../components/design';
+import { planButton } from './planStyles';
 import { colors } from '../../../theme';
 
 type Props = { tr: (key: TKey) => string; config: Partial<VoucherConfig>; onSignUp: () => void };
@@ -29,7 +30,12 @@ export function SignedOutPanel({ tr, config, onSignUp }: Props) {
           </Text>
         </View>
       </View>
-      <PlanButton testID="plan-sign-up" label={tr('home.city.cityText25')} onPress={onSignUp} />
+      <PrimaryButton
+        testID="plan-sign-up"
+        label={tr('home.city.cityText25')}
+        onPress={onSignUp}
+        style={planButton}
+      />
     </View>
   );
 }

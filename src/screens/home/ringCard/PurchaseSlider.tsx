@@ -1,9 +1,10 @@
 import Slider from '@react-native-community/slider';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import type { RingRecord } from '../../../net/contract';
 import { purchaseSliderMax, purchaseSliderValue, type CardFigures } from '../ringFigures';
 import { cardStyles, palette, type Translate } from './cardTheme';
 import { PurchaseNotes } from './PurchaseNotes';
+import { PrimaryButton } from '../../../components/design';
 
 type Props = {
   ring: RingRecord;
@@ -41,15 +42,12 @@ export function PurchaseSlider({ ring, lands, toUsdt, tr, onSlide, onBuy }: Prop
           maximumTrackTintColor={palette.line}
           thumbTintColor={palette.white}
         />
-        <Pressable
+        <PrimaryButton
           testID="buy-button"
-          accessibilityRole="button"
-          accessibilityLabel={tr('home.land.buyNow')}
+          size="compact"
+          label={tr('home.land.buyNow')}
           onPress={() => onBuy(ring)}
-          style={({ pressed }) => [cardStyles.button, pressed && { opacity: 0.8 }]}
-        >
-          <Text style={cardStyles.buttonText}>{tr('home.land.buyNow')}</Text>
-        </Pressable>
+        />
       </View>
       <PurchaseNotes wheel={ring.wheel} price={ring.price} toUsdt={toUsdt} tr={tr} />
     </View>

@@ -1,8 +1,9 @@
 import Slider from '@react-native-community/slider';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import type { CardFigures } from '../ringFigures';
 import { cardStyles, palette, type Translate } from './cardTheme';
 import { FigureRow } from './FigureRow';
+import { PrimaryButton } from '../../../components/design';
 
 type Props = {
   figures: NonNullable<CardFigures['reference']>;
@@ -66,15 +67,12 @@ export function ReferenceSection({ figures, chosen, sliderMax, tr, onSlide, onRe
               maximumTrackTintColor={palette.line}
               thumbTintColor={palette.white}
             />
-            <Pressable
+            <PrimaryButton
               testID="refer-button"
-              accessibilityRole="button"
-              accessibilityLabel={tr('home.land.promoteImmediately')}
+              size="compact"
+              label={tr('home.land.promoteImmediately')}
               onPress={onRefer}
-              style={({ pressed }) => [cardStyles.button, pressed && { opacity: 0.8 }]}
-            >
-              <Text style={cardStyles.buttonText}>{tr('home.land.promoteImmediately')}</Text>
-            </Pressable>
+            />
           </View>
         </>
       )}

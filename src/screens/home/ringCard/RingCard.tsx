@@ -1,5 +1,6 @@
 import { memo, useCallback, useMemo } from 'react';
 import { View } from 'react-native';
+import { Card, CardFooter } from '../../../components/design';
 import type { RingRecord } from '../../../net/contract';
 import { ringCardFigures, sameRing, showsDetails, showsReference, type ChosenTier } from '../ringFigures';
 import { cardStyles, translator } from './cardTheme';
@@ -7,7 +8,6 @@ import { DetailsSection } from './DetailsSection';
 import { PurchaseSection } from './PurchaseSection';
 import { PurchaseSlider } from './PurchaseSlider';
 import { ReferenceSection } from './ReferenceSection';
-import { RingCardFooter } from './RingCardFooter';
 import { RingCardHead } from './RingCardHead';
 
 export type RingCardProps = {
@@ -24,7 +24,7 @@ export type RingCardProps = {
   tier: ChosenTier | undefined;
   refChosen: number;
   refTier: ChosenTier | undefined;
-  /** The list's fold flag (drives every card's arrow). */
+  /** The list's fold flag. */
   foldFlag: boolean;
   /** This card is the open one. */
   foldedOpen: boolean;
@@ -45,9 +45,23 @@ export const RingCard = memo(function RingCard(props: RingCardProps) {
     [ring, toUsdt, basic, chosen, tier, refChosen, refTier],
   );
   const fold = useCallback(() => onFold(index), [onFold, index]);
+  const referenceShown = figures.reference !== undefined && showsReference(ring, foldedOpen);
+  const detailsShown = figures.details !== undefined && showsDetails(ring, foldedOpen);
 
   return (
-    <View style={cardStyles.card} testID={`ring-card-${ring.salesId}`}>
+    <Card
+      style={cardStyles.card}
+      testID={`ring-card-${ring.salesId}`}
+      footer={
+        <CardFooter
+          testID="ring-footer"
+          label={tr(figures.onSale ? 'home.land.thisRingPromotesRevenue' : 'home.land.revenueDetails')}
+          // This card's own state: the shared fold flag alone would turn every chevron at once.
+          open={referenceShown || detailsShown}
+          onPress={fold}
+        />
+      }
+    >
       <RingCardHead wheel={ring.wheel} head={figures.head} tr={tr} />
       {figures.purchase && figures.lands && (
         <>
@@ -63,7 +77,7 @@ export const RingCard = memo(function RingCard(props: RingCardProps) {
           />
         </>
       )}
-      {figures.reference && showsReference(ring, foldedOpen) && (
+      {figures.reference && referenceShown && (
         <>
           <View style={cardStyles.divider} />
           <ReferenceSection
@@ -76,14 +90,13 @@ export const RingCard = memo(function RingCard(props: RingCardProps) {
           />
         </>
       )}
-      {figures.details && showsDetails(ring, foldedOpen) && (
+      {figures.details && detailsShown && (
         <>
           <View style={cardStyles.divider} />
           <DetailsSection figures={figures.details} tr={tr} />
         </>
       )}
-      <RingCardFooter onSale={figures.onSale} foldOpen={props.foldFlag} onPress={fold} tr={tr} />
-    </View>
+    </Card>
   );
 }, sameCard);
 

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { t, type TKey, type TOptions } from '../../../locale';
-import { colors } from '../../../theme';
+import { colors, fontSizes, layout, spacing } from '../../../theme';
 
 export const palette = {
   page: colors.page,
@@ -21,29 +21,14 @@ export function translator(language: string): Translate {
 }
 
 export const cardStyles = StyleSheet.create({
-  card: {
-    backgroundColor: palette.card,
-    borderRadius: 10,
-    marginHorizontal: 14,
-    marginBottom: 14,
-    overflow: 'hidden',
-  },
+  // The look is the shared card's; the list sets its place on the page.
+  card: { marginHorizontal: layout.pageMargin, marginBottom: spacing.md },
   body: { paddingHorizontal: 16 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.line, marginHorizontal: 16 },
   section: { paddingHorizontal: 16, paddingVertical: 14 },
   textLine: { color: palette.white, fontSize: 13, marginTop: 10 },
   highlight: { color: palette.accent, fontWeight: '600' },
-  note: { color: palette.grey, fontSize: 11, lineHeight: 16 },
-  button: {
-    backgroundColor: colors.button,
-    borderRadius: 18,
-    height: 36,
-    minWidth: 88,
-    paddingHorizontal: 18,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: palette.white, fontSize: 14, fontWeight: '700', letterSpacing: 0.5 },
+  note: { color: colors.textSoft, fontSize: fontSizes.caption, lineHeight: 17 },
   sliderRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   slider: { flex: 1, height: 36, marginRight: 12 },
 });

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { LoginLogo } from '../../../assets/images/LoginPictures';
+import { FieldWidth } from '../../../components/FormInput';
 import { KeyboardForm } from '../../../components/KeyboardForm';
-import { colors } from '../../../theme';
+import { colors, fontSizes, formColumn, spacing } from '../../../theme';
 
 type Props = {
   /** Logo and heading at the top (the two tabs); the pushed screens have a header title instead. */
@@ -14,6 +15,7 @@ type Props = {
 
 /** A dark scrolling form page that moves up out of the keyboard's way. */
 export function FormPage({ heading, lines = [], children, testID }: Props) {
+  const column = formColumn(useWindowDimensions().width);
   return (
     <KeyboardForm testID={testID} style={styles.page} contentContainerStyle={styles.content}>
       {heading !== undefined ? (
@@ -31,7 +33,9 @@ export function FormPage({ heading, lines = [], children, testID }: Props) {
           ) : null}
         </View>
       ) : null}
-      <View style={styles.fields}>{children}</View>
+      <FieldWidth.Provider value={column}>
+        <View style={[styles.fields, { width: column }]}>{children}</View>
+      </FieldWidth.Provider>
     </KeyboardForm>
   );
 }
@@ -40,8 +44,15 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   content: { alignItems: 'center', paddingTop: 28, paddingBottom: 40 },
   top: { alignItems: 'center', marginBottom: 26, paddingHorizontal: 24 },
-  heading: { color: colors.white, fontSize: 22, fontWeight: '700', marginTop: 16, textAlign: 'center' },
-  lines: { marginTop: 8 },
-  line: { color: colors.textMuted, fontSize: 13, lineHeight: 19, textAlign: 'center' },
-  fields: { alignItems: 'center', gap: 14 },
+  heading: {
+    color: colors.white,
+    fontSize: fontSizes.headline,
+    fontWeight: '700',
+    marginTop: spacing.lg,
+    textAlign: 'center',
+  },
+  lines: { marginTop: spacing.sm },
+  line: { color: colors.textMuted, fontSize: fontSizes.body, lineHeight: 19, textAlign: 'center' },
+  // Fields, buttons and notes all span the column.
+  fields: { gap: 14 },
 });

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
-import { colors } from '../../../theme';
+import { colors, fontSizes, layout } from '../../../theme';
 
 type Props = { title: string; onPress: () => void; testID?: string; style?: StyleProp<TextStyle> };
 
@@ -13,5 +13,12 @@ export function TextLink({ title, onPress, testID, style }: Props) {
 }
 
 const styles = StyleSheet.create({
-  link: { color: colors.accent, fontSize: 14, textDecorationLine: 'underline' },
+  link: {
+    color: colors.accentText,
+    fontSize: fontSizes.normal,
+    lineHeight: layout.minBox,
+    // A line of text is lower than a finger: the padding makes the link one finger high.
+    paddingVertical: (layout.minTouch - layout.minBox) / 2,
+    textDecorationLine: 'underline',
+  },
 });

@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet, Text } from 'react-native';
-import { common, spacing } from '../../../theme';
+import { StyleSheet } from 'react-native';
+import { spacing } from '../../../theme';
+import { PrimaryButton } from '../../../components/design';
 
 type Props = { label: string; signedIn: boolean };
 
@@ -8,15 +9,12 @@ type Props = { label: string; signedIn: boolean };
 export function ReferButton({ label, signedIn }: Props) {
   const navigation = useNavigation();
   return (
-    <Pressable
+    <PrimaryButton
       testID="refer-now"
-      accessibilityRole="button"
-      accessibilityLabel={label}
+      label={label}
       onPress={() => navigation.navigate((signedIn ? 'Details' : 'login') as never)}
-      style={({ pressed }) => [common.mainButton, styles.button, pressed && common.disabled]}
-    >
-      <Text style={common.mainButtonText}>{label}</Text>
-    </Pressable>
+      style={styles.button}
+    />
   );
 }
 
