@@ -1,6 +1,6 @@
 // Every screen, dialog and state of the app, each reached from a fresh page by clicking as a
 // player does. The picture script and the accessibility test both walk this list.
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { buyOnSale, dev, gateway, newPhone, openApp, service, signInDemo, text, type App } from '../harness';
 
 export type Lang = 'en' | 'zh';
@@ -167,6 +167,24 @@ async function homeSale(page: Page): Promise<void> {
       timeout: 15_000,
     },
   );
+}
+
+/**
+ * Moves the on-sale ring's slider a little past the player's holdings, so BUY opens the dialog
+ * with a few blocks; the thumb starts at the holdings, which lie further along on a wider screen.
+ */
+async function chooseSomeBlocks(page: Page): Promise<Locator> {
+  const card = page
+    .locator('[data-testid^="ring-card-"]')
+    .filter({ has: page.getByTestId('buy-button') })
+    .first();
+  const box = await card.getByTestId('purchase-slider').boundingBox();
+  if (!box) throw new Error('no slider');
+  for (const at of [0.06, 0.12, 0.2, 0.3]) {
+    await page.mouse.click(box.x + box.width * at, box.y + box.height / 2);
+    if (/\+\d/.test(await card.getByTestId('current-lands').innerText())) return card;
+  }
+  throw new Error('the slider chose no blocks');
 }
 
 async function openDrawer(page: Page): Promise<void> {
@@ -416,14 +434,7 @@ export const catalog: Entry[] = [
     reach: async (v) => {
       const page = await v.open(v.ctx.demo);
       await homeSale(page);
-      const card = page
-        .locator('[data-testid^="ring-card-"]')
-        .filter({ has: page.getByTestId('buy-button') })
-        .first();
-      const slider = card.getByTestId('purchase-slider');
-      const box = await slider.boundingBox();
-      if (!box) throw new Error('no slider');
-      await page.mouse.click(box.x + box.width * 0.06, box.y + box.height / 2);
+      const card = await chooseSomeBlocks(page);
       await card.getByTestId('buy-button').click();
       await shown(page, 'purchase-dialog').waitFor();
       await settle(page);
@@ -437,13 +448,7 @@ export const catalog: Entry[] = [
     reach: async (v) => {
       const page = await v.open(v.ctx.demo);
       await homeSale(page);
-      const card = page
-        .locator('[data-testid^="ring-card-"]')
-        .filter({ has: page.getByTestId('buy-button') })
-        .first();
-      const box = await card.getByTestId('purchase-slider').boundingBox();
-      if (!box) throw new Error('no slider');
-      await page.mouse.click(box.x + box.width * 0.06, box.y + box.height / 2);
+      const card = await chooseSomeBlocks(page);
       await card.getByTestId('buy-button').click();
       await shown(page, 'purchase-dialog').waitFor();
       await dev('fail-next', { service: 'bulkPurchase', delayMs: 6000 });
@@ -887,10 +892,14 @@ export const catalog: Entry[] = [
 /** How long a world's setup may be reused: the sale lasts ten minutes in test mode. */
 const WORLD_FRESH_MS = 5 * 60_000;
 
-/** Runs entries, setting their worlds up as needed; one fresh browser per visit. */
+/**
+ * Runs entries, setting their worlds up as needed; one fresh browser per visit, or pages of
+ * the given context (each visit starts from empty storage and goes back online when done).
+ */
 export function visitor() {
   let current: { world: World; ctx: Context; at: number } | null = null;
   const opened: App[] = [];
+  const contexts = new Set<BrowserContext>();
 
   async function contextFor(world: World): Promise<Context> {
     if (!current || current.world !== world || Date.now() - current.at > WORLD_FRESH_MS) {
@@ -901,13 +910,18 @@ export function visitor() {
 
   return {
     /** Brings `entry` on show in `lang`; the caller looks, then calls `done`. */
-    async visit(entry: Entry, lang: Lang): Promise<Page> {
+    async visit(entry: Entry, lang: Lang, context?: BrowserContext): Promise<Page> {
       const ctx = await contextFor(entry.world);
+      if (context) contexts.add(context);
       const v: Visit = {
         lang,
         ctx,
         open: async (token) => {
-          const app = await openApp('/', { token: token || undefined, lang: LOCALE[lang] });
+          const app = await openApp('/', {
+            token: token || undefined,
+            lang: LOCALE[lang],
+            context,
+          });
           opened.push(app);
           return app.page;
         },
@@ -920,6 +934,8 @@ export function visitor() {
     async done(): Promise<void> {
       await fetch(`${gateway}/__dev/fail-next`, { method: 'DELETE' }).catch(() => undefined);
       while (opened.length) await opened.pop()?.close();
+      for (const c of contexts) await c.setOffline(false);
+      contexts.clear();
     },
   };
 }
