@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { io } from 'socket.io-client';
 
 export const gateway = process.env.E2E_GATEWAY ?? 'http://localhost:18081';
@@ -268,3 +268,37 @@ export async function buyOnSale(token: string, num: number): Promise<void> {
   const r = await service('pay', 'bulkPurchase', { num, ccspId, voucherSign: null }, token);
   if (r.res_code !== '0000') throw new Error(`purchase: ${r.res_code} ${r.res_msg}`);
 }
+
+type Point = { x: number; y: number };
+
+/**
+ * A finger drawn across the screen: touch start, moves a frame apart, touch end, as a phone
+ * sends them (Playwright's touchscreen only taps).
+ */
+export async function touchDrag(page: Page, from: Point, to: Point, steps = 12): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (i: number) => [
+    { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps },
+  ];
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+    for (let i = 1; i <= steps; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i) });
+      await page.waitForTimeout(16);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** Taps the middle of an element with a finger (the context must have a touch screen). */
+export async function tap(page: Page, target: Locator): Promise<void> {
+  await target.waitFor();
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to tap');
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** Taps the element on show with this test id. */
+export const tapTestId = (page: Page, testId: string) => tap(page, shown(page, testId).first());

@@ -1,12 +1,21 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { navigateByName } from '../../app/navigation/navigateByName';
 import type { MainStackParams } from '../../app/navigation/routes';
 import { useStore } from '../../app/stores';
 import { EmptyListView } from '../../components/EmptyListView';
 import { t } from '../../locale';
+import { RefreshBar } from '../../platform/RefreshBar';
 import { field, type Rec } from '../../net/read';
 import { colors, common, fontSizes, spacing } from '../../theme';
 import { LabelDictionary, type LabelEntry } from './LabelDictionary';
@@ -46,7 +55,10 @@ export default observer(function RecordScreen({ navigation, route }: Props) {
   const entries: PickerEntry[] = useMemo(
     () =>
       typeList.length
-        ? [{ value: '', label: t('wallet.record.all', { locale }) }, ...typeList.map((e) => ({ value: e.id, label: e.name }))]
+        ? [
+            { value: '', label: t('wallet.record.all', { locale }) },
+            ...typeList.map((e) => ({ value: e.id, label: e.name })),
+          ]
         : [],
     [typeList, locale],
   );
@@ -101,6 +113,7 @@ export default observer(function RecordScreen({ navigation, route }: Props) {
 
   return (
     <View style={common.page}>
+      <RefreshBar refreshing={list.refreshing} onRefresh={refresh} locale={locale} testID="record-refresh" />
       <FlatList
         testID="record-list"
         style={styles.list}
@@ -119,7 +132,14 @@ export default observer(function RecordScreen({ navigation, route }: Props) {
         removeClippedSubviews
         ListEmptyComponent={list.loading || list.refreshing ? null : <EmptyListView fHeight={fHeight} />}
         ListFooterComponent={
-          list.loading ? <ActivityIndicator testID="record-loading" size="large" color={colors.accent} style={styles.busy} /> : null
+          list.loading ? (
+            <ActivityIndicator
+              testID="record-loading"
+              size="large"
+              color={colors.accent}
+              style={styles.busy}
+            />
+          ) : null
         }
       />
       {picking ? (
