@@ -210,7 +210,9 @@ describe('by touch in a phone browser', () => {
   });
 
   test('the records and the messages refresh from a button on the web, in the player’s language', async () => {
-    // Records: a deposit made after the list was shown appears after a tap on Refresh.
+    // Records: enough of them to fill more than the screen; then a deposit made after the list
+    // was shown appears after a tap on Refresh.
+    for (let i = 0; i < 12; i++) await dev('deposit', { amount: 1 + i });
     let page = await open(world.demo);
     await tab(page, 'wallet', 'en');
     await tapTestId(page, 'wallet-entry-Record');
@@ -233,11 +235,10 @@ describe('by touch in a phone browser', () => {
 
     // The list scrolls by touch too.
     const list = page.getByTestId('record-list');
-    if ((await list.evaluate((el) => el.scrollHeight - el.clientHeight)) > 0) {
-      await touchDrag(page, { x: 200, y: 700 }, { x: 200, y: 300 });
-      await page.waitForTimeout(300);
-      assert.ok((await list.evaluate((el) => el.scrollTop)) > 0, 'the records scrolled');
-    }
+    assert.ok((await list.evaluate((el) => el.scrollHeight - el.clientHeight)) > 0, 'longer than the screen');
+    await touchDrag(page, { x: 200, y: 700 }, { x: 200, y: 300 });
+    await page.waitForTimeout(300);
+    assert.ok((await list.evaluate((el) => el.scrollTop)) > 100, 'the records scrolled');
 
     // Messages, in Chinese: a notice sent after the list was shown appears after a tap on 刷新.
     page = await open(world.demo, 'zh-HK');
