@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchBrowser, PHONE_SIZES, phoneContext, webUrl, type PhoneSize } from './harness';
-import { catalog, visitor, type Lang } from './screens/catalog';
+import { catalog, visitor, worldKeeper, type Lang } from './screens/catalog';
 
 // Every state of the catalogue in Chromium's phone emulation at a small, a common and a large
 // phone. A mobile browser lays the page out as wide as its widest content, so a single element
@@ -182,7 +182,10 @@ const NOTCHED = [
 ];
 
 describe('every screen in phone emulation at 360, 390 and 430 wide', () => {
-  const v = visitor();
+  // One visitor per size over one server world, so the sizes of an entry are looked at together.
+  const worlds = worldKeeper();
+  const visitors = SIZES.map(() => visitor(worlds));
+  const v = visitors[1];
   let browser: Browser;
   const contexts: BrowserContext[] = [];
 
@@ -191,7 +194,7 @@ describe('every screen in phone emulation at 360, 390 and 430 wide', () => {
     for (const { size } of SIZES) contexts.push(await phoneContext(browser, size));
   });
   after(async () => {
-    await v.done();
+    for (const each of visitors) await each.done();
     await browser?.close();
   });
 
@@ -215,23 +218,31 @@ describe('every screen in phone emulation at 360, 390 and 430 wide', () => {
 
   for (const entry of catalog) {
     test(`${entry.name}: within the screen at every size`, async () => {
-      const faults: string[] = [];
-      for (const [i, { size, lang }] of SIZES.entries()) {
+      const look = async (i: number): Promise<string[]> => {
+        const { size, lang } = SIZES[i];
+        const at = `${size.width}×${size.height} ${lang}`;
+        const seen = visitors[i];
         try {
-          const page = await v.visit(entry, lang, contexts[i]);
-          for (const f of await layoutFaults(page, size))
-            faults.push(`${size.width}×${size.height} ${lang}: ${f}`);
-          const errors = v.errors().map((e) => e.message);
-          if (errors.length) faults.push(`${size.width} ${lang}: page errors ${errors.join('; ')}`);
+          const page = await seen.visit(entry, lang, contexts[i]);
+          const faults = (await layoutFaults(page, size)).map((f) => `${at}: ${f}`);
+          const errors = seen.errors().map((e) => e.message);
+          return errors.length ? [...faults, `${at}: page errors ${errors.join('; ')}`] : faults;
         } catch (err) {
-          faults.push(`${size.width} ${lang}: not reached: ${(err as Error).message.split('\n')[0]}`);
+          return [`${at}: not reached: ${(err as Error).message.split('\n')[0]}`];
         } finally {
-          await v.done();
+          await seen.done();
         }
-      }
-      assert.deepEqual(faults, []);
+      };
+      // The world is made ready first, so the sizes share it; an entry that sets a server-wide
+      // fault for a call to come is looked at one size at a time.
+      await worlds.contextFor(entry.world);
+      const faults: string[][] = [];
+      if (entry.alone) for (const i of SIZES.keys()) faults.push(await look(i));
+      else faults.push(...(await Promise.all(SIZES.map((_, i) => look(i)))));
+      assert.deepEqual(faults.flat(), []);
     });
   }
+
   for (const name of NOTCHED) {
     test(`${name}: with a notch and a home indicator, nothing fixed lies under them`, async () => {
       const entry = catalog.find((e) => e.name === name);

@@ -37,6 +37,8 @@ export type Entry = {
   world: World;
   /** Brings the page to the state; resolves when the state is on show. */
   reach: (v: Visit) => Promise<Page>;
+  /** Sets a server-wide fault or delay for a call to come: never reached beside another visit. */
+  alone?: boolean;
 };
 
 const TABS = {
@@ -445,6 +447,7 @@ export const catalog: Entry[] = [
     name: 'loading-overlay',
     title: 'The loading overlay while a purchase is on its way',
     world: 'sale',
+    alone: true,
     reach: async (v) => {
       const page = await v.open(v.ctx.demo);
       await homeSale(page);
@@ -505,6 +508,7 @@ export const catalog: Entry[] = [
     name: 'sign-in-server-error',
     title: 'A server failure (HTTP 500 with a text body) while signing in',
     world: 'sale',
+    alone: true,
     reach: async (v) => {
       const page = await signIn(v);
       await shown(page, 'login-phone-text').fill('13800138000');
@@ -532,6 +536,7 @@ export const catalog: Entry[] = [
     name: 'register-sending',
     title: 'Registration: the loading overlay while the code is asked for',
     world: 'sale',
+    alone: true,
     reach: async (v) => {
       const page = await register(v);
       await shown(page, 'register-phone-text').fill(newPhone('136'));
@@ -582,6 +587,7 @@ export const catalog: Entry[] = [
     name: 'update-alert',
     title: 'The update offer at start',
     world: 'sale',
+    alone: true,
     reach: async (v) => {
       await dev('fail-next', {
         service: 'selectMaxVersion',
@@ -600,6 +606,7 @@ export const catalog: Entry[] = [
     name: 'session-ended',
     title: 'A session the server ended: its alert, then the sign-in form',
     world: 'sale',
+    alone: true,
     reach: async (v) => {
       await dev('fail-next', { service: 'getUserInfo', res_code: '1001', res_msg: 'Session ended' });
       const page = await v.open(v.ctx.demo);
@@ -893,25 +900,38 @@ export const catalog: Entry[] = [
 const WORLD_FRESH_MS = 5 * 60_000;
 
 /**
+ * The server's world, set up from a reset as entries need it and shared by every visitor that
+ * is given it; visitors asking at once for a world that is not ready share one setup.
+ */
+export function worldKeeper() {
+  let current: { world: World; ctx: Promise<Context>; at: number } | null = null;
+  return {
+    contextFor(world: World): Promise<Context> {
+      if (!current || current.world !== world || Date.now() - current.at > WORLD_FRESH_MS) {
+        const ctx = setUpWorld(world);
+        current = { world, ctx, at: Date.now() };
+        // A failed setup is tried again by the next visit.
+        ctx.catch(() => {
+          if (current?.ctx === ctx) current = null;
+        });
+      }
+      return current.ctx;
+    },
+  };
+}
+
+/**
  * Runs entries, setting their worlds up as needed; one fresh browser per visit, or pages of
  * the given context (each visit starts from empty storage and goes back online when done).
  */
-export function visitor() {
-  let current: { world: World; ctx: Context; at: number } | null = null;
+export function visitor(worlds = worldKeeper()) {
   const opened: App[] = [];
   const contexts = new Set<BrowserContext>();
-
-  async function contextFor(world: World): Promise<Context> {
-    if (!current || current.world !== world || Date.now() - current.at > WORLD_FRESH_MS) {
-      current = { world, ctx: await setUpWorld(world), at: Date.now() };
-    }
-    return current.ctx;
-  }
 
   return {
     /** Brings `entry` on show in `lang`; the caller looks, then calls `done`. */
     async visit(entry: Entry, lang: Lang, context?: BrowserContext): Promise<Page> {
-      const ctx = await contextFor(entry.world);
+      const ctx = await worlds.contextFor(entry.world);
       if (context) contexts.add(context);
       const v: Visit = {
         lang,
