@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { io } from 'socket.io-client';
 
 export const gateway = process.env.E2E_GATEWAY ?? 'http://localhost:18081';
@@ -22,16 +22,19 @@ export function chromiumPath(): string {
 
 export type App = { browser: Browser; page: Page; errors: Error[]; url: string; close: () => Promise<void> };
 
-/** A phone-sized page of the web app in the system's Chromium. */
-export async function openApp(
-  path = '/',
-  options: {
-    token?: string;
-    lang?: string;
-    /** false: set routes up first, then goto `url` */ navigate?: boolean;
-  } = {},
-): Promise<App> {
-  const browser = await chromium.launch({
+/** A phone screen in CSS pixels. */
+export type PhoneSize = { width: number; height: number };
+
+/** Small, common and large phones. */
+export const PHONE_SIZES: PhoneSize[] = [
+  { width: 360, height: 740 },
+  { width: 390, height: 844 },
+  { width: 430, height: 932 },
+];
+
+/** The system's Chromium, with nothing of its own running in the background. */
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
     executablePath: chromiumPath(),
     args: [
       '--disable-gpu',
@@ -42,21 +45,59 @@ export async function openApp(
       '--disable-sync',
     ],
   });
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+}
+
+/**
+ * Chromium's phone emulation: a mobile layout viewport (a page wider than the screen widens it
+ * rather than being cut), touch events, a dense screen.
+ */
+export function phoneContext(
+  browser: Browser,
+  size: PhoneSize,
+  deviceScaleFactor = 3,
+): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: size,
+    screen: size,
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor,
+  });
+}
+
+/** A phone-sized page of the web app in the system's Chromium. */
+export async function openApp(
+  path = '/',
+  options: {
+    token?: string;
+    lang?: string;
+    /** false: set routes up first, then goto `url` */ navigate?: boolean;
+    /** Opens the page in this context (kept open by `close`) instead of a browser of its own. */
+    context?: BrowserContext;
+  } = {},
+): Promise<App> {
+  const shared = options.context;
+  const browser = shared?.browser() ?? (await launchBrowser());
+  const context =
+    shared ?? (await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 }));
   const page = await context.newPage();
   const errors: Error[] = [];
   page.on('pageerror', (err) => errors.push(err));
-  // A stored session or language, as a previous start would have left them.
+  // A stored session or language, as a previous start would have left them; nothing else, even
+  // in a context an earlier page has used.
   await page.addInitScript(
     ({ token, lang }) => {
-      if (token && !sessionStorage.getItem('e2e-seeded')) localStorage.setItem('token', token);
-      if (lang && !sessionStorage.getItem('e2e-seeded')) localStorage.setItem('lang', lang);
+      if (sessionStorage.getItem('e2e-seeded')) return;
+      localStorage.clear();
+      if (token) localStorage.setItem('token', token);
+      if (lang) localStorage.setItem('lang', lang);
       sessionStorage.setItem('e2e-seeded', '1');
     },
     { token: options.token, lang: options.lang },
   );
   if (options.navigate !== false) await page.goto(webUrl + path);
-  return { browser, page, errors, url: webUrl + path, close: () => browser.close() };
+  const close = shared ? () => page.close() : () => browser.close();
+  return { browser, page, errors, url: webUrl + path, close };
 }
 
 export async function screenshot(page: Page, name: string): Promise<void> {
@@ -242,3 +283,37 @@ export async function registerPlayer(phone: string, broughtByUserId?: string): P
   if (made.res_code !== '0000') throw new Error(`register: ${made.res_code} ${made.res_msg}`);
   return made.res_data.token;
 }
+
+type Point = { x: number; y: number };
+
+/**
+ * A finger drawn across the screen: touch start, moves a frame apart, touch end, as a phone
+ * sends them (Playwright's touchscreen only taps).
+ */
+export async function touchDrag(page: Page, from: Point, to: Point, steps = 12): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (i: number) => [
+    { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps },
+  ];
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+    for (let i = 1; i <= steps; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i) });
+      await page.waitForTimeout(16);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** Taps the middle of an element with a finger (the context must have a touch screen). */
+export async function tap(page: Page, target: Locator): Promise<void> {
+  await target.waitFor();
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to tap');
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** Taps the element on show with this test id. */
+export const tapTestId = (page: Page, testId: string) => tap(page, shown(page, testId).first());

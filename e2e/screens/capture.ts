@@ -3,6 +3,7 @@
 // still get their pictures. SCREENS_ONLY (comma-separated name prefixes) narrows the run.
 import { existsSync, mkdirSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { launchBrowser, phoneContext } from '../harness';
 import { catalog, LANGS, visitor } from './catalog';
 
 // SCREENS_OUT sends the pictures elsewhere (a look of one's own, not the published set).
@@ -29,7 +30,7 @@ function writeIndex(): void {
   const text = [
     '# Screens',
     '',
-    'Every screen, dialog and state of the app at 390×844, in English and in 繁體中文.',
+    'Every screen, dialog and state of the app on a 390×844 phone (browser phone emulation), in English and in 繁體中文.',
     'Made by `npm run screens` (`SCREENS_ONLY=home-,wallet npm run screens` for some of them);',
     'the states and how each is reached are listed in `e2e/screens/catalog.ts`.',
     '',
@@ -43,13 +44,16 @@ function writeIndex(): void {
 
 async function main(): Promise<void> {
   const v = visitor();
+  // As a phone shows it: Chromium's phone emulation, a touch screen, a dense screen.
+  const browser = await launchBrowser();
+  const phone = await phoneContext(browser, { width: 390, height: 844 }, 2);
   const skipped: string[] = [];
   let taken = 0;
   for (const entry of wanted) {
     for (const lang of LANGS) {
       const started = Date.now();
       try {
-        const page = await v.visit(entry, lang);
+        const page = await v.visit(entry, lang, phone);
         // One picture pixel per CSS pixel keeps the files small.
         await page.screenshot({ path: join(out, file(entry.name, lang)), scale: 'css' });
         const errors = v.errors();
@@ -65,6 +69,7 @@ async function main(): Promise<void> {
       }
     }
   }
+  await browser.close();
   if (!process.env.SCREENS_OUT) writeIndex();
   const bytes = readdirSync(out)
     .filter((f) => f.endsWith('.png'))

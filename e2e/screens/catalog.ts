@@ -1,6 +1,6 @@
 // Every screen, dialog and state of the app, each reached from a fresh page by clicking as a
 // player does. The picture script and the accessibility test both walk this list.
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { buyOnSale, dev, gateway, newPhone, openApp, service, signInDemo, text, type App } from '../harness';
 
 export type Lang = 'en' | 'zh';
@@ -37,6 +37,8 @@ export type Entry = {
   world: World;
   /** Brings the page to the state; resolves when the state is on show. */
   reach: (v: Visit) => Promise<Page>;
+  /** Sets a server-wide fault or delay for a call to come: never reached beside another visit. */
+  alone?: boolean;
 };
 
 const TABS = {
@@ -191,6 +193,24 @@ async function homeSale(page: Page): Promise<void> {
       timeout: 15_000,
     },
   );
+}
+
+/**
+ * Moves the on-sale ring's slider a little past the player's holdings, so BUY opens the dialog
+ * with a few blocks; the thumb starts at the holdings, which lie further along on a wider screen.
+ */
+async function chooseSomeBlocks(page: Page): Promise<Locator> {
+  const card = page
+    .locator('[data-testid^="ring-card-"]')
+    .filter({ has: page.getByTestId('buy-button') })
+    .first();
+  const box = await card.getByTestId('purchase-slider').boundingBox();
+  if (!box) throw new Error('no slider');
+  for (const at of [0.06, 0.12, 0.2, 0.3]) {
+    await page.mouse.click(box.x + box.width * at, box.y + box.height / 2);
+    if (/\+\d/.test(await card.getByTestId('current-lands').innerText())) return card;
+  }
+  throw new Error('the slider chose no blocks');
 }
 
 async function openDrawer(page: Page): Promise<void> {
@@ -441,14 +461,7 @@ export const catalog: Entry[] = [
     reach: async (v) => {
       const page = await v.open(v.ctx.demo);
       await homeSale(page);
-      const card = page
-        .locator('[data-testid^="ring-card-"]')
-        .filter({ has: page.getByTestId('buy-button') })
-        .first();
-      const slider = card.getByTestId('purchase-slider');
-      const box = await slider.boundingBox();
-      if (!box) throw new Error('no slider');
-      await page.mouse.click(box.x + box.width * 0.06, box.y + box.height / 2);
+      const card = await chooseSomeBlocks(page);
       await card.getByTestId('buy-button').click();
       await shown(page, 'purchase-dialog').waitFor();
       await settle(page);
@@ -459,16 +472,11 @@ export const catalog: Entry[] = [
     name: 'loading-overlay',
     title: 'The loading overlay while a purchase is on its way',
     world: 'sale',
+    alone: true,
     reach: async (v) => {
       const page = await v.open(v.ctx.demo);
       await homeSale(page);
-      const card = page
-        .locator('[data-testid^="ring-card-"]')
-        .filter({ has: page.getByTestId('buy-button') })
-        .first();
-      const box = await card.getByTestId('purchase-slider').boundingBox();
-      if (!box) throw new Error('no slider');
-      await page.mouse.click(box.x + box.width * 0.06, box.y + box.height / 2);
+      const card = await chooseSomeBlocks(page);
       await card.getByTestId('buy-button').click();
       await shown(page, 'purchase-dialog').waitFor();
       await dev('fail-next', { service: 'bulkPurchase', delayMs: 6000 });
@@ -525,6 +533,7 @@ export const catalog: Entry[] = [
     name: 'sign-in-server-error',
     title: 'A server failure (HTTP 500 with a text body) while signing in',
     world: 'sale',
+    alone: true,
     reach: async (v) => {
       const page = await signIn(v);
       await shown(page, 'login-phone-text').fill('13800138000');
@@ -552,6 +561,7 @@ export const catalog: Entry[] = [
     name: 'register-sending',
     title: 'Registration: the loading overlay while the code is asked for',
     world: 'sale',
+    alone: true,
     reach: async (v) => {
       const page = await register(v);
       await shown(page, 'register-phone-text').fill(newPhone('136'));
@@ -602,6 +612,7 @@ export const catalog: Entry[] = [
     name: 'update-alert',
     title: 'The update offer at start',
     world: 'sale',
+    alone: true,
     reach: async (v) => {
       await dev('fail-next', {
         service: 'selectMaxVersion',
@@ -620,6 +631,7 @@ export const catalog: Entry[] = [
     name: 'session-ended',
     title: 'A session the server ended: its alert, then the sign-in form',
     world: 'sale',
+    alone: true,
     reach: async (v) => {
       // The server's own words for an ended session, in the language the app asks in.
       const res_msg =
@@ -915,27 +927,49 @@ export const catalog: Entry[] = [
 /** How long a world's setup may be reused: the sale lasts ten minutes in test mode. */
 const WORLD_FRESH_MS = 5 * 60_000;
 
-/** Runs entries, setting their worlds up as needed; one fresh browser per visit. */
-export function visitor() {
-  let current: { world: World; ctx: Context; at: number } | null = null;
-  const opened: App[] = [];
+/**
+ * The server's world, set up from a reset as entries need it and shared by every visitor that
+ * is given it; visitors asking at once for a world that is not ready share one setup.
+ */
+export function worldKeeper() {
+  let current: { world: World; ctx: Promise<Context>; at: number } | null = null;
+  return {
+    contextFor(world: World): Promise<Context> {
+      if (!current || current.world !== world || Date.now() - current.at > WORLD_FRESH_MS) {
+        const ctx = setUpWorld(world);
+        current = { world, ctx, at: Date.now() };
+        // A failed setup is tried again by the next visit.
+        ctx.catch(() => {
+          if (current?.ctx === ctx) current = null;
+        });
+      }
+      return current.ctx;
+    },
+  };
+}
 
-  async function contextFor(world: World): Promise<Context> {
-    if (!current || current.world !== world || Date.now() - current.at > WORLD_FRESH_MS) {
-      current = { world, ctx: await setUpWorld(world), at: Date.now() };
-    }
-    return current.ctx;
-  }
+/**
+ * Runs entries, setting their worlds up as needed; one fresh browser per visit, or pages of
+ * the given context (each visit starts from empty storage and goes back online when done).
+ */
+export function visitor(worlds = worldKeeper()) {
+  const opened: App[] = [];
+  const contexts = new Set<BrowserContext>();
 
   return {
     /** Brings `entry` on show in `lang`; the caller looks, then calls `done`. */
-    async visit(entry: Entry, lang: Lang): Promise<Page> {
-      const ctx = await contextFor(entry.world);
+    async visit(entry: Entry, lang: Lang, context?: BrowserContext): Promise<Page> {
+      const ctx = await worlds.contextFor(entry.world);
+      if (context) contexts.add(context);
       const v: Visit = {
         lang,
         ctx,
         open: async (token) => {
-          const app = await openApp('/', { token: token || undefined, lang: LOCALE[lang] });
+          const app = await openApp('/', {
+            token: token || undefined,
+            lang: LOCALE[lang],
+            context,
+          });
           opened.push(app);
           return app.page;
         },
@@ -948,6 +982,8 @@ export function visitor() {
     async done(): Promise<void> {
       await fetch(`${gateway}/__dev/fail-next`, { method: 'DELETE' }).catch(() => undefined);
       while (opened.length) await opened.pop()?.close();
+      for (const c of contexts) await c.setOffline(false);
+      contexts.clear();
     },
   };
 }

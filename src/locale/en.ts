@@ -2,6 +2,7 @@
 export const en = {
   common: {
     global: {
+      refresh: 'Refresh',
       lang: 'Language',
       language: 'Language',
       messageTitle: 'Messages',

@@ -4,6 +4,7 @@ import type { Catalogue } from './types';
 export const zh: Catalogue = {
   common: {
     global: {
+      refresh: '刷新',
       lang: '語言',
       language: '選擇語言',
       messageTitle: '系統消息',

@@ -20,7 +20,7 @@ export function MainTabBar({ state, descriptors, navigation }: BottomTabBarProps
   // A stack above its first screen hides the bar.
   if (StyleSheet.flatten(barStyle)?.display === 'none') return null;
   return (
-    <View role="tablist" style={[styles.bar, barStyle]}>
+    <View role="tablist" style={[styles.bar, barStyle]} testID="main-tab-bar">
       {state.routes.map((route, index) => (
         <TabItem
           key={route.key}

@@ -1,6 +1,7 @@
 import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { HomeParams } from '../../app/navigation/routes';
 import { colors, fontSizes, spacing } from '../../theme';
 import { firstName } from './firstName';
@@ -13,8 +14,11 @@ const HomeHeader = observer(function HomeHeader({ options, route }: NativeStackH
   const params = route.params as HomeParams | undefined;
   const title = params?.title || firstName.get() || options.title;
   const right = options.headerRight?.({ tintColor: colors.white, canGoBack: false });
+  // Below the notch or status bar, as the library's header keeps: a page laid out to the
+  // screen's edges (viewport-fit=cover) is told their height as the top inset.
+  const { top } = useSafeAreaInsets();
   return (
-    <View style={styles.bar}>
+    <View style={[styles.bar, { height: BAR_HEIGHT + top, paddingTop: top }]} testID="home-header">
       <View style={styles.side} />
       <Text role="heading" aria-level={1} numberOfLines={1} style={styles.title}>
         {title}
@@ -24,10 +28,12 @@ const HomeHeader = observer(function HomeHeader({ options, route }: NativeStackH
   );
 });
 
+const BAR_HEIGHT = 64;
+
 export const homeHeader = (props: NativeStackHeaderProps) => <HomeHeader {...props} />;
 
 const styles = StyleSheet.create({
-  bar: { height: 64, flexDirection: 'row', alignItems: 'stretch', backgroundColor: colors.card },
+  bar: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'stretch', backgroundColor: colors.card },
   side: { flexGrow: 1, flexBasis: 0, flexDirection: 'row', alignItems: 'center' },
   end: { justifyContent: 'flex-end' },
   title: {

@@ -6,9 +6,11 @@ import {
   type LayoutChangeEvent,
   type ListRenderItem,
   StyleSheet,
+  View,
 } from 'react-native';
 import { useStore } from '../../app/stores';
 import { EmptyListView } from '../../components/EmptyListView';
+import { RefreshBar } from '../../platform/RefreshBar';
 import { colors, spacing } from '../../theme';
 import { MessageCard } from './MessageCard';
 import type { MessageItem } from './messageItems';
@@ -30,37 +32,45 @@ export const MessageList = observer(function MessageList({ navigation }: { navig
   const onLayout = useCallback((e: LayoutChangeEvent) => measured(e.nativeEvent.layout.height), [measured]);
 
   return (
-    <FlatList
-      testID="message-list"
-      // The cards hold nothing to focus, so the list itself takes the keyboard to scroll.
-      focusable
-      style={styles.list}
-      contentContainerStyle={styles.content}
-      data={view.list}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
-      extraData={zh}
-      initialNumToRender={8}
-      maxToRenderPerBatch={10}
-      windowSize={7}
-      refreshing={view.refreshing}
-      onRefresh={view.refresh}
-      progressViewOffset={0}
-      onEndReached={view.nextPage}
-      onEndReachedThreshold={0}
-      onLayout={onLayout}
-      ListEmptyComponent={<EmptyListView fHeight={view.fHeight} />}
-      ListFooterComponent={
-        view.loading ? (
-          <ActivityIndicator
-            testID="message-footer-spinner"
-            size="large"
-            color={colors.accent}
-            style={styles.footer}
-          />
-        ) : null
-      }
-    />
+    <View style={styles.list}>
+      <RefreshBar
+        refreshing={view.refreshing}
+        onRefresh={view.refresh}
+        locale={language}
+        testID="message-refresh"
+      />
+      <FlatList
+        testID="message-list"
+        // The cards hold nothing to focus, so the list itself takes the keyboard to scroll.
+        focusable
+        style={styles.list}
+        contentContainerStyle={styles.content}
+        data={view.list}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        extraData={zh}
+        initialNumToRender={8}
+        maxToRenderPerBatch={10}
+        windowSize={7}
+        refreshing={view.refreshing}
+        onRefresh={view.refresh}
+        progressViewOffset={0}
+        onEndReached={view.nextPage}
+        onEndReachedThreshold={0}
+        onLayout={onLayout}
+        ListEmptyComponent={<EmptyListView fHeight={view.fHeight} />}
+        ListFooterComponent={
+          view.loading ? (
+            <ActivityIndicator
+              testID="message-footer-spinner"
+              size="large"
+              color={colors.accent}
+              style={styles.footer}
+            />
+          ) : null
+        }
+      />
+    </View>
   );
 });
 

@@ -15,6 +15,7 @@ import type { MainStackParams } from '../../app/navigation/routes';
 import { useStore } from '../../app/stores';
 import { EmptyListView } from '../../components/EmptyListView';
 import { t } from '../../locale';
+import { RefreshBar } from '../../platform/RefreshBar';
 import { field, type Rec } from '../../net/read';
 import { colors, common, fontSizes, spacing } from '../../theme';
 import { LabelDictionary, type LabelEntry } from './LabelDictionary';
@@ -112,6 +113,7 @@ export default observer(function RecordScreen({ navigation, route }: Props) {
 
   return (
     <View style={common.page}>
+      <RefreshBar refreshing={list.refreshing} onRefresh={refresh} locale={locale} testID="record-refresh" />
       <FlatList
         testID="record-list"
         style={styles.list}
