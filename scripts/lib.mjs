@@ -42,6 +42,22 @@ export function runAsync(cmd, args, env = {}, opts = {}) {
 }
 
 /**
+ * Runs the stand-in server until this process is stopped. The server hangs on an IPC channel,
+ * which closes however this process ends (a signal to npm alone included), and it stops with it.
+ */
+export function runServer(env = {}) {
+  const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+    cwd: root,
+    stdio: ['inherit', 'inherit', 'inherit', 'ipc'],
+    env: { ...env, ...process.env },
+  });
+  const stop = () => server.kill('SIGTERM');
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+  server.on('exit', (code) => process.exit(code ?? 0));
+}
+
+/**
  * What the install is doing, for the progress line. The SQLite driver falls back to compiling
  * from source when no prebuilt binary can be fetched: its build folder then gets a Makefile,
  * which a fetched binary never brings.
