@@ -77,6 +77,17 @@ const COMPRESSIBLE = new Set([
   '.otf',
 ]);
 
+/**
+ * Whether a path that names no file is one of the app's own routes, answered with index.html.
+ * Routes are bare names (`/Home`, `/wallet/record`); a path with a file extension, or under the
+ * export's bundle and asset folders, asks for a file, and a missing one is a 404.
+ */
+export function isAppRoute(urlPath: string): boolean {
+  if (/^\/(_expo|assets)(\/|$)/.test(urlPath)) return false;
+  const last = urlPath.slice(urlPath.lastIndexOf('/') + 1);
+  return !/\.[A-Za-z0-9]+$/.test(last);
+}
+
 /** Hashed bundle files never change under their name; everything else may. */
 export function cacheControl(urlPath: string, served: 'file' | 'index'): string {
   if (served === 'file' && /^\/_expo\/static\//.test(urlPath)) return 'public, max-age=31536000, immutable';
@@ -174,9 +185,9 @@ export type StaticHandler = ((req: IncomingMessage, res: ServerResponse) => void
 
 /**
  * Serves the exported web app from `root`, compressed when the client takes it, with
- * long caching for the hashed bundle files and revalidation for the rest. Paths that
- * name no file get index.html, so the app's own routes load; a missing export gets a
- * short notice.
+ * long caching for the hashed bundle files and revalidation for the rest. App routes
+ * that name no file get index.html, so they load; other missing files are a 404; a
+ * missing export gets a short notice.
  */
 export function createStaticHandler(root: string): StaticHandler {
   const base = path.resolve(root);
@@ -199,6 +210,10 @@ export function createStaticHandler(root: string): StaticHandler {
       return;
     }
     const served = isFile(file) ? 'file' : 'index';
+    if (served === 'index' && !isAppRoute(urlPath)) {
+      send(req, res, 404, 'text/plain; charset=utf-8', 'Not found');
+      return;
+    }
     const target = served === 'file' ? file : index;
     let entry: Cached;
     try {
