@@ -6,7 +6,7 @@ import { OverlayLayer } from '../platform/OverlayLayer';
 import { AppRoot } from './AppRoot';
 import { ConnectivityBanner } from './ConnectivityBanner';
 import { LoadingOverlay } from './LoadingOverlay';
-import { StoreProvider, stores } from './stores';
+import { StoreProvider, stores } from '../stores/registry';
 import { withConnectivity, type ConnectivityProps } from './withConnectivity';
 
 // Known before the first drawing, so the app is drawn in the first commit rather than after

@@ -4,7 +4,7 @@ import { AppShell } from './AppShell';
 import { askSaleStateEarly } from '../net/pushChannel';
 import { storage } from '../platform/storage';
 import { wireSession } from './session';
-import { stores } from './stores';
+import { stores } from '../stores/registry';
 
 const noop = () => undefined;
 

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useStore } from '../app/stores';
+import { useStore } from '../stores/registry';
 import { pictures, type PictureName } from '../assets/images';
 import { t } from '../locale';
 import { colors } from '../theme';

@@ -2,9 +2,9 @@ import {
   createNavigationContainerRef,
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
-import { ROOT_MOVE } from './navigateByName';
-import { nestedTarget } from './routePaths';
-import type { RootStackParams } from './routes';
+import { ROOT_MOVE } from '../../navigation/navigateByName';
+import { nestedTarget } from '../../navigation/routePaths';
+import type { RootStackParams } from '../../navigation/routes';
 
 type Container = NavigationContainerRefWithCurrent<RootStackParams>;
 

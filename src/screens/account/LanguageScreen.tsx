@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
-import { applyLanguage } from '../../app/language';
-import { useStore } from '../../app/stores';
+import { applyLanguage } from '../../stores/language';
+import { useStore } from '../../stores/registry';
 import { colors, fontSizes, spacing } from '../../theme';
 
 /** The language picker: choosing a row switches every text at once and goes back to Me. */

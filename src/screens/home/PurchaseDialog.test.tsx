@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createStores, StoreProvider } from '../../app/stores';
+import { createStores, StoreProvider } from '../../stores/registry';
 import { showToast } from '../../components/toast';
 import { api } from '../../net/api';
 import { splitBonusConfig } from '../../stores/saleRules';

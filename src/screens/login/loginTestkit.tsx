@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { RootNavigator } from '../../app/navigation/RootNavigator';
 import { navigationRef, TopLevelNavigator } from '../../app/navigation/TopLevelNavigator';
-import { createStores, StoreProvider, type Stores } from '../../app/stores';
+import { createStores, StoreProvider, type Stores } from '../../stores/registry';
 import { setLocale } from '../../locale';
 
 export type Reply = { res_code: string; res_msg?: string; res_data?: unknown } | undefined;

@@ -7,7 +7,7 @@ import {
   type ListRenderItem,
   StyleSheet,
 } from 'react-native';
-import { useStore } from '../../app/stores';
+import { useStore } from '../../stores/registry';
 import { EmptyListView } from '../../components/EmptyListView';
 import { colors, spacing } from '../../theme';
 import { MessageCard } from './MessageCard';

@@ -4,7 +4,7 @@ import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useStore } from '../../app/stores';
+import { useStore } from '../../stores/registry';
 import {
   FacebookMark,
   InvitePoster,

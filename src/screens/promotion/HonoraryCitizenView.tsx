@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useStore } from '../../app/stores';
+import { useStore } from '../../stores/registry';
 import { colors, common, fontSizes, spacing } from '../../theme';
 import { translator } from '../home/ringCard/cardTheme';
 import { CityIncome } from './parts/CityIncome';

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useStore } from '../../app/stores';
-import { formatNumber } from '../../components/format';
+import { useStore } from '../../stores/registry';
+import { formatNumber } from '../../base/format';
 import { t } from '../../locale';
 import { field } from '../../net/read';
 import { colors, common, fontSizes, radii, spacing } from '../../theme';

@@ -3,10 +3,10 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react';
 import { useCallback, useState, type ComponentType } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { usdtPricePage } from '../../app/config';
-import { navigateByName } from '../../app/navigation/navigateByName';
-import type { WalletStackParams } from '../../app/navigation/routes';
-import { useStore } from '../../app/stores';
+import { usdtPricePage } from '../../base/config';
+import { navigateByName } from '../../navigation/navigateByName';
+import type { WalletStackParams } from '../../navigation/routes';
+import { useStore } from '../../stores/registry';
 import { ChevronIcon } from '../../assets/images/AccountPictures';
 import {
   CoinsPicture,

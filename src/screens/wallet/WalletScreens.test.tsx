@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { navigationRef, TopLevelNavigator } from '../../app/navigation/TopLevelNavigator';
-import { createStores, type Stores } from '../../app/stores';
+import { createStores, type Stores } from '../../stores/registry';
 import { showToast } from '../../components/toast';
 import { api } from '../../net/api';
 import { currentRoute, ok, openLogin, refused, resetDevice, settle, type, type Reply } from '../login/loginTestkit';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
-import { useStore } from '../../app/stores';
+import { useStore } from '../../stores/registry';
 import { SuccessPicture } from '../../assets/images/WalletPictures';
 import { t } from '../../locale';
 import { colors, common, fontSizes, radii, spacing } from '../../theme';
