@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import type { AppNavigation } from '../navigation/routes';
 import { observer } from 'mobx-react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from '../stores/registry';
@@ -12,7 +13,7 @@ const BUTTON_HEIGHT = 40;
 /** Shown instead of a screen's content while nobody is signed in. */
 export const NotLoggedInPanel = observer(function NotLoggedInPanel() {
   const { language } = useStore('app');
-  const navigation = useNavigation();
+  const navigation = useNavigation<AppNavigation>();
   const name: PictureName = language.includes('en') ? 'notLoginBg_en' : 'notLoginBg';
   const Picture = pictures[name];
   const label = t('common.global.logImmediately', { locale: language });
@@ -25,7 +26,7 @@ export const NotLoggedInPanel = observer(function NotLoggedInPanel() {
           testID="log-in-now"
           accessibilityRole="button"
           accessibilityLabel={label}
-          onPress={() => navigation.navigate('login' as never)}
+          onPress={() => navigation.navigate('login')}
           style={styles.button}
         >
           <Text style={styles.buttonText}>{label}</Text>

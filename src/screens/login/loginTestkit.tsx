@@ -7,6 +7,7 @@ import { RootNavigator } from '../../app/navigation/RootNavigator';
 import { navigationRef, TopLevelNavigator } from '../../app/navigation/TopLevelNavigator';
 import { createStores, StoreProvider, type Stores } from '../../stores/registry';
 import { setLocale } from '../../locale';
+import type { RouteName } from '../../navigation/routes';
 
 export type Reply = { res_code: string; res_msg?: string; res_data?: unknown } | undefined;
 export const ok = (res_data: unknown = null, res_msg = ''): Reply => ({
@@ -29,7 +30,7 @@ export async function resetDevice(): Promise<void> {
 }
 
 /** Renders the app's tree and opens `route` of the sign-in modal. */
-export async function openLogin(route: string, stores: Stores = createStores()): Promise<Stores> {
+export async function openLogin(route: RouteName, stores: Stores = createStores()): Promise<Stores> {
   render(
     <StoreProvider value={stores}>
       <NavigationContainer

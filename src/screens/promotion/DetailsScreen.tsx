@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import type { AppNavigation } from '../../navigation/routes';
 import { observer } from 'mobx-react';
 import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -37,7 +38,7 @@ const CHANNELS: {
 const DetailsScreen = observer(function DetailsScreen() {
   const { token } = useStore('account');
   useStore('app'); // redrawn on a language change
-  const navigation = useNavigation();
+  const navigation = useNavigation<AppNavigation>();
   const insets = useSafeAreaInsets();
   const poster = useRef<View>(null);
   const inv = useInvitation();
@@ -63,7 +64,7 @@ const DetailsScreen = observer(function DetailsScreen() {
             testID="code-help"
             accessibilityRole="button"
             accessibilityLabel={tr('Promotion.question.howUserCode')}
-            onPress={() => navigation.navigate('Question' as never)}
+            onPress={() => navigation.navigate('Question')}
             hitSlop={8}
             style={styles.help}
           >
@@ -76,9 +77,7 @@ const DetailsScreen = observer(function DetailsScreen() {
             testID="open-link"
             accessibilityRole="link"
             accessibilityLabel={tr('Promotion.lookLink')}
-            onPress={() =>
-              (navigation.navigate as (r: string, p: object) => void)('Webview', { url: inv.link })
-            }
+            onPress={() => navigation.navigate('Webview', { url: inv.link })}
             style={styles.flex}
           >
             <Text style={styles.link} numberOfLines={1}>

@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import type { AppNavigation } from '../../navigation/routes';
 import { observer } from 'mobx-react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from '../../stores/registry';
@@ -14,7 +15,7 @@ import { useHonoraryCitizen } from './useHonoraryCitizen';
 export const HonoraryCitizenView = observer(function HonoraryCitizenView() {
   const { language } = useStore('app');
   const { token } = useStore('account');
-  const navigation = useNavigation();
+  const navigation = useNavigation<AppNavigation>();
   const c = useHonoraryCitizen();
   const tr = translator(language);
   const goNow = tr('Extension.residents.goNow');
@@ -40,7 +41,7 @@ export const HonoraryCitizenView = observer(function HonoraryCitizenView() {
             testID="go-now"
             accessibilityRole="button"
             accessibilityLabel={goNow}
-            onPress={() => navigation.navigate('HomeBottom' as never)}
+            onPress={() => navigation.navigate('HomeBottom')}
             style={({ pressed }) => [common.mainButton, styles.goNow, pressed && common.disabled]}
           >
             <Text style={common.mainButtonText}>{goNow}</Text>

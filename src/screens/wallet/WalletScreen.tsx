@@ -5,7 +5,7 @@ import { useCallback, useState, type ComponentType } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { usdtPricePage } from '../../base/config';
 import { navigateByName } from '../../navigation/navigateByName';
-import type { WalletStackParams } from '../../navigation/routes';
+import type { RouteName, WalletStackParams } from '../../navigation/routes';
 import { useStore } from '../../stores/registry';
 import { ChevronIcon } from '../../assets/images/AccountPictures';
 import {
@@ -22,7 +22,7 @@ import { walletFigures } from './walletRules';
 
 type Props = NativeStackScreenProps<WalletStackParams, 'Wallet'>;
 
-const entries: { key: TKey; route: string; Icon: ComponentType<{ size?: number }> }[] = [
+const entries: { key: TKey; route: RouteName; Icon: ComponentType<{ size?: number }> }[] = [
   { key: 'wallet.wallet.recharge', route: 'Recharge', Icon: RechargeIcon },
   { key: 'wallet.wallet.withdraw', route: 'Withdraw', Icon: WithdrawIcon },
   { key: 'wallet.wallet.record', route: 'Record', Icon: RecordIcon },
@@ -50,7 +50,7 @@ export default observer(function WalletScreen({ navigation }: Props) {
 
   if (!account.token) return <NotLoggedInPanel />;
 
-  const open = (route: string, url?: string) => {
+  const open = (route: RouteName, url?: string) => {
     if (!account.token) navigateByName(navigation, 'login');
     else navigateByName(navigation, route, url === undefined ? undefined : { url });
   };
@@ -149,7 +149,12 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: colors.pressed },
   entryText: { flex: 1, color: colors.text, fontSize: fontSizes.large },
   explain: { ...common.card, gap: spacing.sm },
-  explainTitle: { color: colors.text, fontSize: fontSizes.large, fontWeight: '600', marginBottom: spacing.xs },
+  explainTitle: {
+    color: colors.text,
+    fontSize: fontSizes.large,
+    fontWeight: '600',
+    marginBottom: spacing.xs,
+  },
   bulletRow: { flexDirection: 'row', gap: spacing.sm },
   dot: { color: colors.accent, fontSize: fontSizes.normal, lineHeight: 20 },
   paragraph: { flex: 1, color: colors.textMuted, fontSize: fontSizes.body, lineHeight: 20 },

@@ -5,8 +5,18 @@ import { navigationRef, TopLevelNavigator } from '../../app/navigation/TopLevelN
 import { createStores, type Stores } from '../../stores/registry';
 import { showToast } from '../../components/toast';
 import { api } from '../../net/api';
-import { currentRoute, ok, openLogin, refused, resetDevice, settle, type, type Reply } from '../login/loginTestkit';
+import {
+  currentRoute,
+  ok,
+  openLogin,
+  refused,
+  resetDevice,
+  settle,
+  type,
+  type Reply,
+} from '../login/loginTestkit';
 import { deposit, page, withdrawal } from './walletFixtures';
+import type { RouteName } from '../../navigation/routes';
 
 jest.mock('../../net/api');
 jest.mock('../home/HomeScreen', () => ({ HomeScreen: () => null }));
@@ -19,7 +29,10 @@ const apiMock = api as jest.Mock;
 const toastMock = showToast as jest.Mock;
 const callsOf = (service: string) => apiMock.mock.calls.filter((c) => c[1] === service);
 const FEES = { usdt_to_usd: 1, withdrawal_fee_eos: 1, min_transaction_eos: 10, put_quota_eos: 5000 };
-const USER = { appUser: { mobilePhone: '13800138000', btcWallet: 'TDepositAddr1234567890' }, userInfo: { kr: 1234.567 } };
+const USER = {
+  appUser: { mobilePhone: '13800138000', btcWallet: 'TDepositAddr1234567890' },
+  userInfo: { kr: 1234.567 },
+};
 
 function answer(replies: Record<string, Reply | ((body: unknown) => Reply | Promise<Reply>)>) {
   apiMock.mockImplementation(async (_m: string, service: string, body: unknown) => {
@@ -31,7 +44,7 @@ function answer(replies: Record<string, Reply | ((body: unknown) => Reply | Prom
   });
 }
 
-async function open(route: string, params?: object, user: object | null = USER): Promise<Stores> {
+async function open(route: RouteName, params?: object, user: object | null = USER): Promise<Stores> {
   // Signed in before the first screen is made, as after a session restore.
   const stores = createStores();
   if (user) {
@@ -135,7 +148,9 @@ describe('withdrawal', () => {
     act(() => navigationRef.goBack());
     await settle();
     expect(screen.getByTestId('withdraw-number-text').props.value).toBe('12.34');
-    expect(screen.getByTestId('withdraw-address-text').props.value).toBe('TQn9Y2khEsLJW1ChVWFMSMeRDow5KcbLSE');
+    expect(screen.getByTestId('withdraw-address-text').props.value).toBe(
+      'TQn9Y2khEsLJW1ChVWFMSMeRDow5KcbLSE',
+    );
   });
 
   test('an empty code sends nothing; the transfer body is exact; 0009 adds its toast; 0000 opens the status', async () => {
@@ -222,7 +237,10 @@ describe('records', () => {
   });
 
   test('a filter after several pages shows page 1 of that type; All sends an empty list', async () => {
-    answer({ getAppTransactionDetails: (body) => ok({ list: page(20, ((body as { pageNum: number }).pageNum - 1) * 20 + 1) }) });
+    answer({
+      getAppTransactionDetails: (body) =>
+        ok({ list: page(20, ((body as { pageNum: number }).pageNum - 1) * 20 + 1) }),
+    });
     await open('Record');
     fireEvent(list(), 'onEndReached');
     await settle();
@@ -248,7 +266,10 @@ describe('records', () => {
 
   test('a failed page clears the spinner and the next scroll asks for the same page', async () => {
     let fail = false;
-    answer({ getAppTransactionDetails: (body) => (fail ? refused('9500') : ok({ list: page(20, (body as { pageNum: number }).pageNum * 100) })) });
+    answer({
+      getAppTransactionDetails: (body) =>
+        fail ? refused('9500') : ok({ list: page(20, (body as { pageNum: number }).pageNum * 100) }),
+    });
     await open('Record');
     fail = true;
     fireEvent(list(), 'onEndReached');
@@ -277,14 +298,26 @@ describe('records', () => {
 });
 
 describe('experience gold', () => {
-  const RING = { id: 11, wheel: 2, voucherTotalMap: 80, voucherSellMap: 30, price: 12, purchaseQuantity: 100, userMapNum: 0, userCountBrought: 0 };
+  const RING = {
+    id: 11,
+    wheel: 2,
+    voucherTotalMap: 80,
+    voucherSellMap: 30,
+    price: 12,
+    purchaseQuantity: 100,
+    userMapNum: 0,
+    userCountBrought: 0,
+  };
 
   test.each([
     [-1, false],
     [-2, false],
     [3600_000, true],
   ])('expire %p: validity line shown %p', async (expire, shown) => {
-    answer({ selectUserVoucher: ok({ voucher: 1234.9, now: Date.now(), expire, broughtNum: 0 }), saleWeel: ok(RING) });
+    answer({
+      selectUserVoucher: ok({ voucher: 1234.9, now: Date.now(), expire, broughtNum: 0 }),
+      saleWeel: ok(RING),
+    });
     await open('Subsidy');
     expect(screen.getByTestId('subsidy-balance')).toHaveTextContent('1,234 USDT');
     expect(screen.getByTestId('subsidy-left')).toHaveTextContent('50 blocks');
@@ -292,7 +325,11 @@ describe('experience gold', () => {
   });
 
   test('the ring feeds the bonus tiers; cancelling the dialog fetches both records again', async () => {
-    answer({ selectUserVoucher: ok({ voucher: 100, now: 0, expire: -1 }), saleWeel: ok(RING), findBonusConfig: ok([]) });
+    answer({
+      selectUserVoucher: ok({ voucher: 100, now: 0, expire: -1 }),
+      saleWeel: ok(RING),
+      findBonusConfig: ok([]),
+    });
     await open('Subsidy');
     expect(callsOf('findBonusConfig')[0][2]).toEqual({ salesId: 11 });
     fireEvent.press(screen.getByTestId('subsidy-buy'));
@@ -304,7 +341,11 @@ describe('experience gold', () => {
   });
 
   test('a purchase goes with experience gold', async () => {
-    answer({ selectUserVoucher: ok({ voucher: 100, now: 0, expire: -1 }), saleWeel: ok(RING), bulkPurchase: ok(null, 'Bought') });
+    answer({
+      selectUserVoucher: ok({ voucher: 100, now: 0, expire: -1 }),
+      saleWeel: ok(RING),
+      bulkPurchase: ok(null, 'Bought'),
+    });
     await open('Subsidy');
     fireEvent.press(screen.getByTestId('subsidy-buy'));
     fireEvent.press(await screen.findByTestId('dialog-plus'));

@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import type { AppNavigation } from '../../../navigation/routes';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { common, spacing } from '../../../theme';
 
@@ -6,13 +7,13 @@ type Props = { label: string; signedIn: boolean };
 
 /** "Refer": the invitation screen while signed in, else the sign-in modal. */
 export function ReferButton({ label, signedIn }: Props) {
-  const navigation = useNavigation();
+  const navigation = useNavigation<AppNavigation>();
   return (
     <Pressable
       testID="refer-now"
       accessibilityRole="button"
       accessibilityLabel={label}
-      onPress={() => navigation.navigate((signedIn ? 'Details' : 'login') as never)}
+      onPress={() => navigation.navigate(signedIn ? 'Details' : 'login')}
       style={({ pressed }) => [common.mainButton, styles.button, pressed && common.disabled]}
     >
       <Text style={common.mainButtonText}>{label}</Text>
