@@ -89,7 +89,7 @@ try {
         .filter((f) => f.endsWith('.test.ts'))
         .sort()
         .map((f) => join('e2e', f));
-  // Each test is reported as it finishes (spec reporter); a TAP copy in a file gives the counts.
+  // Each test is reported as it finishes (e2e/reporter.mjs); a TAP copy in a file gives the counts.
   const tapFile = join(tmpdir(), `terralunda-e2e-tap-${process.pid}.txt`);
   const tests = spawn(
     'node',
@@ -98,7 +98,7 @@ try {
       'tsx',
       '--test',
       '--test-concurrency=1',
-      '--test-reporter=spec',
+      '--test-reporter=./e2e/reporter.mjs',
       '--test-reporter-destination=stdout',
       '--test-reporter=tap',
       `--test-reporter-destination=${tapFile}`,
