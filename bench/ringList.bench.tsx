@@ -7,7 +7,7 @@
 import { act, render } from '@testing-library/react-native';
 import { performance } from 'node:perf_hooks';
 import { ScrollView } from 'react-native';
-import { createStores, StoreProvider } from '../src/app/stores';
+import { createStores, StoreProvider } from '../src/stores/registry';
 import type { BonusTier, RingRecord } from '../src/net/contract';
 import { RingCardList } from '../src/screens/home/RingCardList';
 import { RingCard } from '../src/screens/home/ringCard/RingCard';

@@ -1,6 +1,7 @@
 // Starts the stand-in server in memory beside the exported web app, then runs the browser tests.
-import { spawn, spawnSync } from 'node:child_process';
-import { readdirSync, writeFileSync } from 'node:fs';
+import { spawn } from 'node:child_process';
+import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { createServer } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -28,7 +29,7 @@ for (const port of Object.values(E2E_PORTS)) {
 // Node itself runs the server (not npx), so stopping it stops the server and nothing lingers.
 const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
   cwd: root,
-  stdio: ['ignore', 'inherit', 'inherit'],
+  stdio: ['ignore', 'pipe', 'inherit'],
   env: {
     ...process.env,
     TL_MODE: 'test',
@@ -38,6 +39,21 @@ const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts']
     TL_WEB_PORT: String(E2E_PORTS.web),
     TL_WEB_DIR: E2E_WEB_DIR,
   },
+});
+
+// The server's start-up banner (addresses, "Open the app at …") is for people, not for the
+// test report: it is dropped; whatever the server prints after it (TL_LOG_REQUESTS=1) goes on.
+let bannerDone = false;
+let pending = '';
+server.stdout.on('data', (chunk) => {
+  if (bannerDone) return void process.stdout.write(chunk);
+  pending += chunk;
+  const end = pending.indexOf('\n', pending.indexOf('Open the app at'));
+  if (pending.includes('Open the app at') && end >= 0) {
+    bannerDone = true;
+    if (pending.length > end + 1) process.stdout.write(pending.slice(end + 1));
+    pending = '';
+  }
 });
 
 let serverExit = null;
@@ -73,22 +89,45 @@ try {
         .filter((f) => f.endsWith('.test.ts'))
         .sort()
         .map((f) => join('e2e', f));
-  const res = spawnSync('node', ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
-    cwd: root,
-    stdio: ['ignore', 'pipe', 'inherit'],
-    maxBuffer: 64 * 1024 * 1024,
-    env: {
-      ...process.env,
-      E2E_GATEWAY: gateway,
-      E2E_WEB: `http://localhost:${E2E_PORTS.web}`,
-      E2E_SOCKET: socket,
+  // Each test is reported as it finishes (e2e/reporter.mjs); a TAP copy in a file gives the counts.
+  const tapFile = join(tmpdir(), `terralunda-e2e-tap-${process.pid}.txt`);
+  const tests = spawn(
+    'node',
+    [
+      '--import',
+      'tsx',
+      '--test',
+      '--test-concurrency=1',
+      '--test-reporter=./e2e/reporter.mjs',
+      '--test-reporter-destination=stdout',
+      '--test-reporter=tap',
+      `--test-reporter-destination=${tapFile}`,
+      ...files,
+    ],
+    {
+      cwd: root,
+      stdio: ['ignore', 'inherit', 'inherit'],
+      env: {
+        ...process.env,
+        E2E_GATEWAY: gateway,
+        E2E_WEB: `http://localhost:${E2E_PORTS.web}`,
+        E2E_SOCKET: socket,
+      },
     },
+  );
+  code = await new Promise((resolve) => {
+    tests.on('exit', (status, signal) => resolve(status ?? (signal ? 1 : 0)));
+    tests.on('error', () => resolve(1));
   });
-  const out = res.stdout?.toString() ?? '';
-  process.stdout.write(out);
-  code = res.status ?? 1;
+  let tap = '';
+  try {
+    tap = readFileSync(tapFile, 'utf8');
+  } catch {
+    // the run ended before the reporter wrote anything
+  }
+  rmSync(tapFile, { force: true });
   if (process.env.E2E_RESULTS) {
-    const count = (name) => Number(out.match(new RegExp(`^# ${name} (\\d+)$`, 'm'))?.[1] ?? 0);
+    const count = (name) => Number(tap.match(new RegExp(`^# ${name} (\\d+)$`, 'm'))?.[1] ?? 0);
     writeFileSync(process.env.E2E_RESULTS, JSON.stringify({ passed: count('pass'), failed: count('fail') }));
   }
 } catch (err) {

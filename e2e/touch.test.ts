@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { formatNumber } from '../src/components/format';
+import { formatNumber } from '../src/base/format';
 import {
   dev,
   gateway,

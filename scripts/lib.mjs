@@ -1,6 +1,16 @@
 // Shared bits of the start and test commands: install what is missing, build the web app.
 import { spawn, spawnSync } from 'node:child_process';
-import { accessSync, constants, existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import {
+  accessSync,
+  closeSync,
+  constants,
+  existsSync,
+  mkdirSync,
+  openSync,
+  readdirSync,
+  readFileSync,
+  statSync,
+} from 'node:fs';
 import { delimiter, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -31,29 +41,101 @@ export function runAsync(cmd, args, env = {}, opts = {}) {
   });
 }
 
-/** npm ci when node_modules is missing or older than the lock file, with a progress line meanwhile. */
+/**
+ * Runs the stand-in server until this process is stopped. The server hangs on an IPC channel,
+ * which closes however this process ends (a signal to npm alone included), and it stops with it.
+ */
+export function runServer(env = {}) {
+  const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+    cwd: root,
+    stdio: ['inherit', 'inherit', 'inherit', 'ipc'],
+    env: { ...env, ...process.env },
+  });
+  const stop = () => server.kill('SIGTERM');
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+  server.on('exit', (code) => process.exit(code ?? 0));
+}
+
+/**
+ * What the install is doing, for the progress line. The SQLite driver falls back to compiling
+ * from source when no prebuilt binary can be fetched: its build folder then gets a Makefile,
+ * which a fetched binary never brings.
+ */
+export function installStage(dir) {
+  const sqlite = join(dir, 'node_modules', 'better-sqlite3', 'build');
+  if (existsSync(join(sqlite, 'Makefile')) && !existsSync(join(sqlite, 'Release', 'better_sqlite3.node'))) {
+    return 'compiling the SQLite driver (better-sqlite3) from source, about a minute';
+  }
+  let count = 0;
+  try {
+    count = readdirSync(join(dir, 'node_modules')).length;
+  } catch {
+    // not made yet
+  }
+  return `${count} packages unpacked`;
+}
+
+/**
+ * Runs `npm ci` in `dir` with its output (the compiler's included) kept in `logFile`, and a
+ * progress line meanwhile: redrawn in place each second on a terminal, one line per change of
+ * stage (and every 15 s) in a log. Resolves to npm's exit code.
+ */
+export async function installPackages({
+  dir = root,
+  npm = 'npm',
+  logFile = join(dir, '.cache', 'install.log'),
+  out = process.stdout,
+} = {}) {
+  mkdirSync(dirname(logFile), { recursive: true });
+  const logFd = openSync(logFile, 'w');
+  const started = Date.now();
+  let shown = '';
+  let shownAt = 0;
+  const report = () => {
+    const stage = installStage(dir);
+    const seconds = Math.round((Date.now() - started) / 1000);
+    if (out.isTTY) {
+      out.write(`\r\x1b[K  … ${seconds} s, ${stage}`);
+    } else if (stage !== shown || Date.now() - shownAt >= 15_000) {
+      out.write(`  … ${seconds} s, ${stage}\n`);
+      shown = stage;
+      shownAt = Date.now();
+    }
+  };
+  const timer = setInterval(report, 1000);
+  const code = await runAsync(
+    npm,
+    ['ci', '--no-audit', '--no-fund', '--foreground-scripts'],
+    {},
+    {
+      cwd: dir,
+      stdio: ['ignore', logFd, logFd],
+    },
+  );
+  clearInterval(timer);
+  closeSync(logFd);
+  if (out.isTTY) out.write('\r\x1b[K');
+  return code;
+}
+
+/** npm ci when node_modules is missing or older than the lock file. */
 export async function ensureInstalled() {
   const marker = join(root, 'node_modules', '.package-lock.json');
   const lock = join(root, 'package-lock.json');
   if (existsSync(marker) && statSync(marker).mtimeMs >= statSync(lock).mtimeMs) return;
-  console.log('• installing packages (npm ci, a few minutes on a fresh clone)…');
-  const started = Date.now();
-  // npm draws its own progress only on a terminal; this line also shows in logs.
-  const progress = setInterval(() => {
-    let count = 0;
-    try {
-      count = readdirSync(join(root, 'node_modules')).length;
-    } catch {
-      // not made yet
-    }
-    console.log(`  … ${Math.round((Date.now() - started) / 1000)} s, ${count} folders in node_modules`);
-  }, 15_000);
-  const code = await runAsync('npm', ['ci', '--no-audit', '--no-fund', '--foreground-scripts']);
-  clearInterval(progress);
+  const logFile = join(root, '.cache', 'install.log');
+  console.log(
+    `• installing packages (npm ci, a few minutes on a fresh clone; its output goes to ${logFile})`,
+  );
+  const code = await installPackages({ logFile });
   if (code !== 0) {
-    console.error(`\n✗ npm ci failed (exit ${code})`);
+    console.error(
+      `\n✗ npm ci failed (exit ${code}); what it printed, the compiler's output included, is in ${logFile}`,
+    );
     process.exit(code);
   }
+  console.log('  packages installed');
 }
 
 const isExecutable = (file) => {

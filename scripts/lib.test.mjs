@@ -1,11 +1,11 @@
 // Tests of the start and test commands' own logic: node --test scripts/lib.test.mjs
 import assert from 'node:assert/strict';
-import { chmodSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { chmodSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
-import { browserSetupPlan, findChromium, jestProjectsLine, settingsLeaks } from './lib.mjs';
+import { browserSetupPlan, findChromium, installPackages, jestProjectsLine, settingsLeaks } from './lib.mjs';
 
 const { settingsKey, metroCacheDir } = createRequire(import.meta.url)('./metroCache.cjs');
 
@@ -167,4 +167,42 @@ test('the closing line names each jest project, the phone presets first', () => 
     'iOS 950, Android 948 (2 failed), server 700',
   );
   assert.equal(jestProjectsLine({}), '');
+});
+
+// A stand-in for npm ci that compiles the SQLite driver: ninety lines of compiler chatter, then the exit code given.
+const FAKE_NPM = `#!/usr/bin/env node
+const fs = require('node:fs');
+fs.mkdirSync('node_modules/better-sqlite3/build', { recursive: true });
+fs.writeFileSync('node_modules/better-sqlite3/build/Makefile', '');
+for (let i = 1; i <= 90; i++) console.log('  CXX(target) Release/obj.target/sqlite3/line' + i + '.o');
+console.error('gyp ERR! stack Error: make failed');
+setTimeout(() => process.exit(Number(process.env.FAKE_EXIT)), 2500);
+`;
+
+test('the install keeps the compiler quiet, says what it is compiling and keeps the output in a log', async (t) => {
+  for (const exit of [0, 1]) {
+    await t.test(`npm exits ${exit}`, async () => {
+      const dir = mkdtempSync(join(tmpdir(), 'terralunda-install-'));
+      try {
+        const npm = join(dir, 'fake-npm');
+        writeFileSync(npm, FAKE_NPM);
+        chmodSync(npm, 0o755);
+        const logFile = join(dir, 'logs', 'install.log');
+        let shown = '';
+        const out = { isTTY: false, write: (text) => (shown += text) };
+        process.env.FAKE_EXIT = String(exit);
+        const code = await installPackages({ dir, npm, logFile, out });
+        assert.equal(code, exit);
+        assert.match(shown, /compiling the SQLite driver \(better-sqlite3\) from source, about a minute/);
+        assert.doesNotMatch(shown, /CXX|gyp/);
+        assert.ok(shown.trim().split('\n').length <= 3, shown);
+        const log = readFileSync(logFile, 'utf8');
+        assert.match(log, /line90\.o/);
+        assert.match(log, /gyp ERR! stack/);
+      } finally {
+        delete process.env.FAKE_EXIT;
+        rmSync(dir, { recursive: true, force: true });
+      }
+    });
+  }
 });

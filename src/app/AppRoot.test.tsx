@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import { ensureWebSocketClient } from '../net/pushChannel';
 import { AppRoot } from './AppRoot';
 import { startTasks } from './startup';
-import { createStores, StoreProvider } from './stores';
+import { createStores, StoreProvider } from '../stores/registry';
 
 const mockClient = { connect: jest.fn(), receive: jest.fn(), send: jest.fn() };
 jest.mock('../net/pushChannel', () => ({

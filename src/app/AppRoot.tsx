@@ -3,12 +3,12 @@ import { memo, useEffect, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 import { ensureWebSocketClient } from '../net/pushChannel';
 import { webFontFamily } from '../theme';
-import { gColors } from './config';
+import { gColors } from '../base/config';
 import { linking } from './navigation/linking';
 import { RootNavigator } from './navigation/RootNavigator';
 import { navigationRef, TopLevelNavigator } from './navigation/TopLevelNavigator';
 import { startTasks } from './startup';
-import { useStores } from './stores';
+import { useStores } from '../stores/registry';
 
 const inScreenFont = <T extends object>(font: T): T =>
   webFontFamily ? { ...font, fontFamily: webFontFamily } : font;

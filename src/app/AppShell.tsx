@@ -1,13 +1,13 @@
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { ToastHost } from '../components/toast';
-import { AlertHost } from '../platform/alert';
+import { AlertHost } from '../components/AlertHost';
 import { installFocusMode } from '../platform/focusMode';
 import { OverlayLayer } from '../platform/OverlayLayer';
 import { AppRoot } from './AppRoot';
 import { ConnectivityBanner } from './ConnectivityBanner';
 import { LoadingOverlay } from './LoadingOverlay';
-import { StoreProvider, stores } from './stores';
+import { StoreProvider, stores } from '../stores/registry';
 import { SystemBars } from './SystemBars';
 import { withConnectivity, type ConnectivityProps } from './withConnectivity';
 

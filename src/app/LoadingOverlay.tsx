@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../theme/colors';
-import { useStore } from './stores';
+import { useStore } from '../stores/registry';
 
 /** A small spinner panel centred over everything; the rest of the screen stays usable. */
 export const LoadingOverlay = observer(function LoadingOverlay() {

@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { View } from 'react-native';
 import { WebPage } from '../platform/WebPage';
-import type { MainStackParams } from './navigation/routes';
+import type { MainStackParams } from '../navigation/routes';
 
 type Props = NativeStackScreenProps<MainStackParams, 'Webview'>;
 

@@ -5,7 +5,7 @@ import { askSaleStateEarly } from '../net/pushChannel';
 import { makeInstallable } from '../platform/installable';
 import { storage } from '../platform/storage';
 import { wireSession } from './session';
-import { stores } from './stores';
+import { stores } from '../stores/registry';
 
 const noop = () => undefined;
 

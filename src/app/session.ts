@@ -2,7 +2,7 @@ import { reaction } from 'mobx';
 import { followSessionToken } from '../net/pushChannel';
 import { onSessionInvalid } from '../net/session';
 import { TopLevelNavigator } from './navigation/TopLevelNavigator';
-import type { Stores } from './stores';
+import type { Stores } from '../stores/registry';
 
 /**
  * Ties the session to the rest of the app: the gateway's "session over" ends it

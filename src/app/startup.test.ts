@@ -6,7 +6,7 @@ import { ensureWebSocketClient } from '../net/pushChannel';
 import { showAlert } from '../platform/alert';
 import { getLocale, setLocale } from '../locale';
 import { checkForUpdate, startTasks, UPDATE_MESSAGE, UPDATE_TITLE } from './startup';
-import { createStores } from './stores';
+import { createStores } from '../stores/registry';
 
 jest.mock('../net/api');
 jest.mock('../net/pushChannel');

@@ -3,9 +3,9 @@ import { api } from '../net/api';
 import { ensureWebSocketClient } from '../net/pushChannel';
 import { showAlert } from '../platform/alert';
 import { storage } from '../platform/storage';
-import { gSystem } from './config';
-import { applyLanguage } from './language';
-import type { Stores } from './stores';
+import { gSystem } from '../base/config';
+import { applyLanguage } from '../stores/language';
+import type { Stores } from '../stores/registry';
 
 export const UPDATE_TITLE = '有新的版本可更新下载';
 export const UPDATE_MESSAGE = '点击确定前往下载';

@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { gColors } from '../app/config';
+import { gColors } from '../base/config';
 import { EmptyListView } from './EmptyListView';
 
 describe('EmptyListView', () => {

@@ -4,6 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { KeyboardAvoidingView, Platform, ScrollView, TextInput } from 'react-native';
 import { TopLevelNavigator } from '../app/navigation/TopLevelNavigator';
+import type { RouteName } from '../navigation/routes';
 import { PrimaryButton } from './design';
 import { openLogin, renderTree, resetDevice } from '../screens/login/loginTestkit';
 import { KeyboardForm } from './KeyboardForm';
@@ -108,7 +109,7 @@ describe('every form of the app is a keyboard form around its main button', () =
 
   beforeEach(resetDevice);
 
-  test.each([
+  test.each<[RouteName, string]>([
     ['loginScreen', 'login-submit'],
     ['Register', 'register-submit'],
     ['Forget', 'forget-submit'],
@@ -117,7 +118,9 @@ describe('every form of the app is a keyboard form around its main button', () =
     expect(insideKeyboardForm(screen.getByTestId(button, { includeHiddenElements: true }))).toBe(true);
   });
 
-  test.each([
+  test.each<
+    ['Nickname' | 'Password' | 'ChangePhoneCode' | 'ChangePhoneNum' | 'Withdraw' | 'WithdrawConfirm', string]
+  >([
     ['Nickname', 'nickname-submit'],
     ['Password', 'password-submit'],
     ['ChangePhoneCode', 'old-phone-submit'],
@@ -126,7 +129,9 @@ describe('every form of the app is a keyboard form around its main button', () =
     ['WithdrawConfirm', 'confirm-submit'],
   ])('%s', async (route, button) => {
     await renderTree();
-    act(() => TopLevelNavigator.navigate(route, { address: 'T1', tips: '', number: '10' }));
+    // Only the confirm screen reads these; the others take no parameters.
+    const params = { address: 'T1', tips: '', number: '10' };
+    act(() => TopLevelNavigator.navigate(route, params as never));
     expect(insideKeyboardForm(await screen.findByTestId(button, { includeHiddenElements: true }))).toBe(true);
   });
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createStores, StoreProvider } from '../app/stores';
+import { createStores, StoreProvider } from '../stores/registry';
 import { NotLoggedInPanel } from './NotLoggedInPanel';
 
 const mockNavigate = jest.fn();

@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
+import type { AppNavigation } from '../navigation/routes';
 import { observer } from 'mobx-react';
 import { StyleSheet, View } from 'react-native';
-import { useStore } from '../app/stores';
+import { useStore } from '../stores/registry';
 import { pictures, type PictureName } from '../assets/images';
 import { t } from '../locale';
 import { colors, layout } from '../theme';
@@ -13,7 +14,7 @@ const BUTTON_HEIGHT = layout.buttonHeight;
 /** Shown instead of a screen's content while nobody is signed in. */
 export const NotLoggedInPanel = observer(function NotLoggedInPanel() {
   const { language } = useStore('app');
-  const navigation = useNavigation();
+  const navigation = useNavigation<AppNavigation>();
   const name: PictureName = language.includes('en') ? 'notLoginBg_en' : 'notLoginBg';
   const Picture = pictures[name];
   const label = t('common.global.logImmediately', { locale: language });
@@ -25,7 +26,7 @@ export const NotLoggedInPanel = observer(function NotLoggedInPanel() {
         <PrimaryButton
           testID="log-in-now"
           label={label}
-          onPress={() => navigation.navigate('login' as never)}
+          onPress={() => navigation.navigate('login')}
           style={styles.button}
         />
       </View>

@@ -1,7 +1,7 @@
 // A larger system font (1.3×) grows the texts without cutting them.
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
-import { createStores, StoreProvider } from '../app/stores';
+import { createStores, StoreProvider } from '../stores/registry';
 import { RingCardList } from '../screens/home/RingCardList';
 import { ring, tiers } from '../screens/home/ringFixtures';
 import { openLogin, resetDevice } from '../screens/login/loginTestkit';

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import { Countdown, ZERO_TEXTS, type CountdownEndCause, type CountdownTexts } from '../stores/countdown';
+import { Countdown, ZERO_TEXTS, type CountdownEndCause, type CountdownTexts } from '../base/countdown';
 
 export type UseCountdown = CountdownTexts & {
   /** Stops the running timer and counts down from `ms`. */

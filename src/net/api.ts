@@ -1,4 +1,4 @@
-import { gatewayBase } from '../app/config';
+import { gatewayBase } from '../base/config';
 import {
   gatewayPath,
   HEADER_SERVICE_NAME,

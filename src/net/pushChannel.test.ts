@@ -33,7 +33,7 @@ const mockIo = jest.fn(
   },
 );
 jest.mock('socket.io-client', () => ({ io: (...args: [string, object]) => mockIo(...args) }));
-jest.mock('../app/config', () => ({ socketApi: 'ws://push.test:9092' }));
+jest.mock('../base/config', () => ({ socketApi: 'ws://push.test:9092' }));
 
 type Channel = typeof import('./pushChannel');
 

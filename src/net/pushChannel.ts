@@ -1,4 +1,4 @@
-import { socketApi } from '../app/config';
+import { socketApi } from '../base/config';
 import { SOCKET_PATH, SOCKET_TOKEN_QUERY } from './contract';
 import { WebSocketClient } from './WebSocketClient';
 

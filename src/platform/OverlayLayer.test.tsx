@@ -2,7 +2,7 @@ import { act, render, screen, within } from '@testing-library/react-native';
 import { Platform, Text } from 'react-native';
 import { FullWindowOverlay } from 'react-native-screens';
 import { AppShell } from '../app/AppShell';
-import { stores } from '../app/stores';
+import { stores } from '../stores/registry';
 import { showToast, toastState } from '../components/toast';
 import type { OverlayLayer as Layer } from './OverlayLayer';
 import { OverlayLayer as IosLayer } from './OverlayLayer.ios';

@@ -17,8 +17,3 @@ export function showAlert(
   const marked = buttons?.map((b, i) => (i === primary ? { ...b, isPreferred: true } : b));
   Alert.alert(title, message, marked, { cancelable: options?.cancelable ?? true });
 }
-
-/** Native alerts are drawn by the system; nothing to mount. */
-export function AlertHost(): null {
-  return null;
-}

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { setLocale } from '../locale';
 import { colors } from '../theme';
-import { AlertHost, showAlert } from './alert.web';
+import { AlertHost } from '../components/AlertHost.web';
+import { showAlert } from './alert.web';
 import { alertQueue } from './alertQueue';
 
 afterEach(() => {

@@ -1,15 +1,11 @@
-import { observer } from 'mobx-react';
-import { Modal, StyleSheet, Text, View } from 'react-native';
-import { PrimaryButton, SecondaryButton } from '../components/design';
 import { t } from '../locale';
-import { colors, fontSizes, radii, spacing } from '../theme';
-import { primaryButton } from './alertButtons';
 import { alertQueue } from './alertQueue';
 import type { AlertButton, AlertOptions } from './alertTypes';
 
 export type { AlertButton, AlertOptions };
 
-// react-native-web's Alert.alert does nothing, so the web draws its own dialog.
+// react-native-web's Alert.alert does nothing, so the web queues the alert and AlertHost
+// (components) draws it.
 export function showAlert(
   title: string,
   message?: string,
@@ -20,66 +16,3 @@ export function showAlert(
   const given = buttons && buttons.length ? buttons : [{ text: t('common.global.ok') }];
   alertQueue.push(title, message, given);
 }
-
-export const AlertHost = observer(function AlertHost() {
-  const current = alertQueue.items[0];
-  if (!current) return null;
-  const press = (b: AlertButton) => {
-    alertQueue.close(current.id);
-    b.onPress?.();
-  };
-  const primary = primaryButton(current.buttons);
-  return (
-    <Modal
-      transparent
-      visible
-      animationType="fade"
-      // The dialog is known by its title, or by its message when it has none.
-      aria-label={current.title || current.message || undefined}
-    >
-      <View style={styles.backdrop}>
-        <View style={styles.box} accessibilityRole="alert">
-          {current.title ? <Text style={styles.title}>{current.title}</Text> : null}
-          {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
-          {/* As on the phones: cancel first, the one filled button last. */}
-          <View style={styles.buttons}>
-            {current.buttons.map((b, i) => {
-              const Button = i === primary ? PrimaryButton : SecondaryButton;
-              return (
-                <Button
-                  key={i}
-                  label={b.text}
-                  size="compact"
-                  style={styles.button}
-                  onPress={() => press(b)}
-                />
-              );
-            })}
-          </View>
-        </View>
-      </View>
-    </Modal>
-  );
-});
-
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: colors.overlay, alignItems: 'center', justifyContent: 'center' },
-  box: {
-    width: 300,
-    backgroundColor: colors.card,
-    borderRadius: radii.lg,
-    paddingTop: spacing.xl,
-    paddingBottom: spacing.lg,
-    paddingHorizontal: spacing.lg,
-  },
-  title: { fontSize: fontSizes.large, fontWeight: '600', textAlign: 'center', color: colors.text },
-  message: {
-    fontSize: fontSizes.normal,
-    lineHeight: 20,
-    textAlign: 'center',
-    paddingTop: spacing.sm,
-    color: colors.textSoft,
-  },
-  buttons: { flexDirection: 'row', gap: spacing.md, marginTop: spacing.xl },
-  button: { flex: 1, minWidth: 0 },
-});

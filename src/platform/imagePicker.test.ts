@@ -4,7 +4,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import * as ImagePicker from 'expo-image-picker';
-import { createStores } from '../app/stores';
+import { createStores } from '../stores/registry';
 import { api } from '../net/api';
 import { changeAvatar } from '../screens/account/profileActions';
 import { savedAs } from './fakeImageManipulator.testkit';

@@ -10,6 +10,9 @@ import { api } from '../net/api';
 import { storage } from './storage';
 import { forgetTokenMove } from './tokenVault.native';
 
+// boot() opens the push channel; a real client would keep trying ws://localhost for 20 s after the tests.
+jest.mock('../net/pushChannel');
+
 const TOKEN = 'tok_3f9a7c1e5b2d4a60';
 const secure = SecureStore as unknown as {
   __reset(): void;

@@ -1,5 +1,5 @@
 import * as fc from 'fast-check';
-import { checkBetween, formatNumber } from '../components/format';
+import { checkBetween, formatNumber } from '../base/format';
 import { hostileRecord, hostileValue, jsonValue, RUNS } from '../net/hostileTestkit';
 import { soldShare } from '../screens/home/ringFigures';
 import { findBetween, getTimeStaus } from './saleRules';

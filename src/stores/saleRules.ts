@@ -1,6 +1,6 @@
 // Sale phases, countdown arithmetic and bonus-tier rules. Plain functions with no
 // React Native imports, so they run anywhere.
-import { checkBetween } from '../components/format';
+import { checkBetween } from '../base/format';
 import type { BonusTier } from '../net/contract';
 import { isRecord, readStrictNumber } from '../net/read';
 

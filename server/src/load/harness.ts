@@ -1,7 +1,7 @@
 // The pieces of the load and crash runs: a real server process on a file database, players put
 // straight into that file, a timed gateway caller and push listeners.
 import { type ChildProcess, spawn } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { io, type Socket } from 'socket.io-client';
@@ -25,8 +25,27 @@ export const loadEnv = {
 };
 export const durations = readSettings(loadEnv).durations;
 
+const scratchFolders = new Set<string>();
+let cleanUpOnExit = false;
+
+/** Removes every scratch folder made so far (the database with its WAL files). */
+export function removeScratchFolders(): void {
+  for (const dir of scratchFolders) rmSync(dir, { recursive: true, force: true });
+  scratchFolders.clear();
+}
+
+/** A database file in a folder of its own under the temp folder, removed when the run exits. */
 export function scratchDbFile(name: string): string {
-  return join(mkdtempSync(join(tmpdir(), 'terralunda-load-')), `${name}.db`);
+  if (!cleanUpOnExit) {
+    cleanUpOnExit = true;
+    process.once('exit', removeScratchFolders);
+    // Ctrl-C and a plain kill end the run without 'exit'; they get one, with the usual codes.
+    process.once('SIGINT', () => process.exit(130));
+    process.once('SIGTERM', () => process.exit(143));
+  }
+  const dir = mkdtempSync(join(tmpdir(), 'terralunda-load-'));
+  scratchFolders.add(dir);
+  return join(dir, `${name}.db`);
 }
 
 export interface Player {

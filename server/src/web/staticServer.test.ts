@@ -53,6 +53,34 @@ describe('the web server', () => {
     expect(route.status).toBe(200);
     expect(await route.text()).toBe('<html>app</html>');
   });
+
+  test.each([
+    ['/robots.txt', 404, 'text/plain'],
+    ['/favicon.ico', 404, 'text/plain'],
+    ['/_expo/static/js/web/gone-0123abcd.js', 404, 'text/plain'],
+    ['/assets/logo', 404, 'text/plain'],
+    ['/apple-touch-icon.png?v=2', 404, 'text/plain'],
+    ['/Home', 200, 'text/html'],
+    ['/login/Register', 200, 'text/html'],
+    ['/Webview?url=https://example.com/a.html', 200, 'text/html'],
+  ])('a missing %s answers %i (%s): only app routes get index.html', async (url, status, type) => {
+    fs.writeFileSync(path.join(dir, 'index.html'), '<html>app</html>');
+    const res = await fetch(`${base}${url}`);
+    expect(res.status).toBe(status);
+    expect(res.headers.get('content-type')).toContain(type);
+  });
+
+  test('serves the favicon and robots file of the export as what they are', async () => {
+    fs.writeFileSync(path.join(dir, 'index.html'), '<html>app</html>');
+    fs.writeFileSync(path.join(dir, 'favicon.ico'), Buffer.from([0, 0, 1, 0]));
+    fs.writeFileSync(path.join(dir, 'robots.txt'), 'User-agent: *\n');
+    const icon = await fetch(`${base}/favicon.ico`);
+    expect(icon.headers.get('content-type')).toBe('image/x-icon');
+    expect(Buffer.from(await icon.arrayBuffer())).toEqual(Buffer.from([0, 0, 1, 0]));
+    const robots = await fetch(`${base}/robots.txt`);
+    expect(robots.headers.get('content-type')).toContain('text/plain');
+    expect(await robots.text()).toBe('User-agent: *\n');
+  });
 });
 
 describe('the installed web app’s files', () => {

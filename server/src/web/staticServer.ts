@@ -80,6 +80,17 @@ const COMPRESSIBLE = new Set([
 ]);
 
 /**
+ * Whether a path that names no file is one of the app's own routes, answered with index.html.
+ * Routes are bare names (`/Home`, `/wallet/record`); a path with a file extension, or under the
+ * export's bundle and asset folders, asks for a file, and a missing one is a 404.
+ */
+export function isAppRoute(urlPath: string): boolean {
+  if (/^\/(_expo|assets)(\/|$)/.test(urlPath)) return false;
+  const last = urlPath.slice(urlPath.lastIndexOf('/') + 1);
+  return !/\.[A-Za-z0-9]+$/.test(last);
+}
+
+/**
  * Hashed bundle files never change under their name; everything else may. The offline worker
  * and the manifest are asked for again on every start, so a new build is found at once.
  */
@@ -182,9 +193,9 @@ export type StaticHandler = ((req: IncomingMessage, res: ServerResponse) => void
 
 /**
  * Serves the exported web app from `root`, compressed when the client takes it, with
- * long caching for the hashed bundle files and revalidation for the rest. Paths that
- * name no file get index.html, so the app's own routes load; a missing export gets a
- * short notice.
+ * long caching for the hashed bundle files and revalidation for the rest. App routes
+ * that name no file get index.html, so they load; other missing files are a 404; a
+ * missing export gets a short notice.
  */
 export function createStaticHandler(root: string): StaticHandler {
   const base = path.resolve(root);
@@ -207,6 +218,10 @@ export function createStaticHandler(root: string): StaticHandler {
       return;
     }
     const served = isFile(file) ? 'file' : 'index';
+    if (served === 'index' && !isAppRoute(urlPath)) {
+      send(req, res, 404, 'text/plain; charset=utf-8', 'Not found');
+      return;
+    }
     const target = served === 'file' ? file : index;
     let entry: Cached;
     try {

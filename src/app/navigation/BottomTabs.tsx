@@ -11,9 +11,9 @@ import { HomeIcon, PersonIcon, PromotionIcon, WalletIcon } from '../../assets/im
 import { t, type TKey } from '../../locale';
 import { colors } from '../../theme/colors';
 import { MessageTabIcon } from '../../screens/message/MessageTabIcon';
-import { useStore } from '../stores';
+import { useStore } from '../../stores/registry';
 import { MainTabBar } from './MainTabBar';
-import type { BottomTabParams } from './routes';
+import type { BottomTabParams } from '../../navigation/routes';
 import { AccountStack, HomeStack, MessageStack, PromotionStack, WalletStack } from './TabStacks';
 
 export const TAB_BLUE = colors.accent;

@@ -4,11 +4,11 @@ import { observer } from 'mobx-react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { t } from '../../locale';
 import { colors, common } from '../../theme';
-import { gColors } from '../config';
+import { gColors } from '../../base/config';
 import { pageHeader } from './headerOptions';
-import { navigateByName } from './navigateByName';
+import { navigateByName } from '../../navigation/navigateByName';
 import { routeTitles, type TitledRoute } from './routeTitles';
-import type { LoginStackParams, LoginTabParams } from './routes';
+import type { LoginStackParams, LoginTabParams } from '../../navigation/routes';
 import { screens } from './screens';
 import { useLanguage } from './useLanguage';
 

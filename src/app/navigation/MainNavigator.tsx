@@ -10,7 +10,7 @@ import { BottomTabs } from './BottomTabs';
 import { lazyScreen } from './lazyScreen';
 import { pageHeader } from './headerOptions';
 import { routeTitles } from './routeTitles';
-import type { DrawerParams, MainStackParams } from './routes';
+import type { DrawerParams, MainStackParams } from '../../navigation/routes';
 import { screens } from './screens';
 import { useLanguage } from './useLanguage';
 

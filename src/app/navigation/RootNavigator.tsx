@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { LoginStack } from './LoginNavigator';
 import { MainDrawer } from './MainNavigator';
-import type { RootStackParams } from './routes';
+import type { RootStackParams } from '../../navigation/routes';
 
 const Root = createNativeStackNavigator<RootStackParams>();
 

@@ -14,7 +14,7 @@ import type {
   MessageStackParams,
   PromotionStackParams,
   WalletStackParams,
-} from './routes';
+} from '../../navigation/routes';
 import { screens } from './screens';
 import { useLanguage } from './useLanguage';
 

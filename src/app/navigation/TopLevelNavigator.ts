@@ -2,9 +2,9 @@ import {
   createNavigationContainerRef,
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
-import { ROOT_MOVE } from './navigateByName';
-import { nestedTarget } from './routePaths';
-import type { RootStackParams } from './routes';
+import { ROOT_MOVE } from '../../navigation/navigateByName';
+import { nestedTarget } from '../../navigation/routePaths';
+import type { RootStackParams, RouteName, RouteParams } from '../../navigation/routes';
 
 type Container = NavigationContainerRefWithCurrent<RootStackParams>;
 
@@ -18,7 +18,7 @@ export const TopLevelNavigator = {
     container = ref;
   },
 
-  navigate(name: string, params?: object): void {
+  navigate<N extends RouteName>(name: N, params?: RouteParams[N]): void {
     if (!container || !container.isReady()) return;
     // From the root, along the route's path, so navigators not yet shown are reached too.
     const target = nestedTarget(name, params);

@@ -1,6 +1,6 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { colors } from '../../theme/colors';
-import { gColors } from '../config';
+import { gColors } from '../../base/config';
 
 export const TAB_STACK_BAR = colors.card;
 

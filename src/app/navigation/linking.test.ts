@@ -1,5 +1,5 @@
 import appJson from '../../../app.json';
-import { appScheme } from '../config';
+import { appScheme } from '../../base/config';
 import { INVITE_PATH, linkPrefixes, linking } from './linking';
 
 // What the phone hands to the app is set in app.json; the app must answer to exactly that.

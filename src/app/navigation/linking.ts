@@ -3,9 +3,9 @@ import {
   getStateFromPath as defaultStateFromPath,
   type LinkingOptions,
 } from '@react-navigation/native';
-import { appScheme, linkHost } from '../config';
-import { cleanInviteCode } from '../links/inviteCode';
-import type { RootStackParams } from './routes';
+import { appScheme, linkHost } from '../../base/config';
+import { cleanInviteCode } from '../../base/inviteCode';
+import type { RootStackParams } from '../../navigation/routes';
 
 /** The invitation link's path after the host: `invite/<code>`. */
 export const INVITE_PATH = 'invite/:code?';

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { setLocale } from '../../locale';
 import { getWebSocketClient } from '../../net/pushChannel';
-import { applyLanguage } from '../language';
-import { createStores, StoreProvider } from '../stores';
+import { applyLanguage } from '../../stores/language';
+import { createStores, StoreProvider } from '../../stores/registry';
 import { RootNavigator } from './RootNavigator';
 import { navigationRef, TopLevelNavigator } from './TopLevelNavigator';
 

@@ -1,4 +1,4 @@
-import { useStore } from '../stores';
+import { useStore } from '../../stores/registry';
 
 /** Reading the language makes an observer navigator draw again when it changes, so titles follow it. */
 export function useLanguage(): string {

@@ -3,9 +3,10 @@ import * as Clipboard from 'expo-clipboard';
 import { observer } from 'mobx-react';
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { gatewayBase } from '../../app/config';
-import { navigateByName } from '../../app/navigation/navigateByName';
-import { useStore } from '../../app/stores';
+import { gatewayBase } from '../../base/config';
+import { navigateByName } from '../../navigation/navigateByName';
+import type { RouteName } from '../../navigation/routes';
+import { useStore } from '../../stores/registry';
 import { ChevronIcon, CopyIcon, DefaultAvatar } from '../../assets/images/AccountPictures';
 import { showToast } from '../../components/toast';
 import { t } from '../../locale';
@@ -34,7 +35,7 @@ const AccountScreen = observer(function AccountScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const regions = useRegionList();
   const [headPressed, setHeadPressed] = useState(false);
-  const open = (route: string) => navigateByName(navigation, route);
+  const open = (route: RouteName) => navigateByName(navigation, route);
 
   const record = account.userInfo;
   const appUser = readRecord(record.appUser);

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { navigationRef } from '../../app/navigation/TopLevelNavigator';
-import type { Stores } from '../../app/stores';
+import type { Stores } from '../../stores/registry';
 import { showToast } from '../../components/toast';
 import { api } from '../../net/api';
 import { showAlert, type AlertButton } from '../../platform/alert';

@@ -1,8 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react';
 import { useRef, useState } from 'react';
-import type { AccountStackParams } from '../../app/navigation/routes';
-import { useStore } from '../../app/stores';
+import type { AccountStackParams } from '../../navigation/routes';
+import { useStore } from '../../stores/registry';
 import { FormInput, type FormInputHandle } from '../../components/FormInput';
 import { t } from '../../locale';
 import { FormPage } from '../login/parts/FormPage';

@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { applyLanguage } from '../../app/language';
-import { useStore } from '../../app/stores';
+import { applyLanguage } from '../../stores/language';
+import { useStore } from '../../stores/registry';
 import { ChoiceRow } from '../../components/design';
 import { colors } from '../../theme';
 

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react';
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { useStore } from '../../app/stores';
+import { useStore } from '../../stores/registry';
 import { FormInput } from '../../components/FormInput';
 import { showToast } from '../../components/toast';
 import { t } from '../../locale';

@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react';
 import { useRef, useState } from 'react';
-import { useStore } from '../../app/stores';
-import { hidePhone } from '../../components/format';
+import { useStore } from '../../stores/registry';
+import { hidePhone } from '../../base/format';
 import { FormInput, type FormInputHandle } from '../../components/FormInput';
 import { t } from '../../locale';
 import { FormPage } from '../login/parts/FormPage';

@@ -1,6 +1,6 @@
 // The account area's pure rules: the Me label, the avatar address, and the nickname and
 // password checks. Plain TypeScript: nothing here touches React Native.
-import { hidePhone } from '../../components/format';
+import { hidePhone } from '../../base/format';
 import type { TKey } from '../../locale/types';
 import type { RegionEntry } from '../../stores/LoginStore';
 import { PASSWORD_6_15 } from '../login/validators';

@@ -1,6 +1,6 @@
 // The account area's server calls. Screens call these and only draw; each returns whether
 // the server said "0000", and the gateway has already shown any refusal.
-import type { AppStore } from '../../app/AppStore';
+import type { AppStore } from '../../stores/AppStore';
 import { showToast } from '../../components/toast';
 import { t } from '../../locale';
 import { api } from '../../net/api';

@@ -2,14 +2,14 @@ import { DrawerStatusContext } from '@react-navigation/drawer';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { createStores, StoreProvider, type Stores } from '../../app/stores';
-import { navigateByName } from '../../app/navigation/navigateByName';
+import { createStores, StoreProvider, type Stores } from '../../stores/registry';
+import { navigateByName } from '../../navigation/navigateByName';
 import { api } from '../../net/api';
 import type { HistoryCity } from '../../net/contract';
 import { CityListDrawer } from './CityListDrawer';
 
 jest.mock('../../net/api');
-jest.mock('../../app/navigation/navigateByName', () => ({ navigateByName: jest.fn() }));
+jest.mock('../../navigation/navigateByName', () => ({ navigateByName: jest.fn() }));
 const mockApi = api as jest.Mock;
 const mockNavigate = navigateByName as jest.Mock;
 type DrawerStatus = 'open' | 'closed';

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react';
 import { memo, useEffect } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { gColors } from '../../app/config';
-import { useStore } from '../../app/stores';
+import { gColors } from '../../base/config';
+import { useStore } from '../../stores/registry';
 import { CityPotBackground } from '../../assets/images/CityPotPictures';
 import { UsdtIcon } from '../../assets/images';
-import { formatNumber } from '../../components/format';
+import { formatNumber } from '../../base/format';
 import { KeptWhileHidden } from '../../components/KeptWhileHidden';
 import { useCountdownHandle, useCountdownTexts, type CountdownHandle } from '../../components/useCountdown';
 import { t } from '../../locale';

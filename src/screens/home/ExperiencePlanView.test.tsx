@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContext } from '@react-navigation/native';
 import { runInAction } from 'mobx';
-import { createStores, StoreProvider, type Stores } from '../../app/stores';
-import { navigateByName } from '../../app/navigation/navigateByName';
+import { createStores, StoreProvider, type Stores } from '../../stores/registry';
+import { navigateByName } from '../../navigation/navigateByName';
 import { api } from '../../net/api';
 import type { CityInfo } from '../../stores/HomeStore';
 import { ExperienceGoldPlanView } from './ExperiencePlanView';
 
 jest.mock('../../net/api');
-jest.mock('../../app/navigation/navigateByName', () => ({ navigateByName: jest.fn() }));
+jest.mock('../../navigation/navigateByName', () => ({ navigateByName: jest.fn() }));
 const mockApi = api as jest.Mock;
 const mockNavigate = navigateByName as jest.Mock;
 

@@ -2,9 +2,9 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { observer } from 'mobx-react';
 import { useCallback } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { gColors } from '../../app/config';
-import { navigateByName } from '../../app/navigation/navigateByName';
-import { useStore } from '../../app/stores';
+import { gColors } from '../../base/config';
+import { navigateByName } from '../../navigation/navigateByName';
+import { useStore } from '../../stores/registry';
 import {
   PlanBackground,
   PlanCoinsPicture,
@@ -12,7 +12,7 @@ import {
   PlanTitleDecoration,
 } from '../../assets/images/PlanPictures';
 import { useAfterFirstScreen } from '../../components/firstScreen';
-import { formatNumber } from '../../components/format';
+import { formatNumber } from '../../base/format';
 import { useCountdown } from '../../components/useCountdown';
 import { t, type TKey, type TOptions } from '../../locale';
 import { PlanNotes } from './plan/PlanNotes';

@@ -3,7 +3,7 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Text } from 'react-native';
 import { runInAction } from 'mobx';
-import { createStores, StoreProvider } from '../../app/stores';
+import { createStores, StoreProvider } from '../../stores/registry';
 import { firstName } from './firstName';
 import { HomeScreen } from './HomeScreen';
 

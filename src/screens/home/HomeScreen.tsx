@@ -3,9 +3,9 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { gColors } from '../../app/config';
-import type { HomeParams, HomeStackParams } from '../../app/navigation/routes';
-import { useStore } from '../../app/stores';
+import { gColors } from '../../base/config';
+import type { HomeParams, HomeStackParams } from '../../navigation/routes';
+import { useStore } from '../../stores/registry';
 import type { CountDownInfo } from '../../net/contract';
 import { ensureWebSocketClient, getWebSocketClient, takeEarlySaleState } from '../../net/pushChannel';
 import {

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createStores, StoreProvider } from '../../app/stores';
+import { createStores, StoreProvider } from '../../stores/registry';
 import { api } from '../../net/api';
 import type { CityInfo } from '../../stores/HomeStore';
 import { HomeTabs } from './HomeTabs';

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
-import { createStores, StoreProvider } from '../../app/stores';
+import { createStores, StoreProvider } from '../../stores/registry';
 import { api } from '../../net/api';
 import type { RingRecord } from '../../net/contract';
 import type { CityInfo } from '../../stores/HomeStore';

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react';
 import { memo, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { LandGainsBackground } from '../../assets/images/LandGainsBackground';
-import { useStore } from '../../app/stores';
+import { useStore } from '../../stores/registry';
 import { KeptWhileHidden } from '../../components/KeptWhileHidden';
 import { useCountdownHandle, useCountdownTexts, type CountdownHandle } from '../../components/useCountdown';
 import type { CityInfo } from '../../stores/HomeStore';

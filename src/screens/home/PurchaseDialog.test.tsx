@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
-import { createStores, StoreProvider } from '../../app/stores';
+import { createStores, StoreProvider } from '../../stores/registry';
 import { touchArea } from '../../components/design/touchTestkit';
 import { showToast } from '../../components/toast';
 import { api } from '../../net/api';

@@ -1,5 +1,5 @@
 import { act, fireEvent, getDefaultNormalizer, render, screen, within } from '@testing-library/react-native';
-import { createStores, StoreProvider } from '../../app/stores';
+import { createStores, StoreProvider } from '../../stores/registry';
 import type { RingRecord } from '../../net/contract';
 import { splitBonusConfig } from '../../stores/saleRules';
 import { RingCardList } from './RingCardList';
@@ -10,13 +10,13 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
 }));
-jest.mock('../../app/navigation/navigateByName', () => ({ navigateByName: jest.fn() }));
+jest.mock('../../navigation/navigateByName', () => ({ navigateByName: jest.fn() }));
 jest.mock('./ringFigures', () => {
   const actual = jest.requireActual('./ringFigures');
   return { ...actual, ringCardFigures: jest.fn(actual.ringCardFigures) };
 });
 // eslint-disable-next-line import/first
-import { navigateByName } from '../../app/navigation/navigateByName';
+import { navigateByName } from '../../navigation/navigateByName';
 // eslint-disable-next-line import/first
 import { ring, tiers } from './ringFixtures';
 

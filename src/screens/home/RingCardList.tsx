@@ -2,8 +2,8 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { observer } from 'mobx-react';
 import { useCallback, useRef, useState, type ReactElement } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
-import { navigateByName } from '../../app/navigation/navigateByName';
-import { useStore } from '../../app/stores';
+import { navigateByName } from '../../navigation/navigateByName';
+import { useStore } from '../../stores/registry';
 import type { BonusTier, RingRecord } from '../../net/contract';
 import { basicRate, findBetween, type BonusSplit } from '../../stores/saleRules';
 import { PurchaseDialog, type PurchaseConfig } from './PurchaseDialog';

@@ -1,7 +1,7 @@
 import type { CountDownInfo } from '../../net/contract';
 import { parseJson, readRecord, readStrictNumber, readString } from '../../net/read';
 import { getTimeStaus } from '../../stores/saleRules';
-import type { AppStore } from '../../app/AppStore';
+import type { AppStore } from '../../stores/AppStore';
 import type { CityInfo, HomeStore } from '../../stores/HomeStore';
 
 /** A pushed sale state turned into what the home screen shows; null for a payload to ignore. */

@@ -1,4 +1,4 @@
-import { formatNumber } from '../../components/format';
+import { formatNumber } from '../../base/format';
 import type { RankingEntry } from '../../net/contract';
 import { dollarValue, ownPosition, potOf, potReload } from './cityPotRules';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
-import { createStores, StoreProvider } from '../../app/stores';
+import { createStores, StoreProvider } from '../../stores/registry';
 import { RootNavigator } from '../../app/navigation/RootNavigator';
 import { navigationRef } from '../../app/navigation/TopLevelNavigator';
 import { setLocale } from '../../locale';

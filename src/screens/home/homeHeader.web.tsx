@@ -2,7 +2,7 @@ import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { HomeParams } from '../../app/navigation/routes';
+import type { HomeParams } from '../../navigation/routes';
 import { colors, fontSizes, spacing } from '../../theme';
 import { firstName } from './firstName';
 

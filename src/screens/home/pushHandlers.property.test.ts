@@ -1,5 +1,5 @@
 import * as fc from 'fast-check';
-import { createStores } from '../../app/stores';
+import { createStores } from '../../stores/registry';
 import { hostileValue, jsonValue, RUNS } from '../../net/hostileTestkit';
 import { applyBuyPush } from './buyEvent';
 

@@ -1,6 +1,6 @@
 // What a ring card shows, as plain functions of the ring and the list's chosen counts.
 // No React Native here: these run under plain Node.
-import { formatNumber } from '../../components/format';
+import { formatNumber } from '../../base/format';
 import type { BonusTier, RingRecord } from '../../net/contract';
 import { readStrictNumber } from '../../net/read';
 import { shallowEqual } from '../../stores/sameRecords';

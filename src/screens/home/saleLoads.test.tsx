@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react-native';
-import { createStores, StoreProvider, type Stores } from '../../app/stores';
+import { createStores, StoreProvider, type Stores } from '../../stores/registry';
 import { api } from '../../net/api';
 import type { RingRecord } from '../../net/contract';
 import type { CityInfo } from '../../stores/HomeStore';

@@ -2,7 +2,7 @@
 // Each view has one; the reload rules (once per trigger, visible view only, one load
 // per round trip) come from useViewLoad.
 import { useState } from 'react';
-import { useStore } from '../../app/stores';
+import { useStore } from '../../stores/registry';
 import { api } from '../../net/api';
 import type { RankingEntry, RingRecord, UserVoucher, VoucherConfig } from '../../net/contract';
 import { isRecord } from '../../net/read';

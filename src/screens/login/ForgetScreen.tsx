@@ -1,9 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react';
 import { useRef, useState } from 'react';
-import { navigateByName } from '../../app/navigation/navigateByName';
-import type { LoginStackParams } from '../../app/navigation/routes';
-import { useStore } from '../../app/stores';
+import { navigateByName } from '../../navigation/navigateByName';
+import type { LoginStackParams } from '../../navigation/routes';
+import { useStore } from '../../stores/registry';
 import { FormInput, type FormInputHandle } from '../../components/FormInput';
 import { showToast } from '../../components/toast';
 import { t } from '../../locale';

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
-import { useStore } from '../../app/stores';
+import { useStore } from '../../stores/registry';
 import type { RegionEntry } from '../../stores/LoginStore';
 import { loadRegions } from './loginActions';
 import { colors } from '../../theme';

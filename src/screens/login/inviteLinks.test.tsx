@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { createStores } from '../../app/stores';
-import { INVITE_KEEP_MS } from '../../app/links/inviteCode';
+import { createStores } from '../../stores/registry';
+import { INVITE_KEEP_MS } from '../../base/inviteCode';
 import { api } from '../../net/api';
 import { storage } from '../../platform/storage';
 import {

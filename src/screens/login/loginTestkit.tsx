@@ -7,8 +7,9 @@ import * as SecureStore from 'expo-secure-store';
 import { linking } from '../../app/navigation/linking';
 import { RootNavigator } from '../../app/navigation/RootNavigator';
 import { navigationRef, TopLevelNavigator } from '../../app/navigation/TopLevelNavigator';
-import { createStores, StoreProvider, type Stores } from '../../app/stores';
+import { createStores, StoreProvider, type Stores } from '../../stores/registry';
 import { setLocale } from '../../locale';
+import type { RouteName } from '../../navigation/routes';
 
 export type Reply = { res_code: string; res_msg?: string; res_data?: unknown } | undefined;
 export const ok = (res_data: unknown = null, res_msg = ''): Reply => ({
@@ -47,7 +48,7 @@ export async function renderTree(stores: Stores = createStores()): Promise<Store
 }
 
 /** Renders the app's tree and opens `route` of the sign-in modal. */
-export async function openLogin(route: string, stores: Stores = createStores()): Promise<Stores> {
+export async function openLogin(route: RouteName, stores: Stores = createStores()): Promise<Stores> {
   await renderTree(stores);
   act(() => TopLevelNavigator.navigate(route));
   return stores;

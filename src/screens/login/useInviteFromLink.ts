@@ -1,7 +1,7 @@
 import { useEffect, useRef, type Dispatch, type SetStateAction } from 'react';
-import { navigateByName } from '../../app/navigation/navigateByName';
-import { cleanInviteCode } from '../../app/links/inviteCode';
-import { pendingInvite } from '../../app/links/pendingInvite';
+import { navigateByName } from '../../navigation/navigateByName';
+import { cleanInviteCode } from '../../base/inviteCode';
+import { pendingInvite } from '../../stores/pendingInvite';
 
 type Navigation = Parameters<typeof navigateByName>[0];
 

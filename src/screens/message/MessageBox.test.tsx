@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
-import { createStores, StoreProvider, type Stores } from '../../app/stores';
+import { createStores, StoreProvider, type Stores } from '../../stores/registry';
 import { api } from '../../net/api';
 import type { SystemMessage } from '../../net/contract';
 import MessageBoxScreen from './MessageBoxScreen';

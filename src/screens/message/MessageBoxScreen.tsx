@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react';
 import { View } from 'react-native';
-import { useStore } from '../../app/stores';
+import { useStore } from '../../stores/registry';
 import { NotLoggedInPanel } from '../../components/NotLoggedInPanel';
 import { common } from '../../theme';
 import { MessageList } from './MessageList';

@@ -8,7 +8,7 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
-import { useStore } from '../../app/stores';
+import { useStore } from '../../stores/registry';
 import { EmptyListView } from '../../components/EmptyListView';
 import { RefreshBar } from '../../platform/RefreshBar';
 import { colors, spacing } from '../../theme';

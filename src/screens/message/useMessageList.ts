@@ -1,6 +1,6 @@
 // The message list's loads and its read report. Screens draw what this returns and call its actions.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useStore } from '../../app/stores';
+import { useStore } from '../../stores/registry';
 import { api } from '../../net/api';
 import { appendPage, type MessageItem, PAGE_SIZE, readMessagePage } from './messageItems';
 

@@ -1,10 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
+import type { AppNavigation } from '../../navigation/routes';
 import { observer } from 'mobx-react';
 import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useStore } from '../../app/stores';
+import { useStore } from '../../stores/registry';
 import {
   FacebookMark,
   InvitePoster,
@@ -42,7 +43,7 @@ const CHANNELS: {
 const DetailsScreen = observer(function DetailsScreen() {
   const { token } = useStore('account');
   useStore('app'); // redrawn on a language change
-  const navigation = useNavigation();
+  const navigation = useNavigation<AppNavigation>();
   const insets = useSafeAreaInsets();
   const poster = useRef<View>(null);
   const inv = useInvitation();
@@ -71,7 +72,7 @@ const DetailsScreen = observer(function DetailsScreen() {
             testID="code-help"
             accessibilityRole="button"
             accessibilityLabel={tr('Promotion.question.howUserCode')}
-            onPress={() => navigation.navigate('Question' as never)}
+            onPress={() => navigation.navigate('Question')}
             hitSlop={touchSlop(HELP_SIZE)}
             style={styles.help}
           >
@@ -85,7 +86,7 @@ const DetailsScreen = observer(function DetailsScreen() {
             accessibilityRole="link"
             accessibilityLabel={tr('Promotion.lookLink')}
             onPress={() =>
-              (navigation.navigate as (r: string, p: object) => void)('Webview', { url: inv.link })
+              navigation.navigate('Webview', { url: inv.link })
             }
             hitSlop={LINK_SLOP}
             style={[styles.flex, styles.linkBox]}

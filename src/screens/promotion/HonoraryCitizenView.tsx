@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
+import type { AppNavigation } from '../../navigation/routes';
 import { observer } from 'mobx-react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useStore } from '../../app/stores';
+import { useStore } from '../../stores/registry';
 import { colors, common, fontSizes, spacing } from '../../theme';
 import { translator } from '../home/ringCard/cardTheme';
 import { CityIncome } from './parts/CityIncome';
@@ -15,7 +16,7 @@ import { PrimaryButton } from '../../components/design';
 export const HonoraryCitizenView = observer(function HonoraryCitizenView() {
   const { language } = useStore('app');
   const { token } = useStore('account');
-  const navigation = useNavigation();
+  const navigation = useNavigation<AppNavigation>();
   const c = useHonoraryCitizen();
   const tr = translator(language);
   const goNow = tr('Extension.residents.goNow');
@@ -40,7 +41,7 @@ export const HonoraryCitizenView = observer(function HonoraryCitizenView() {
           <PrimaryButton
             testID="go-now"
             label={goNow}
-            onPress={() => navigation.navigate('HomeBottom' as never)}
+            onPress={() => navigation.navigate('HomeBottom')}
             style={styles.goNow}
           />
         </View>

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react';
 import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
-import { useStore } from '../../app/stores';
+import { useStore } from '../../stores/registry';
 import { NotLoggedInPanel } from '../../components/NotLoggedInPanel';
 import { TopTabBar, topTabOptions } from '../../components/TopTabBar';
 import { t } from '../../locale';

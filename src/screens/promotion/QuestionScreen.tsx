@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { useStore } from '../../app/stores';
+import { useStore } from '../../stores/registry';
 import { QuestionBackground } from '../../assets/images/PromotionPictures';
 import { t } from '../../locale';
 import { field } from '../../net/read';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useStore } from '../../app/stores';
+import { useStore } from '../../stores/registry';
 import { colors, fontSizes, spacing } from '../../theme';
 import { translator } from '../home/ringCard/cardTheme';
 import { ReferButton } from './parts/ReferButton';

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { createStores, StoreProvider } from '../../app/stores';
+import { createStores, StoreProvider } from '../../stores/registry';
 import { showToast } from '../../components/toast';
 import { api } from '../../net/api';
 import { showAlert } from '../../platform/alert';

@@ -1,6 +1,6 @@
 // Reference tasks: reading the tasks, the tier rules and the figures the cards show.
 // Plain functions, no React Native.
-import { formatNumber } from '../../components/format';
+import { formatNumber } from '../../base/format';
 import type { BonusTier, ReferenceTask } from '../../net/contract';
 import { field, readRecords } from '../../net/read';
 import { findBetween } from '../../stores/saleRules';

@@ -1,6 +1,6 @@
 // Honorary citizen: the progress bar's geometry, the city tabs' titles and the income figures.
 // Plain functions, no React Native.
-import { formatNumber } from '../../components/format';
+import { formatNumber } from '../../base/format';
 import type { DistributionStatistic, HistoryCity, VipExperienceRecord } from '../../net/contract';
 import { field, readRecords } from '../../net/read';
 

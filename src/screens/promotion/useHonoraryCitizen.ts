@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { useStore } from '../../app/stores';
+import { useStore } from '../../stores/registry';
 import { api } from '../../net/api';
 import type { VipExperienceRecord } from '../../net/contract';
 import { field, readNumber } from '../../net/read';

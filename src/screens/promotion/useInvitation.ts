@@ -1,8 +1,8 @@
 import * as Clipboard from 'expo-clipboard';
 import { useCallback, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
-import { sharePictureUrl, telegramUrl } from '../../app/config';
-import { useStore } from '../../app/stores';
+import { sharePictureUrl, telegramUrl } from '../../base/config';
+import { useStore } from '../../stores/registry';
 import { DownloadLocalImage } from '../../components/DownloadLocalImage';
 import { showToast } from '../../components/toast';
 import { getLocale, t } from '../../locale';

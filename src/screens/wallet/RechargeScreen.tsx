@@ -2,7 +2,7 @@ import * as Clipboard from 'expo-clipboard';
 import { observer } from 'mobx-react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
-import { useStore } from '../../app/stores';
+import { useStore } from '../../stores/registry';
 import { CopyIcon } from '../../assets/images/AccountPictures';
 import { SecondaryButton, TipsBlock } from '../../components/design';
 import { showToast } from '../../components/toast';

@@ -10,9 +10,9 @@ import {
   View,
   type LayoutChangeEvent,
 } from 'react-native';
-import { navigateByName } from '../../app/navigation/navigateByName';
-import type { MainStackParams } from '../../app/navigation/routes';
-import { useStore } from '../../app/stores';
+import { navigateByName } from '../../navigation/navigateByName';
+import type { MainStackParams } from '../../navigation/routes';
+import { useStore } from '../../stores/registry';
 import { EmptyListView } from '../../components/EmptyListView';
 import { t } from '../../locale';
 import { RefreshBar } from '../../platform/RefreshBar';

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useStore } from '../../app/stores';
+import { useStore } from '../../stores/registry';
 import { PrimaryButton, TipsBlock } from '../../components/design';
-import { formatNumber } from '../../components/format';
+import { formatNumber } from '../../base/format';
 import { t } from '../../locale';
 import { field } from '../../net/read';
 import { colors, common, fontSizes, radii, spacing } from '../../theme';

@@ -3,10 +3,10 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react';
 import { useCallback, useState, type ComponentType } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { usdtPricePage } from '../../app/config';
-import { navigateByName } from '../../app/navigation/navigateByName';
-import type { WalletStackParams } from '../../app/navigation/routes';
-import { useStore } from '../../app/stores';
+import { usdtPricePage } from '../../base/config';
+import { navigateByName } from '../../navigation/navigateByName';
+import type { RouteName, WalletStackParams } from '../../navigation/routes';
+import { useStore } from '../../stores/registry';
 import { ChevronIcon } from '../../assets/images/AccountPictures';
 import {
   CoinsPicture,
@@ -22,7 +22,7 @@ import { walletFigures } from './walletRules';
 
 type Props = NativeStackScreenProps<WalletStackParams, 'Wallet'>;
 
-const entries: { key: TKey; route: string; Icon: ComponentType<{ size?: number }> }[] = [
+const entries: { key: TKey; route: RouteName; Icon: ComponentType<{ size?: number }> }[] = [
   { key: 'wallet.wallet.recharge', route: 'Recharge', Icon: RechargeIcon },
   { key: 'wallet.wallet.withdraw', route: 'Withdraw', Icon: WithdrawIcon },
   { key: 'wallet.wallet.record', route: 'Record', Icon: RecordIcon },
@@ -50,7 +50,7 @@ export default observer(function WalletScreen({ navigation }: Props) {
 
   if (!account.token) return <NotLoggedInPanel />;
 
-  const open = (route: string, url?: string) => {
+  const open = (route: RouteName, url?: string) => {
     if (!account.token) navigateByName(navigation, 'login');
     else navigateByName(navigation, route, url === undefined ? undefined : { url });
   };

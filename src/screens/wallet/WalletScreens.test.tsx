@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { navigationRef, TopLevelNavigator } from '../../app/navigation/TopLevelNavigator';
-import { createStores, type Stores } from '../../app/stores';
+import { createStores, type Stores } from '../../stores/registry';
 import { showToast } from '../../components/toast';
 import { api } from '../../net/api';
 import {
@@ -18,6 +18,7 @@ import {
 import { pressBack } from '../../platform/androidBack.testkit';
 import { deposit, page, withdrawal } from './walletFixtures';
 import { colors } from '../../theme';
+import type { RouteName } from '../../navigation/routes';
 
 jest.mock('../../net/api');
 jest.mock('../home/HomeScreen', () => ({ HomeScreen: () => null }));
@@ -45,7 +46,7 @@ function answer(replies: Record<string, Reply | ((body: unknown) => Reply | Prom
   });
 }
 
-async function open(route: string, params?: object, user: object | null = USER): Promise<Stores> {
+async function open(route: RouteName, params?: object, user: object | null = USER): Promise<Stores> {
   // Signed in before the first screen is made, as after a session restore.
   const stores = createStores();
   if (user) {

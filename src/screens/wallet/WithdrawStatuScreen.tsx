@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
-import { useStore } from '../../app/stores';
+import { useStore } from '../../stores/registry';
 import { SuccessPicture } from '../../assets/images/WalletPictures';
 import { SecondaryButton } from '../../components/design';
 import { t } from '../../locale';

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useStore } from '../../app/stores';
+import { useStore } from '../../stores/registry';
 import { api } from '../../net/api';
 import { readNumber, readRecord, type Rec } from '../../net/read';
 

@@ -1,5 +1,5 @@
 // The wallet's calls to the server. Screens call these and draw what comes back.
-import type { AppStore } from '../../app/AppStore';
+import type { AppStore } from '../../stores/AppStore';
 import { showToast } from '../../components/toast';
 import { t } from '../../locale';
 import { api } from '../../net/api';

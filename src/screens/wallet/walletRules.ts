@@ -1,6 +1,6 @@
 // The wallet's figures and form rules. Plain TypeScript: nothing here draws.
 import dayjs from 'dayjs';
-import { formatNumber } from '../../components/format';
+import { formatNumber } from '../../base/format';
 import type { TKey } from '../../locale';
 import { field, readNumber, readRecord, readString } from '../../net/read';
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { PersonIcon } from '../../../assets/images';
-import { gatewayBase } from '../../../app/config';
+import { gatewayBase } from '../../../base/config';
 import { photoAddress } from '../../../components/photoAddress';
 import { colors } from '../../../theme';
 

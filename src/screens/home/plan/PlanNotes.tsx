@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { formatNumber } from '../../../components/format';
+import { formatNumber } from '../../../base/format';
 import type { TKey, TOptions } from '../../../locale';
 import type { VoucherConfig } from '../../../net/contract';
 import { activeTime } from '../planRules';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { RegisteredIcon, TotalIcon } from '../../../assets/images/PlanPictures';
-import { formatNumber } from '../../../components/format';
+import { formatNumber } from '../../../base/format';
 import type { TKey } from '../../../locale';
 import type { VoucherConfig } from '../../../net/contract';
 import { PrimaryButton } from '../../../components/design';

@@ -1,7 +1,7 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { observer } from 'mobx-react';
-import { navigateByName } from '../../../app/navigation/navigateByName';
-import { useStore } from '../../../app/stores';
+import { navigateByName } from '../../../navigation/navigateByName';
+import { useStore } from '../../../stores/registry';
 import { FormInput } from '../../../components/FormInput';
 import { t } from '../../../locale';
 

@@ -1,4 +1,4 @@
-import type { AppStore } from '../../../app/AppStore';
+import type { AppStore } from '../../../stores/AppStore';
 import { showToast } from '../../../components/toast';
 import { t } from '../../../locale';
 import { api } from '../../../net/api';

@@ -1,6 +1,6 @@
-import { field, parseJson } from '../../net/read';
-import { storage } from '../../platform/storage';
-import { cleanInviteCode, INVITE_KEEP_MS } from './inviteCode';
+import { field, parseJson } from '../net/read';
+import { storage } from '../platform/storage';
+import { cleanInviteCode, INVITE_KEEP_MS } from '../base/inviteCode';
 
 /**
  * The invitation code of the last link opened, kept on the device so that a reload, or the

@@ -1,6 +1,6 @@
 // A one-second countdown display. Each tick takes exactly 1000 ms off without
 // looking at the clock; the texts are what a countdown shows as hh:mm:ss.
-import { checkTime } from '../components/format';
+import { checkTime } from './format';
 
 export type CountdownTexts = { hours: string; minutes: string; seconds: string };
 

@@ -3,11 +3,14 @@
  * resolves names in navigators that are mounted, so a move to a route in a
  * navigator that has not been shown yet is spelled out along this path.
  */
-const tabs = ['main', 'drawer', 'bottomNavigator'];
-const inTab = (tab: string, route: string) => [...tabs, tab, route];
-const inMain = (route: string) => ['main', 'drawer', route];
+import type { BottomTabParams, MainStackParams, RouteName, RouteParams } from './routes';
 
-export const routePaths: Record<string, string[]> = {
+const tabs: RouteName[] = ['main', 'drawer', 'bottomNavigator'];
+const inTab = (tab: keyof BottomTabParams, route: RouteName): RouteName[] => [...tabs, tab, route];
+const inMain = (route: keyof MainStackParams): RouteName[] => ['main', 'drawer', route];
+
+/** Every route's path; a route of the tree without one is a type error. */
+export const routePaths: Record<RouteName, readonly RouteName[]> = {
   main: ['main'],
   login: ['login'],
   drawer: ['main', 'drawer'],
@@ -47,14 +50,14 @@ export const routePaths: Record<string, string[]> = {
   Rule: ['login', 'Rule'],
 };
 
-export type NestedTarget = { name: string; params: object | undefined };
+export type NestedTarget = { name: RouteName; params: object | undefined };
 
 /**
  * The root-level navigate call that reaches `route` with `params`. A route
  * already in its stack is shown again (pop) with the new parameters merged in.
  */
-export function nestedTarget(route: string, params?: object): NestedTarget | null {
-  const path = routePaths[route];
+export function nestedTarget<N extends RouteName>(route: N, params?: RouteParams[N]): NestedTarget | null {
+  const path: readonly RouteName[] | undefined = routePaths[route];
   if (!path) return null;
   let inner: object | undefined = params;
   for (let i = path.length - 1; i >= 1; i--) {

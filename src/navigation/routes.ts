@@ -1,4 +1,4 @@
-import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { NavigationProp, NavigatorScreenParams } from '@react-navigation/native';
 
 /** What the city list hands to Home when a city is chosen. */
 export type HomeParams = {
@@ -65,6 +65,25 @@ export type RootStackParams = {
   main: NavigatorScreenParams<DrawerParams> | undefined;
   login: NavigatorScreenParams<LoginStackParams> | undefined;
 };
+
+/** Every route of the tree, whichever navigator holds it, with its parameters. */
+export type RouteParams = RootStackParams &
+  DrawerParams &
+  MainStackParams &
+  BottomTabParams &
+  HomeStackParams &
+  MessageStackParams &
+  WalletStackParams &
+  PromotionStackParams &
+  AccountStackParams &
+  LoginStackParams &
+  LoginTabParams;
+
+/** A route name; any other text is a type error. */
+export type RouteName = keyof RouteParams;
+
+/** What a screen navigates with: names checked against every route of the tree. */
+export type AppNavigation = NavigationProp<RouteParams>;
 
 declare global {
   namespace ReactNavigation {

@@ -1,5 +1,6 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { nestedTarget } from './routePaths';
+import type { RouteName, RouteParams } from './routes';
 
 type AnyNavigation = Pick<NavigationProp<ParamListBase>, 'navigate' | 'getParent' | 'getState'>;
 type Navigate = (name: string, params?: object, options?: { merge?: boolean; pop?: boolean }) => void;
@@ -16,7 +17,11 @@ export const ROOT_MOVE = { merge: true, pop: true } as const;
  * around it, otherwise along the route's path from the root. A route already
  * in its stack is shown again with the new parameters instead of being added twice.
  */
-export function navigateByName(navigation: AnyNavigation, name: string, params?: object): void {
+export function navigateByName<N extends RouteName>(
+  navigation: AnyNavigation,
+  name: N,
+  params?: RouteParams[N],
+): void {
   for (
     let nav: AnyNavigation | undefined = navigation;
     nav;

@@ -1,10 +1,10 @@
 import { createContext, createElement, useContext, type ReactNode } from 'react';
 import { AppStore } from './AppStore';
-import { AccountStore } from '../stores/AccountStore';
-import { LoginStore } from '../stores/LoginStore';
-import { MessageStore } from '../stores/MessageStore';
-import { BuyLandStore } from '../stores/BuyLandStore';
-import { HomeStore } from '../stores/HomeStore';
+import { AccountStore } from './AccountStore';
+import { LoginStore } from './LoginStore';
+import { MessageStore } from './MessageStore';
+import { BuyLandStore } from './BuyLandStore';
+import { HomeStore } from './HomeStore';
 
 /** The six stores, by the keys screens ask for them. */
 export function createStores() {
