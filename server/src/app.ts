@@ -69,7 +69,7 @@ export async function startServer(options: ServerOptions): Promise<ServerHandles
   await seedIfEmpty(db, settings.demo, clock.now());
   deleteExpiredSessions(db, clock.now());
 
-  const sms = createSmsSink(() => clock.now());
+  const sms = createSmsSink(() => clock.now(), settings.smsPhone);
   const dev = devControlsEnabled(settings.mode);
   const failNext = dev ? createFailNext() : null;
   const onError = (err: unknown) => console.error('[server]', err);

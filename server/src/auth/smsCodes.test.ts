@@ -127,7 +127,7 @@ describe('using a code', () => {
     sendCode(server.db, server.sms, { phone: PHONE, purpose: 'register', now });
     const code = lastSmsCode(server, PHONE);
     const use = (phone: string, purpose: 'register' | 'recover') => () =>
-      redeemCode(server.db, { phone, purpose, code, now });
+      redeemCode(server.db, server.sms, { phone, purpose, code, now });
     expect(use(PHONE, 'recover')).toThrow(expect.objectContaining({ code: '2006' }));
     expect(use('13912345679', 'register')).toThrow(expect.objectContaining({ code: '2006' }));
     expect(use(PHONE, 'register')).not.toThrow();
