@@ -11,8 +11,19 @@ import type { ServiceContext } from './types';
 
 export const GATEWAY_PATH = /^\/private\/api\/([^/]+)\/service\/?$/;
 
-/** Avatars arrive as Base64 text, so the limit is generous. */
-export const BODY_LIMIT = 8 * 1024 * 1024;
+/** Every service's body limit but the avatar upload's: the app's bodies are a few hundred bytes. */
+export const BODY_LIMIT = 64 * 1024;
+
+/** Per-service limits above the common one: an avatar arrives as Base64 text of up to 512 KiB. */
+export const SERVICE_BODY_LIMITS: Partial<Record<string, number>> = { updatePhoto: 1024 * 1024 };
+
+/** Body bytes all requests together may hold at once; beyond it a request is turned away (9503). */
+export const BODY_BYTES_IN_FLIGHT = 32 * 1024 * 1024;
+
+export const bodyLimitOf = (service: string): number => SERVICE_BODY_LIMITS[service] ?? BODY_LIMIT;
+
+/** Bytes reserved by the bodies being read now, across every request of the process. */
+let bytesInFlight = 0;
 
 export type GatewayDeps = Omit<
   ServiceContext,
@@ -42,13 +53,6 @@ export async function handleGateway(
   const service = String(req.headers['service-name'] ?? '').trim();
   const started = Date.now();
   const log = (code: string) => deps.log?.(`${module}/${service || '-'} ${code} ${Date.now() - started}ms`);
-
-  const read = await readBody(req, BODY_LIMIT);
-  if (!read.ok) {
-    if (read.reason === 'too_large') refuse(res, lang, ResCode.bodyTooLarge);
-    log(ResCode.bodyTooLarge);
-    return;
-  }
 
   const rule = deps.failNext?.take(service);
   if (rule) {
@@ -87,17 +91,44 @@ export async function handleGateway(
     return;
   }
 
-  const body = parseObjectBody(read.text);
-  if (body === null) {
-    refuse(res, lang, ResCode.badBody);
-    log(ResCode.badBody);
-    return;
-  }
-
   const handler = handlers[service];
   if (!handler) {
     refuse(res, lang, ResCode.notAvailable, { name: service });
     log(ResCode.notAvailable);
+    return;
+  }
+
+  // Only now, for a known service and a caller allowed to use it, is the body read: an anonymous
+  // caller cannot make the server hold anything. What is left unread is discarded by Node.
+  const limit = bodyLimitOf(service);
+  const declared = Number(req.headers['content-length']);
+  if (Number.isFinite(declared) && declared > limit) {
+    refuse(res, lang, ResCode.bodyTooLarge);
+    log(ResCode.bodyTooLarge);
+    return;
+  }
+  const reserve = Number.isFinite(declared) && declared >= 0 ? declared : limit;
+  if (bytesInFlight + reserve > BODY_BYTES_IN_FLIGHT) {
+    refuse(res, lang, ResCode.busy);
+    log(ResCode.busy);
+    return;
+  }
+  bytesInFlight += reserve;
+  let read;
+  try {
+    read = await readBody(req, limit);
+  } finally {
+    bytesInFlight -= reserve;
+  }
+  if (!read.ok) {
+    if (read.reason === 'too_large') refuse(res, lang, ResCode.bodyTooLarge);
+    log(ResCode.bodyTooLarge);
+    return;
+  }
+  const body = parseObjectBody(read.text);
+  if (body === null) {
+    refuse(res, lang, ResCode.badBody);
+    log(ResCode.badBody);
     return;
   }
 
