@@ -53,16 +53,23 @@ export async function handleGateway(
   const service = String(req.headers['service-name'] ?? '').trim();
   const started = Date.now();
   const log = (code: string) => deps.log?.(`${module}/${service || '-'} ${code} ${Date.now() - started}ms`);
+  // Refused before its body was read: the connection closes after the answer instead of taking
+  // the rest of the body in, so a refused sender cannot keep the server busy swallowing bytes.
+  const unread = () => {
+    if (!req.complete) res.setHeader('Connection', 'close');
+  };
 
   const rule = deps.failNext?.take(service);
   if (rule) {
     if (rule.delayMs) await delay(rule.delayMs);
     if (rule.status !== undefined || rule.body !== undefined) {
+      unread();
       sendText(res, rule.status ?? 200, rule.body ?? '');
       log(`injected ${rule.status ?? 200}`);
       return;
     }
     if (rule.res_code !== undefined) {
+      unread();
       envelope(res, rule.res_code, rule.res_msg ?? '');
       log(`injected ${rule.res_code}`);
       return;
@@ -70,12 +77,14 @@ export async function handleGateway(
   }
 
   if (!isServiceName(service)) {
+    unread();
     refuse(res, lang, ResCode.unknownService, { name: service });
     log(ResCode.unknownService);
     return;
   }
   const home = serviceModules[service];
   if (home !== module) {
+    unread();
     refuse(res, lang, ResCode.wrongModule, { name: service, module: home });
     log(ResCode.wrongModule);
     return;
@@ -86,6 +95,7 @@ export async function handleGateway(
   const token = bearerToken(req.headers.authorization);
   const userId = resolveSession(deps.db, token, now);
   if (userId === null && !publicServices.has(service)) {
+    unread();
     sendText(res, 401, unauthorizedText(lang), 'text/plain; charset=utf-8');
     log('401');
     return;
@@ -93,6 +103,7 @@ export async function handleGateway(
 
   const handler = handlers[service];
   if (!handler) {
+    unread();
     refuse(res, lang, ResCode.notAvailable, { name: service });
     log(ResCode.notAvailable);
     return;
@@ -103,12 +114,14 @@ export async function handleGateway(
   const limit = bodyLimitOf(service);
   const declared = Number(req.headers['content-length']);
   if (Number.isFinite(declared) && declared > limit) {
+    unread();
     refuse(res, lang, ResCode.bodyTooLarge);
     log(ResCode.bodyTooLarge);
     return;
   }
   const reserve = Number.isFinite(declared) && declared >= 0 ? declared : limit;
   if (bytesInFlight + reserve > BODY_BYTES_IN_FLIGHT) {
+    unread();
     refuse(res, lang, ResCode.busy);
     log(ResCode.busy);
     return;
