@@ -105,8 +105,8 @@ const messages: Record<ResCodeValue, Bilingual> = {
     hk: '此號碼的驗證碼錯誤次數過多，{hours} 小時內不能使用驗證碼。',
   },
   '2101': {
-    en: 'The name must not be empty, must hold no spaces and must be at most 12 units long (a Chinese character counts 2).',
-    hk: '名稱不能為空、不能含空格，長度不超過 12（一個漢字算 2）。',
+    en: 'The name must not be empty, must hold no spaces or invisible characters and must be at most 12 units long (a Chinese character counts 2).',
+    hk: '名稱不能為空、不能含空格或不可見字符，長度不超過 12（一個漢字算 2）。',
   },
   '2102': {
     en: 'You can only modify name once within 24 hours.',
