@@ -20,7 +20,15 @@ function chromiumPath(): string {
   return '/usr/bin/chromium';
 }
 
-export type App = { browser: Browser; page: Page; errors: Error[]; url: string; close: () => Promise<void> };
+export type App = {
+  browser: Browser;
+  page: Page;
+  errors: Error[];
+  /** What the browser reported as refused by the page's Content-Security-Policy. */
+  csp: string[];
+  url: string;
+  close: () => Promise<void>;
+};
 
 /** A phone-sized page of the web app in the system's Chromium. */
 export async function openApp(
@@ -46,6 +54,10 @@ export async function openApp(
   const page = await context.newPage();
   const errors: Error[] = [];
   page.on('pageerror', (err) => errors.push(err));
+  const csp: string[] = [];
+  page.on('console', (msg) => {
+    if (msg.type() === 'error' && /Content Security Policy/i.test(msg.text())) csp.push(msg.text());
+  });
   // A stored session or language, as a previous start would have left them.
   await page.addInitScript(
     ({ token, lang }) => {
@@ -56,7 +68,7 @@ export async function openApp(
     { token: options.token, lang: options.lang },
   );
   if (options.navigate !== false) await page.goto(webUrl + path);
-  return { browser, page, errors, url: webUrl + path, close: () => browser.close() };
+  return { browser, page, errors, csp, url: webUrl + path, close: () => browser.close() };
 }
 
 export async function screenshot(page: Page, name: string): Promise<void> {

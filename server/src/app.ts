@@ -19,7 +19,7 @@ import { startPushServer } from './push/pushServer';
 import { resetToSeed, seedIfEmpty } from './seed/seed';
 import { devControlsEnabled, type Settings } from './settings';
 import { serveAvatar } from './web/avatars';
-import { createStaticHandler } from './web/staticServer';
+import { createStaticHandler, securityHeaders } from './web/staticServer';
 
 export interface ServerOptions {
   settings: Settings;
@@ -176,7 +176,8 @@ export async function startServer(options: ServerOptions): Promise<ServerHandles
       fail(err);
     }
   });
-  const webFiles = createStaticHandler(settings.webDir);
+  let pageHeaders: Record<string, string> = {};
+  const webFiles = createStaticHandler(settings.webDir, () => pageHeaders);
   // Compress the export in the background, so the first page load already gets it small.
   void webFiles.warm().catch(onError);
   const web = createServer(webFiles);
@@ -187,6 +188,7 @@ export async function startServer(options: ServerOptions): Promise<ServerHandles
     gatewayPort = await listen(gateway, settings.gatewayPort, host);
     webPort = await listen(web, settings.webPort, host);
     appOrigins = new Set(settings.appOrigins ?? ownWebOrigins(host, webPort));
+    pageHeaders = securityHeaders({ gatewayPort, socketPort: push.port });
   } catch (err) {
     watcher.stop();
     bot.stop();
