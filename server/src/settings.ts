@@ -149,7 +149,7 @@ export function readSettings(env: Env = process.env): Settings {
       // The 60 s resend rule alone would allow 60 an hour; test mode leaves the browser tests room.
       perHour: integer(env, 'TL_SMS_PER_PHONE_HOUR', mode === 'test' ? 1000 : 5, 1, 1_000_000),
       perDay: integer(env, 'TL_SMS_PER_PHONE_DAY', mode === 'test' ? 1000 : 10, 1, 1_000_000),
-      wrongPerDay: integer(env, 'TL_SMS_WRONG_PER_PHONE_DAY', 10, 1, 1_000_000),
+      wrongPerDay: integer(env, 'TL_SMS_WRONG_PER_PHONE', 10, 1, 1_000_000),
     },
     appOrigins: origins(env, 'TL_APP_ORIGINS'),
   };

@@ -146,7 +146,7 @@ describe('caps per phone number, whoever asks', () => {
     capped = await startTestServer({
       TL_SMS_PER_PHONE_HOUR: String(limits.perHour),
       TL_SMS_PER_PHONE_DAY: String(limits.perDay),
-      TL_SMS_WRONG_PER_PHONE_DAY: String(limits.wrongPerDay),
+      TL_SMS_WRONG_PER_PHONE: String(limits.wrongPerDay),
     });
   });
   afterEach(() => capped.close());
