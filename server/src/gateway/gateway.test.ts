@@ -1,5 +1,5 @@
 import { request } from 'node:http';
-import type { ServerHandles } from '../app';
+import { ownWebOrigins, type ServerHandles } from '../app';
 import { handlers } from '../services';
 import { call, signInDemo, startTestServer } from '../testkit';
 import { BODY_BYTES_IN_FLIGHT } from './gateway';
@@ -158,6 +158,14 @@ describe('CORS for the web app', () => {
     expect(res.headers.get('vary')).toBe('Origin');
   });
 
+  test.each([
+    ['0.0.0.0', ['http://localhost:8080', 'http://127.0.0.1:8080']],
+    ['10.0.0.2', ['http://localhost:8080', 'http://127.0.0.1:8080', 'http://10.0.0.2:8080']],
+    ['::1', ['http://localhost:8080', 'http://127.0.0.1:8080', 'http://[::1]:8080']],
+  ])('listening on %s, the own web origins are %j', (host, origins) => {
+    expect(ownWebOrigins(host, 8080)).toEqual(origins);
+  });
+
   test('TL_APP_ORIGINS replaces the defaults', async () => {
     const other = await startTestServer({
       TL_APP_ORIGINS: 'https://app.terralunda.example, http://10.0.0.2:8080',
@@ -277,7 +285,9 @@ describe('request bodies', () => {
     declared: number,
     opts: { token?: string; sent?: number } = {},
   ): { answer: Promise<{ status: number; json: any }>; abort: () => void } {
-    const url = new URL(`${server.gatewayUrl}/private/api/${serviceModules[service as ServiceName] ?? 'user'}/service`);
+    const url = new URL(
+      `${server.gatewayUrl}/private/api/${serviceModules[service as ServiceName] ?? 'user'}/service`,
+    );
     const headers: Record<string, string | number> = {
       'Service-Name': service,
       'Content-Type': 'application/json',
