@@ -107,5 +107,11 @@ if (hostile) {
       `SMS codes under address rotation: one number, 6 addresses, an hour: ${r.codesSent} codes sent, ${r.guessesChecked} guesses checked (was 60 and 300); at most ${r.chancePerDay * 1e6} in a million per day`,
     );
   }
+  const e = hostile.enumeration;
+  if (e) {
+    console.log(
+      `who has an account: ${e.tried} numbers swept from one address, ${e.found} of ${e.planted} planted accounts found (the SMS budget bounds it)`,
+    );
+  }
 }
 console.log(`tests: ${passed} passed, ${failed} failed`);

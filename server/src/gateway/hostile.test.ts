@@ -110,6 +110,8 @@ const results: { label: string; r: CallResult }[] = [];
 /** Figures of the address-rotation attack on one number's codes, for the report. */
 let rotation: { codesSent: number; guessesChecked: number; refused: number; chancePerDay: number } | null =
   null;
+/** Figures of the who-has-an-account sweep from one address. */
+let enumeration: { tried: number; planted: number; found: number } | null = null;
 
 /** A reply that says clearly what went wrong: an envelope with a code, or a short 4xx refusal. */
 function expectClear(label: string, r: CallResult): void {
@@ -174,6 +176,7 @@ afterAll(async () => {
         fiveHundreds,
         answers: Object.fromEntries(codes),
         rotation,
+        enumeration,
       }),
     );
   }
@@ -393,6 +396,48 @@ describe('one number attacked from rotating addresses', () => {
       const chancePerDay = real.smsPhone.wrongPerDay / 10 ** SMS_CODE.digits;
       rotation = { codesSent, guessesChecked, refused, chancePerDay };
       expect(chancePerDay).toBeLessThanOrEqual(1e-5);
+    } finally {
+      await srv.close();
+    }
+  }, 60_000);
+});
+
+describe('who has an account', () => {
+  test('sweeping numbers from one address finds no more accounts than the SMS budget allows', async () => {
+    const real = readSettings({ TL_MODE: 'development' });
+    const srv = await startTestServer({}, { overrides: { smsPerAddressHour: real.smsPerAddressHour } });
+    try {
+      const numbers = Array.from({ length: 200 }, (_, i) => String(13700000000 + i));
+      const planted = new Set(numbers.filter((_, i) => i % 20 === 7));
+      for (const phone of planted) {
+        srv.db
+          .prepare(
+            `INSERT INTO users (public_id, mobile_phone, country, password_hash, nickname, deposit_address, created_at)
+             VALUES (?, ?, '0', 'x', 'p', ?, 0)`,
+          )
+          .run(`P${phone}`, phone, `D${phone}`);
+      }
+      const found = new Set<string>();
+      for (const phone of numbers) {
+        const reg = await callFrom(srv, '127.0.2.9', 'registerByPhone', {
+          mobilePhone: phone,
+          code: '123456',
+          pwd: 'secret12',
+          country: '0',
+        });
+        const ask = await callFrom(srv, '127.0.2.9', 'getRegisterCode', {
+          mobilePhone: phone,
+          country: '0',
+          regionSource: 'ios',
+        });
+        if (reg.res_code === '2003' || ask.res_code === '2003') found.add(phone);
+        // Without a code the registration answers every number alike.
+        expect(reg.res_code).toBe('2006');
+      }
+      enumeration = { tried: numbers.length, planted: planted.size, found: found.size };
+      // Before: every planted account answered 2003 to registerByPhone.
+      expect(found.size).toBeLessThanOrEqual(real.smsPerAddressHour);
+      expect(found.size).toBeLessThan(planted.size);
     } finally {
       await srv.close();
     }
