@@ -117,7 +117,17 @@ export async function startServer(options: ServerOptions): Promise<ServerHandles
   });
 
   const smsBudget = createSmsBudget(settings.smsPerAddressHour);
-  const gatewayDeps = { db, settings, clock, push, sms, smsBudget, failNext, log: options.log };
+  const gatewayDeps = {
+    db,
+    settings,
+    clock,
+    push,
+    sms,
+    smsBudget,
+    failNext,
+    bodies: { inFlight: 0 },
+    log: options.log,
+  };
   const reset = async () => {
     // The clock first: the seed dates its messages and grants by it.
     clock.setOffset(0);

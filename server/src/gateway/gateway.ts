@@ -22,15 +22,14 @@ export const BODY_BYTES_IN_FLIGHT = 32 * 1024 * 1024;
 
 export const bodyLimitOf = (service: string): number => SERVICE_BODY_LIMITS[service] ?? BODY_LIMIT;
 
-/** Bytes reserved by the bodies being read now, across every request of the process. */
-let bytesInFlight = 0;
-
 export type GatewayDeps = Omit<
   ServiceContext,
   'now' | 'lang' | 'body' | 'userId' | 'sessionToken' | 'address'
 > & {
   failNext: FailNext | null;
   smsBudget: SmsBudget;
+  /** Bytes reserved by the bodies being read now, over every request of this server. */
+  bodies: { inFlight: number };
   log?: (line: string) => void;
 };
 
@@ -120,18 +119,18 @@ export async function handleGateway(
     return;
   }
   const reserve = Number.isFinite(declared) && declared >= 0 ? declared : limit;
-  if (bytesInFlight + reserve > BODY_BYTES_IN_FLIGHT) {
+  if (deps.bodies.inFlight + reserve > BODY_BYTES_IN_FLIGHT) {
     unread();
     refuse(res, lang, ResCode.busy);
     log(ResCode.busy);
     return;
   }
-  bytesInFlight += reserve;
+  deps.bodies.inFlight += reserve;
   let read;
   try {
     read = await readBody(req, limit);
   } finally {
-    bytesInFlight -= reserve;
+    deps.bodies.inFlight -= reserve;
   }
   if (!read.ok) {
     if (read.reason === 'too_large') refuse(res, lang, ResCode.bodyTooLarge);
@@ -146,7 +145,7 @@ export async function handleGateway(
   }
 
   try {
-    const { failNext: _f, log: _l, smsBudget, ...rest } = deps;
+    const { failNext: _f, log: _l, smsBudget, bodies: _b, ...rest } = deps;
     const address = req.socket.remoteAddress ?? '';
     const ok = await handler({
       ...rest,
