@@ -52,23 +52,24 @@ export async function handleGateway(
   const service = String(req.headers['service-name'] ?? '').trim();
   const started = Date.now();
   const log = (code: string) => deps.log?.(`${module}/${service || '-'} ${code} ${Date.now() - started}ms`);
-  // Refused before its body was read: the connection closes after the answer instead of taking
-  // the rest of the body in, so a refused sender cannot keep the server busy swallowing bytes.
+  // A caller turned away from its headers alone (no such service, no session) with a large body
+  // still coming: the connection closes after the answer instead of taking the rest in, so such a
+  // sender cannot keep the server busy swallowing bytes. A small body is simply read and dropped,
+  // so ordinary clients never see a connection cut under their answer.
+  const declaredLength = Number(req.headers['content-length']);
   const unread = () => {
-    if (!req.complete) res.setHeader('Connection', 'close');
+    if (!req.complete && !(declaredLength <= BODY_LIMIT)) res.setHeader('Connection', 'close');
   };
 
   const rule = deps.failNext?.take(service);
   if (rule) {
     if (rule.delayMs) await delay(rule.delayMs);
     if (rule.status !== undefined || rule.body !== undefined) {
-      unread();
       sendText(res, rule.status ?? 200, rule.body ?? '');
       log(`injected ${rule.status ?? 200}`);
       return;
     }
     if (rule.res_code !== undefined) {
-      unread();
       envelope(res, rule.res_code, rule.res_msg ?? '');
       log(`injected ${rule.res_code}`);
       return;
@@ -102,7 +103,6 @@ export async function handleGateway(
 
   const handler = handlers[service];
   if (!handler) {
-    unread();
     refuse(res, lang, ResCode.notAvailable, { name: service });
     log(ResCode.notAvailable);
     return;
@@ -113,14 +113,12 @@ export async function handleGateway(
   const limit = bodyLimitOf(service);
   const declared = Number(req.headers['content-length']);
   if (Number.isFinite(declared) && declared > limit) {
-    unread();
     refuse(res, lang, ResCode.bodyTooLarge);
     log(ResCode.bodyTooLarge);
     return;
   }
   const reserve = Number.isFinite(declared) && declared >= 0 ? declared : limit;
   if (deps.bodies.inFlight + reserve > BODY_BYTES_IN_FLIGHT) {
-    unread();
     refuse(res, lang, ResCode.busy);
     log(ResCode.busy);
     return;

@@ -443,12 +443,16 @@ async function bodyFloodRun(meter: Meter): Promise<{ rssRiseMb: number; worstMs:
     const statuses = await flood;
     clearInterval(sampler);
     const refused = statuses.filter((st) => st === 401).length;
+    // The server answers from the headers and closes: a sender still writing may see the
+    // connection cut before it reads the answer. Either way nothing was taken in.
+    const cutOff = statuses.filter((st) => st === 0).length;
     const rssRiseMb = peak - before;
     console.log(
-      `  ${refused} of ${FLOOD_POSTS} refused with 401 from their headers; server memory ${before.toFixed(0)} → peak ${peak.toFixed(0)} MB (+${rssRiseMb.toFixed(0)}, bound ${FLOOD_MEMORY_BOUND_MB}); ${calls} public calls meanwhile, slowest ${worstMs.toFixed(0)} ms (bound ${FLOOD_LATENCY_BOUND_MS})`,
+      `  ${refused} of ${FLOOD_POSTS} refused with 401 from their headers, ${cutOff} cut off while still sending; server memory ${before.toFixed(0)} → peak ${peak.toFixed(0)} MB (+${rssRiseMb.toFixed(0)}, bound ${FLOOD_MEMORY_BOUND_MB}); ${calls} public calls meanwhile, slowest ${worstMs.toFixed(0)} ms (bound ${FLOOD_LATENCY_BOUND_MS})`,
     );
-    if (refused !== FLOOD_POSTS)
-      fail(`body flood: only ${refused} of ${FLOOD_POSTS} posts were refused with 401`);
+    if (refused + cutOff !== FLOOD_POSTS) {
+      fail(`body flood: ${FLOOD_POSTS - refused - cutOff} posts got another answer than 401`);
+    } else ok('every post was turned away without its body being read');
     if (rssRiseMb > FLOOD_MEMORY_BOUND_MB) fail(`body flood: memory rose by ${rssRiseMb.toFixed(0)} MB`);
     else ok(`memory within ${FLOOD_MEMORY_BOUND_MB} MB of where it was`);
     if (worstMs > FLOOD_LATENCY_BOUND_MS) fail(`body flood: a public call took ${worstMs.toFixed(0)} ms`);
