@@ -1,9 +1,20 @@
+import { networkInterfaces } from 'node:os';
 import type { Socket } from 'socket.io-client';
-import type { ServerHandles } from '../app';
+import { type ServerHandles, startServer } from '../app';
+import { createManualClock } from '../clock';
 import { DEFAULT_DEMO } from '../settings';
 import { devRefusal } from './access';
 import { CLOCK_RANGE_MS } from './controls';
-import { call, connectSocket, dev, nextEvent, signInDemo, startTestServer, T0 } from '../testkit';
+import {
+  call,
+  connectSocket,
+  dev,
+  nextEvent,
+  signInDemo,
+  startTestServer,
+  T0,
+  testSettings,
+} from '../testkit';
 
 let server: ServerHandles;
 beforeEach(async () => {
@@ -285,5 +296,37 @@ describe('who may use the controls', () => {
       expect(r.status).toBe(200);
       expect(r.headers.get('access-control-allow-origin')).toBeNull();
     }
+  });
+});
+
+const external = Object.values(networkInterfaces())
+  .flat()
+  .find((i) => i && i.family === 'IPv4' && !i.internal)?.address;
+
+// Reaching the server through a network interface: the peer is not loopback.
+(external ? describe : describe.skip)('through a network interface', () => {
+  let open: ServerHandles;
+  beforeAll(async () => {
+    open = await startServer({ settings: testSettings(), host: '0.0.0.0', clock: createManualClock(T0) });
+  });
+  afterAll(() => open.close());
+
+  test('the dev controls refuse the peer, the gateway answers it', async () => {
+    const port = new URL(open.gatewayUrl).port;
+    const sms = await fetch(`http://${external}:${port}/__dev/sms?phone=${DEFAULT_DEMO.phone}`);
+    expect(sms.status).toBe(403);
+    expect(await sms.text()).toContain('loopback only');
+    const reset = await fetch(`http://${external}:${port}/__dev/deposit`, {
+      method: 'POST',
+      body: JSON.stringify({ amount: 12345 }),
+    });
+    expect(reset.status).toBe(403);
+    const r = await fetch(`http://${external}:${port}/private/api/user/service`, {
+      method: 'POST',
+      headers: { 'Service-Name': 'selectMaxVersion' },
+    });
+    expect(((await r.json()) as { res_code: string }).res_code).toBe('0000');
+    // From this machine's loopback the same control answers.
+    expect((await fetch(`http://127.0.0.1:${port}/__dev/clock`)).status).toBe(200);
   });
 });
