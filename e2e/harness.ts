@@ -145,7 +145,9 @@ export type AxeViolation = {
 /** Serious and critical accessibility violations axe-core finds on the page as it is now. */
 export async function a11yViolations(page: Page): Promise<AxeViolation[]> {
   const source = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: source });
+  // Evaluated through the browser's debugging channel, not as a script element: the page's
+  // Content-Security-Policy refuses inline scripts, as it should.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(source);
   const found = await page.evaluate(async () => {
     const axe = (
       window as unknown as {
