@@ -20,7 +20,15 @@ export function chromiumPath(): string {
   return '/usr/bin/chromium';
 }
 
-export type App = { browser: Browser; page: Page; errors: Error[]; url: string; close: () => Promise<void> };
+export type App = {
+  browser: Browser;
+  page: Page;
+  errors: Error[];
+  /** What the browser reported as refused by the page's Content-Security-Policy. */
+  csp: string[];
+  url: string;
+  close: () => Promise<void>;
+};
 
 /** A phone screen in CSS pixels. */
 export type PhoneSize = { width: number; height: number };
@@ -83,6 +91,10 @@ export async function openApp(
   const page = await context.newPage();
   const errors: Error[] = [];
   page.on('pageerror', (err) => errors.push(err));
+  const csp: string[] = [];
+  page.on('console', (msg) => {
+    if (msg.type() === 'error' && /Content Security Policy/i.test(msg.text())) csp.push(msg.text());
+  });
   // A stored session or language, as a previous start would have left them; nothing else, even
   // in a context an earlier page has used.
   await page.addInitScript(
@@ -97,7 +109,7 @@ export async function openApp(
   );
   if (options.navigate !== false) await page.goto(webUrl + path);
   const close = shared ? () => page.close() : () => browser.close();
-  return { browser, page, errors, url: webUrl + path, close };
+  return { browser, page, errors, csp, url: webUrl + path, close };
 }
 
 export async function screenshot(page: Page, name: string): Promise<void> {
@@ -174,7 +186,9 @@ export type AxeViolation = {
 /** Serious and critical accessibility violations axe-core finds on the page as it is now. */
 export async function a11yViolations(page: Page): Promise<AxeViolation[]> {
   const source = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: source });
+  // Evaluated through the browser's debugging channel, not as a script element: the page's
+  // Content-Security-Policy refuses inline scripts, as it should.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(source);
   const found = await page.evaluate(async () => {
     const axe = (
       window as unknown as {

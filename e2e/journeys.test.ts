@@ -380,8 +380,10 @@ describe('the whole game as two players live it', () => {
     await shown(page, 'land-gains-head').waitFor({ timeout: 30_000 });
     const ring = (await ringsOf(firstCity.cityId, demoToken)).find((r) => r.salesId === ring1.salesId);
     assert.ok(ring);
-    // Every block the friend bought in the ring counts toward the inviter's reference tier.
-    assert.equal(ring.factSpreadBuyNum, voucherBlocks + usdtBlocks);
+    // Only the blocks the friend paid in USDT count toward the inviter's reference tier; those
+    // bought with the sign-up gold do not.
+    assert.ok(voucherBlocks > 0);
+    assert.equal(ring.factSpreadBuyNum, usdtBlocks);
 
     await tab(page, EN_TABS.refer);
     const card = page.getByTestId('task-1');

@@ -55,6 +55,13 @@ for (const [cmd, ...args] of commands)
           await new Promise((r) => setTimeout(r, 100));
         assert.match(out, /Open the app at/, out);
         for (const p of ports) assert.equal(await isFree(p), false, `port ${p} should be in use`);
+        // The web app it serves may call its gateway: the page's origin is granted CORS.
+        const origin = `http://localhost:${ports[2]}`;
+        const preflight = await fetch(`http://127.0.0.1:${ports[0]}/private/api/user/service`, {
+          method: 'OPTIONS',
+          headers: { Origin: origin, 'Access-Control-Request-Method': 'POST' },
+        });
+        assert.equal(preflight.headers.get('access-control-allow-origin'), origin);
 
         npm.kill(signal);
         // npm that ignores the signal would hang the run: give it 10 s, then fail.

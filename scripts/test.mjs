@@ -124,5 +124,17 @@ if (hostile) {
   console.log(
     `hostile input: ${hostile.requests} requests to every service, ${hostile.fiveHundreds} answered 5xx, the server alive after`,
   );
+  const r = hostile.rotation;
+  if (r) {
+    console.log(
+      `SMS codes under address rotation: one number, 6 addresses, an hour: ${r.codesSent} codes sent, ${r.guessesChecked} guesses checked (was 60 and 300); at most ${r.chancePerDay * 1e6} in a million per day`,
+    );
+  }
+  const e = hostile.enumeration;
+  if (e) {
+    console.log(
+      `who has an account: ${e.tried} numbers swept from one address, ${e.found} of ${e.planted} planted accounts found (the SMS budget bounds it)`,
+    );
+  }
 }
 console.log(`tests: ${passed} passed, ${failed} failed`);

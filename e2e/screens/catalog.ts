@@ -979,6 +979,8 @@ export function visitor(worlds = worldKeeper()) {
     },
     /** Errors the pages of the last visit threw. */
     errors: () => opened.flatMap((a) => a.errors),
+    /** What the pages of the last visit had refused by their Content-Security-Policy. */
+    cspViolations: () => opened.flatMap((a) => a.csp),
     async done(): Promise<void> {
       await fetch(`${gateway}/__dev/fail-next`, { method: 'DELETE' }).catch(() => undefined);
       while (opened.length) await opened.pop()?.close();

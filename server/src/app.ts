@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { deleteExpiredSessions } from './auth/sessions';
 import { createSmsBudget } from './auth/smsBudget';
 import { type AdjustableClock, createOffsetClock } from './clock';
+import { devRefusal } from './dev/access';
 import { handleDev } from './dev/controls';
 import { createFailNext } from './dev/failNext';
 import { createSmsSink, type SmsSink } from './dev/smsSink';
@@ -12,13 +13,13 @@ import { createPhaseWatcher } from './game/phaseWatcher';
 import { attachMessagePush } from './game/messages';
 import { settleEndedCities } from './game/pot';
 import { GATEWAY_PATH, handleGateway } from './gateway/gateway';
-import { CORS_HEADERS, sendJson } from './gateway/http';
+import { allowOrigin, sendJson } from './gateway/http';
 import { isModuleName } from './gateway/serviceIndex';
 import { startPushServer } from './push/pushServer';
 import { resetToSeed, seedIfEmpty } from './seed/seed';
 import { devControlsEnabled, type Settings } from './settings';
 import { serveAvatar } from './web/avatars';
-import { createStaticHandler } from './web/staticServer';
+import { createStaticHandler, securityHeaders } from './web/staticServer';
 
 export interface ServerOptions {
   settings: Settings;
@@ -31,6 +32,8 @@ export interface ServerOptions {
 }
 
 export interface ServerHandles {
+  /** Origins whose pages may use the gateway (CORS) and the dev controls. */
+  appOrigins: string[];
   gatewayUrl: string;
   socketUrl: string;
   webUrl: string;
@@ -60,6 +63,13 @@ function closeServer(server: Server): Promise<void> {
   });
 }
 
+/** The stand-in's own web server, as a browser on this machine (or on `host`) reaches it. */
+export function ownWebOrigins(host: string, webPort: number): string[] {
+  const names = new Set(['localhost', '127.0.0.1']);
+  if (host !== '0.0.0.0' && host !== '::') names.add(host.includes(':') ? `[${host}]` : host);
+  return [...names].map((n) => `http://${n}:${webPort}`);
+}
+
 export async function startServer(options: ServerOptions): Promise<ServerHandles> {
   const { settings } = options;
   const host = options.host ?? settings.host;
@@ -69,7 +79,7 @@ export async function startServer(options: ServerOptions): Promise<ServerHandles
   await seedIfEmpty(db, settings.demo, clock.now());
   deleteExpiredSessions(db, clock.now());
 
-  const sms = createSmsSink(() => clock.now());
+  const sms = createSmsSink(() => clock.now(), settings.smsPhone);
   const dev = devControlsEnabled(settings.mode);
   const failNext = dev ? createFailNext() : null;
   const onError = (err: unknown) => console.error('[server]', err);
@@ -107,7 +117,17 @@ export async function startServer(options: ServerOptions): Promise<ServerHandles
   });
 
   const smsBudget = createSmsBudget(settings.smsPerAddressHour);
-  const gatewayDeps = { db, settings, clock, push, sms, smsBudget, failNext, log: options.log };
+  const gatewayDeps = {
+    db,
+    settings,
+    clock,
+    push,
+    sms,
+    smsBudget,
+    failNext,
+    bodies: { inFlight: 0 },
+    log: options.log,
+  };
   const reset = async () => {
     // The clock first: the seed dates its messages and grants by it.
     clock.setOffset(0);
@@ -122,6 +142,8 @@ export async function startServer(options: ServerOptions): Promise<ServerHandles
     watcher.check();
   };
 
+  // Filled once the web server listens: its own origins are the app's unless configured.
+  let appOrigins: ReadonlySet<string> = new Set(settings.appOrigins ?? []);
   const gateway = createServer((req, res) => {
     const fail = (err: unknown) => {
       onError(err);
@@ -129,19 +151,11 @@ export async function startServer(options: ServerOptions): Promise<ServerHandles
     };
     try {
       const path = (req.url ?? '/').split('?')[0];
-      if (req.method === 'OPTIONS') {
-        res.writeHead(204, CORS_HEADERS);
-        res.end();
-        return;
-      }
-      const match = GATEWAY_PATH.exec(path);
-      if (match && isModuleName(match[1])) {
-        if (req.method !== 'POST') return sendJson(res, 405, { error: 'use POST' });
-        handleGateway(req, res, match[1], gatewayDeps).catch(fail);
-        return;
-      }
-      if (serveAvatar(db, req.method, path, res)) return;
-      if (failNext && (path === '/__dev' || path.startsWith('/__dev/'))) {
+      if (path === '/__dev' || path.startsWith('/__dev/')) {
+        if (!failNext) return sendJson(res, 404, { error: 'not found' });
+        // No CORS headers here at all: no other page in a browser can read an answer.
+        const refusal = devRefusal(req, appOrigins);
+        if (refusal) return sendJson(res, 403, { error: refusal });
         handleDev(req, res, {
           db,
           settings,
@@ -154,12 +168,26 @@ export async function startServer(options: ServerOptions): Promise<ServerHandles
         }).catch(fail);
         return;
       }
+      const allowed = allowOrigin(req, res, appOrigins);
+      if (req.method === 'OPTIONS') {
+        res.writeHead(allowed ? 204 : 403);
+        res.end();
+        return;
+      }
+      const match = GATEWAY_PATH.exec(path);
+      if (match && isModuleName(match[1])) {
+        if (req.method !== 'POST') return sendJson(res, 405, { error: 'use POST' });
+        handleGateway(req, res, match[1], gatewayDeps).catch(fail);
+        return;
+      }
+      if (serveAvatar(db, req.method, path, res)) return;
       sendJson(res, 404, { error: 'not found' });
     } catch (err) {
       fail(err);
     }
   });
-  const webFiles = createStaticHandler(settings.webDir);
+  let pageHeaders: Record<string, string> = {};
+  const webFiles = createStaticHandler(settings.webDir, () => pageHeaders);
   // Compress the export in the background, so the first page load already gets it small.
   void webFiles.warm().catch(onError);
   const web = createServer(webFiles);
@@ -169,6 +197,8 @@ export async function startServer(options: ServerOptions): Promise<ServerHandles
   try {
     gatewayPort = await listen(gateway, settings.gatewayPort, host);
     webPort = await listen(web, settings.webPort, host);
+    appOrigins = new Set(settings.appOrigins ?? ownWebOrigins(host, webPort));
+    pageHeaders = securityHeaders({ gatewayPort, socketPort: push.port });
   } catch (err) {
     watcher.stop();
     bot.stop();
@@ -178,6 +208,7 @@ export async function startServer(options: ServerOptions): Promise<ServerHandles
   }
 
   return {
+    appOrigins: [...appOrigins],
     gatewayUrl: `http://${shownHost}:${gatewayPort}`,
     socketUrl: `ws://${shownHost}:${push.port}`,
     webUrl: `http://${shownHost}:${webPort}`,

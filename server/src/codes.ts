@@ -20,6 +20,8 @@ export const ResCode = {
   badPhone: '2009',
   badPassword: '2010',
   smsTooMany: '2011',
+  smsPhoneTooMany: '2012',
+  smsPhoneLocked: '2013',
   badNickname: '2101',
   nicknameTooSoon: '2102',
   badPhoto: '2103',
@@ -50,6 +52,7 @@ export const ResCode = {
   invalidField: '9422',
   internal: '9500',
   notAvailable: '9501',
+  busy: '9503',
 } as const;
 
 export type ResCodeValue = (typeof ResCode)[keyof typeof ResCode];
@@ -93,9 +96,17 @@ const messages: Record<ResCodeValue, Bilingual> = {
     en: 'Too many verification codes were asked for from this network. Please try again in {minutes} minutes.',
     hk: '此網絡索取驗證碼次數過多，請 {minutes} 分鐘後再試。',
   },
+  '2012': {
+    en: 'Too many verification codes were sent to this number. Please try again in {minutes} minutes.',
+    hk: '此號碼收到的驗證碼次數過多，請 {minutes} 分鐘後再試。',
+  },
+  '2013': {
+    en: 'Too many wrong verification codes for this number. Its codes are refused for {hours} hours.',
+    hk: '此號碼的驗證碼錯誤次數過多，{hours} 小時內不能使用驗證碼。',
+  },
   '2101': {
-    en: 'The name must not be empty, must hold no spaces and must be at most 12 units long (a Chinese character counts 2).',
-    hk: '名稱不能為空、不能含空格，長度不超過 12（一個漢字算 2）。',
+    en: 'The name must not be empty, must hold no spaces or invisible characters and must be at most 12 units long (a Chinese character counts 2).',
+    hk: '名稱不能為空、不能含空格或不可見字符，長度不超過 12（一個漢字算 2）。',
   },
   '2102': {
     en: 'You can only modify name once within 24 hours.',
@@ -150,6 +161,7 @@ const messages: Record<ResCodeValue, Bilingual> = {
   '4007': { en: 'This withdrawal has already been decided.', hk: '該提幣申請已處理。' },
   '9500': { en: 'Server error. Please try again later.', hk: '伺服器錯誤，請稍後再試。' },
   '9501': { en: 'Service {name} is not available yet.', hk: '服務 {name} 暫未開放。' },
+  '9503': { en: 'The server is busy. Please try again in a moment.', hk: '伺服器繁忙，請稍後再試。' },
 };
 
 export function messageFor(code: ResCodeValue, lang: Lang, vars: Record<string, string> = {}): string {

@@ -28,6 +28,7 @@ async function main(): Promise<void> {
   console.log(`  push     ${server.socketUrl}/socket.io`);
   console.log(`  web      ${server.webUrl}  (from ${settings.webDir})`);
   console.log(`  database ${settings.dbFile}`);
+  console.log(`  app origins (CORS) ${server.appOrigins.join(', ')}`);
   if (!existsSync(path.join(settings.webDir, 'index.html'))) {
     console.log(`  note: no web export in ${settings.webDir}; run "npm run web:export" to build it`);
   }

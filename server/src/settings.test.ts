@@ -26,6 +26,27 @@ describe('readSettings', () => {
     });
   });
 
+  test.each([
+    [{}, { perHour: 5, perDay: 10, wrongPerDay: 10 }],
+    [{ TL_MODE: 'production' }, { perHour: 5, perDay: 10, wrongPerDay: 10 }],
+    // The browser tests ask many codes for the demo player; wrong codes stay capped.
+    [{ TL_MODE: 'test' }, { perHour: 1000, perDay: 1000, wrongPerDay: 10 }],
+    [
+      { TL_SMS_PER_PHONE_HOUR: '2', TL_SMS_PER_PHONE_DAY: '4', TL_SMS_WRONG_PER_PHONE: '6' },
+      { perHour: 2, perDay: 4, wrongPerDay: 6 },
+    ],
+  ])('the per-number SMS caps with %j', (env, caps) => {
+    expect(readSettings(env).smsPhone).toEqual(caps);
+  });
+
+  test('app origins: none configured means the web server own; a list is taken as given', () => {
+    expect(readSettings({}).appOrigins).toBeNull();
+    expect(readSettings({ TL_APP_ORIGINS: 'https://app.example, http://10.0.0.2:8080' }).appOrigins).toEqual([
+      'https://app.example',
+      'http://10.0.0.2:8080',
+    ]);
+  });
+
   test('takes the database file and phase lengths from the environment', () => {
     const s = readSettings({ TL_DB: ':memory:', TL_SALE_SECONDS: '30', TL_GATEWAY_PORT: '0' });
     expect(s.dbFile).toBe(':memory:');
@@ -41,6 +62,11 @@ describe('readSettings', () => {
     ['a demo password of digits only', { TL_DEMO_PASSWORD: '12345678' }],
     ['a demo password too short', { TL_DEMO_PASSWORD: 'ab1' }],
     ['a demo phone with a plus sign', { TL_DEMO_PHONE: '+8613800138000' }],
+    ['an app origin with a path', { TL_APP_ORIGINS: 'http://localhost:8080/app' }],
+    ['an app origin with a trailing slash', { TL_APP_ORIGINS: 'http://localhost:8080/' }],
+    ['an app origin that is no address', { TL_APP_ORIGINS: 'localhost:8080' }],
+    ['a file page as app origin', { TL_APP_ORIGINS: 'null' }],
+    ['no wrong codes allowed at all', { TL_SMS_WRONG_PER_PHONE: '0' }],
   ])('refuses %s', (_label, env) => {
     expect(() => readSettings(env)).toThrow(SettingsError);
   });

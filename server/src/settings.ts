@@ -29,6 +29,19 @@ export interface Settings {
   durations: Durations;
   /** SMS codes one network address may have sent per hour. */
   smsPerAddressHour: number;
+  /** Caps per phone number, whoever asks: codes sent per hour and per day, wrong codes per day. */
+  smsPhone: SmsPhoneLimits;
+  /**
+   * Web origins whose pages may call the gateway (CORS) and the dev controls. Null: the stand-in's
+   * own web server, as http://localhost:<web port> and http://127.0.0.1:<web port>.
+   */
+  appOrigins: string[] | null;
+}
+
+export interface SmsPhoneLimits {
+  perHour: number;
+  perDay: number;
+  wrongPerDay: number;
 }
 
 const repoRoot = path.resolve(__dirname, '..', '..');
@@ -83,6 +96,28 @@ function readDemo(env: Env, mode: Mode): DemoPlayer | null {
   return demo;
 }
 
+/** "http://host:port" origins, comma separated; a path or a trailing slash is refused. */
+function origins(env: Env, name: string): string[] | null {
+  const raw = text(env, name);
+  if (raw === undefined) return null;
+  const list = raw
+    .split(',')
+    .map((o) => o.trim())
+    .filter((o) => o !== '');
+  for (const o of list) {
+    let u: URL;
+    try {
+      u = new URL(o);
+    } catch {
+      throw new SettingsError(`${name} must list origins such as http://localhost:8080, got "${o}"`);
+    }
+    if (!/^https?:$/.test(u.protocol) || u.origin !== o) {
+      throw new SettingsError(`${name} must list origins such as http://localhost:8080, got "${o}"`);
+    }
+  }
+  return list;
+}
+
 export function readSettings(env: Env = process.env): Settings {
   const mode = readMode(env);
   const d = durationDefaults[mode];
@@ -110,6 +145,13 @@ export function readSettings(env: Env = process.env): Settings {
     },
     // Browser tests sign many players up from one address.
     smsPerAddressHour: integer(env, 'TL_SMS_PER_ADDRESS_HOUR', mode === 'test' ? 1000 : 10, 1, 1_000_000),
+    smsPhone: {
+      // The 60 s resend rule alone would allow 60 an hour; test mode leaves the browser tests room.
+      perHour: integer(env, 'TL_SMS_PER_PHONE_HOUR', mode === 'test' ? 1000 : 5, 1, 1_000_000),
+      perDay: integer(env, 'TL_SMS_PER_PHONE_DAY', mode === 'test' ? 1000 : 10, 1, 1_000_000),
+      wrongPerDay: integer(env, 'TL_SMS_WRONG_PER_PHONE', 10, 1, 1_000_000),
+    },
+    appOrigins: origins(env, 'TL_APP_ORIGINS'),
   };
 }
 

@@ -36,6 +36,7 @@ export const en = {
       validationPassword: '6-15 bits contains letters and numbers',
       emptyNickName: 'Name',
       errorNickName: 'Blank is not allowed',
+      errorNickNameChars: 'Invisible and control characters are not allowed',
       errorNickNameLength: 'Too long',
       newNickName: 'New Name',
       newNickNameTimesText: 'You can only modify name once within 24 hours.',

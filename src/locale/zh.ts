@@ -38,6 +38,7 @@ export const zh: Catalogue = {
       validationPassword: '密碼長度為6-15位,包含字母和數字',
       emptyNickName: '請輸入昵稱!',
       errorNickName: '昵稱不能含有空格!',
+      errorNickNameChars: '昵稱不能含有不可見字符或控制字符!',
       errorNickNameLength: '昵稱過長!',
       newNickName: '請輸入新的昵稱',
       newNickNameTimesText: '24小時內僅可修改壹次昵稱，6個漢字以內',

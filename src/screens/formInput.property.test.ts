@@ -206,8 +206,19 @@ describe('recovery', () => {
 
 describe('nickname', () => {
   const weight = (s: string) => units(s).reduce((n, c) => n + (c >= '\u4e00' && c <= '\u6fa5' ? 2 : 1), 0);
+  // Unicode's own categories, plus the blank-drawn fillers; a joiner only between two symbols.
+  const hidden = (s: string) => {
+    if (!s.isWellFormed()) return true;
+    const cps = [...s].map((c) => c.codePointAt(0)!);
+    const plainHidden = (cp: number) =>
+      /^[\p{Cc}\p{Cf}]$/u.test(String.fromCodePoint(cp)) || [0x115f, 0x1160, 0x3164, 0xffa0].includes(cp);
+    const symbol = (cp: number | undefined) => cp !== undefined && cp >= 0x2000 && !plainHidden(cp);
+    return cps.some((cp, i) =>
+      cp === 0x200d ? !(symbol(cps[i - 1]) && symbol(cps[i + 1])) : plainHidden(cp),
+    );
+  };
 
-  test('never throws and agrees with its rule: not empty, no space of any kind, at most 12 wide', () => {
+  test('never throws and agrees with its rule: not empty, no space of any kind, nothing hidden, at most 12 wide', () => {
     fc.assert(
       fc.property(field, (name) => {
         const expected =
@@ -215,9 +226,11 @@ describe('nickname', () => {
             ? 'form.validation.emptyNickName'
             : units(name).some((c) => SPACES.has(c))
               ? 'form.validation.errorNickName'
-              : weight(name) > NICKNAME_MAX
-                ? 'form.validation.errorNickNameLength'
-                : null;
+              : hidden(name)
+                ? 'form.validation.errorNickNameChars'
+                : weight(name) > NICKNAME_MAX
+                  ? 'form.validation.errorNickNameLength'
+                  : null;
         expect(checkNickname(name)).toBe(expected);
       }),
       runs,

@@ -37,7 +37,10 @@ function base58(bytes: Buffer): string {
  * starting with "T". Stand-in: no chain behind it.
  */
 export function newDepositAddress(publicId: string): string {
-  const payload = Buffer.concat([Buffer.from([0x41]), sha256(`terralunda-deposit:${publicId}`).subarray(0, 20)]);
+  const payload = Buffer.concat([
+    Buffer.from([0x41]),
+    sha256(`terralunda-deposit:${publicId}`).subarray(0, 20),
+  ]);
   const check = sha256(sha256(payload)).subarray(0, 4);
   return base58(Buffer.concat([payload, check]));
 }

@@ -1,6 +1,6 @@
 import type { ServerHandles } from '../app';
 import { DEFAULT_DEMO } from '../settings';
-import { call, dev, lastSmsCode, startTestServer } from '../testkit';
+import { call, dev, lastSmsCode, signInDemo, startTestServer } from '../testkit';
 import { codeMatches, hashCode, sendCode, SMS_CODE, redeemCode } from './smsCodes';
 
 let server: ServerHandles;
@@ -127,7 +127,7 @@ describe('using a code', () => {
     sendCode(server.db, server.sms, { phone: PHONE, purpose: 'register', now });
     const code = lastSmsCode(server, PHONE);
     const use = (phone: string, purpose: 'register' | 'recover') => () =>
-      redeemCode(server.db, { phone, purpose, code, now });
+      redeemCode(server.db, server.sms, { phone, purpose, code, now });
     expect(use(PHONE, 'recover')).toThrow(expect.objectContaining({ code: '2006' }));
     expect(use('13912345679', 'register')).toThrow(expect.objectContaining({ code: '2006' }));
     expect(use(PHONE, 'register')).not.toThrow();
@@ -135,5 +135,94 @@ describe('using a code', () => {
 
   test('no code asked for: refused as expired', async () => {
     expect((await register('123456')).json.res_code).toBe('2006');
+  });
+});
+
+describe('caps per phone number, whoever asks', () => {
+  const HOUR = 3600_000;
+  const limits = { perHour: 3, perDay: 5, wrongPerDay: 4 };
+  let capped: ServerHandles;
+  beforeEach(async () => {
+    capped = await startTestServer({
+      TL_SMS_PER_PHONE_HOUR: String(limits.perHour),
+      TL_SMS_PER_PHONE_DAY: String(limits.perDay),
+      TL_SMS_WRONG_PER_PHONE: String(limits.wrongPerDay),
+    });
+  });
+  afterEach(() => capped.close());
+
+  const demo = DEFAULT_DEMO.phone;
+  const askRecover = () =>
+    call(capped, 'user', 'getRecoverPwdCode', { mobilePhone: demo, regionSource: 'ios' });
+  const recover = (code: string) =>
+    call(capped, 'user', 'recoverPwdByPhone', { mobilePhone: demo, code, pwd: 'newpw1' });
+  const askRegister = (phone: string) =>
+    call(capped, 'user', 'getRegisterCode', { mobilePhone: phone, country: '0', regionSource: 'ios' });
+
+  test('codes sent to one number stop at the hourly cap, then at the daily cap', async () => {
+    const answers: string[] = [];
+    // One request a minute and a half for a day: the resend rule alone would let 960 through.
+    for (let t = 0; t < 24 * HOUR; t += 90_000) {
+      answers.push((await askRecover()).json.res_code);
+      capped.clock.advance(90_000);
+    }
+    expect(answers.filter((c) => c === '0000')).toHaveLength(limits.perDay);
+    expect(answers.slice(0, limits.perHour + 1)).toEqual([...Array(limits.perHour).fill('0000'), '2012']);
+    expect(new Set(answers)).toEqual(new Set(['0000', '2012']));
+  }, 60_000);
+
+  test('the cap message gives the minutes to wait; another number is not held up', async () => {
+    for (let i = 0; i < limits.perHour; i++) {
+      await askRecover();
+      capped.clock.advance(SMS_CODE.resendMs);
+    }
+    const refused = await askRecover();
+    expect(refused.json).toMatchObject({ res_code: '2012', res_msg: expect.stringMatching(/in 57 minutes/) });
+    expect((await askRegister('13912340000')).json.res_code).toBe('0000');
+  });
+
+  test('wrong codes of every purpose add up per number; at the cap even the right code is refused', async () => {
+    const token = await signInDemo(capped);
+    // Two wrong withdrawal codes, then two wrong recovery codes: four on the number.
+    await call(capped, 'pay', 'getCashWithdrawalCode', undefined, { token });
+    const withdrawCode = lastSmsCode(capped, demo);
+    const transfer = (code: string) =>
+      call(
+        capped,
+        'pay',
+        'transferCrystal',
+        { walletAddress: 'T' + 'a'.repeat(33), crystalTotal: 10, currency: 6, code },
+        { token },
+      );
+    expect((await transfer(wrong(withdrawCode))).json.res_code).toBe('2005');
+    expect((await transfer(wrong(withdrawCode))).json.res_code).toBe('2005');
+    await askRecover();
+    const code = lastSmsCode(capped, demo);
+    expect((await recover(wrong(code))).json.res_code).toBe('2005');
+    expect((await recover(wrong(code))).json.res_code).toBe('2005');
+
+    const locked = await recover(code);
+    expect(locked.json).toMatchObject({ res_code: '2013', res_msg: expect.stringMatching(/24 hours/) });
+    capped.clock.advance(SMS_CODE.resendMs);
+    expect((await askRecover()).json.res_code).toBe('2013');
+    expect((await transfer(withdrawCode)).json.res_code).toBe('2013');
+
+    // A day after the wrong codes the number is free again.
+    capped.clock.advance(24 * HOUR);
+    expect((await askRecover()).json.res_code).toBe('0000');
+    expect((await recover(lastSmsCode(capped, demo))).json.res_code).toBe('0000');
+  });
+
+  test('a right code clears the wrong ones before it', async () => {
+    await askRecover();
+    let code = lastSmsCode(capped, demo);
+    for (let i = 0; i < limits.wrongPerDay - 1; i++) await recover(wrong(code));
+    expect((await recover(code)).json.res_code).toBe('0000');
+    capped.clock.advance(SMS_CODE.resendMs);
+    await askRecover();
+    code = lastSmsCode(capped, demo);
+    // Without the clearing this would be the fourth wrong code of the day, and the right one refused.
+    expect((await recover(wrong(code))).json.res_code).toBe('2005');
+    expect((await recover(code)).json.res_code).toBe('0000');
   });
 });

@@ -66,6 +66,14 @@ const tables: { name: string; sql: string }[] = [
     )`,
   },
   {
+    name: 'sms_wrong_codes',
+    sql: `CREATE TABLE sms_wrong_codes (
+      id       INTEGER PRIMARY KEY,
+      phone    TEXT NOT NULL,                     -- every purpose's wrong codes count against the number
+      wrong_at INTEGER NOT NULL
+    )`,
+  },
+  {
     name: 'cities',
     sql: `CREATE TABLE cities (
       id             INTEGER PRIMARY KEY,          -- cityId
@@ -195,7 +203,9 @@ const tables: { name: string; sql: string }[] = [
       old_attempts    INTEGER NOT NULL DEFAULT 0,  -- wrong old codes given with the final change
       new_phone       TEXT,
       new_country     TEXT,
-      new_sent_at     INTEGER                      -- when this session asked for the code to the new number
+      new_sent_at     INTEGER,                     -- when this session asked for the code to the new number
+      new_code_hash   TEXT,                        -- that code's hash: it is this session's alone
+      new_attempts    INTEGER NOT NULL DEFAULT 0
     )`,
   },
 ];
@@ -205,6 +215,8 @@ const indexes = [
   'CREATE INDEX login_failures_address ON login_failures (address, failed_at)',
   'CREATE INDEX sessions_user ON sessions (user_id)',
   'CREATE INDEX sms_codes_phone ON sms_codes (phone, purpose, sent_at)',
+  'CREATE INDEX sms_codes_phone_sent ON sms_codes (phone, sent_at)',
+  'CREATE INDEX sms_wrong_codes_phone ON sms_wrong_codes (phone, wrong_at)',
   'CREATE INDEX rings_city ON rings (city_id, wheel)',
   'CREATE INDEX bonus_tiers_ring ON bonus_tiers (ring_id)',
   'CREATE INDEX purchases_ring ON purchases (ring_id, user_id)',

@@ -1,8 +1,20 @@
+import { networkInterfaces } from 'node:os';
 import type { Socket } from 'socket.io-client';
-import type { ServerHandles } from '../app';
+import { type ServerHandles, startServer } from '../app';
+import { createManualClock } from '../clock';
 import { DEFAULT_DEMO } from '../settings';
+import { devRefusal } from './access';
 import { CLOCK_RANGE_MS } from './controls';
-import { call, connectSocket, dev, nextEvent, signInDemo, startTestServer, T0 } from '../testkit';
+import {
+  call,
+  connectSocket,
+  dev,
+  nextEvent,
+  signInDemo,
+  startTestServer,
+  T0,
+  testSettings,
+} from '../testkit';
 
 let server: ServerHandles;
 beforeEach(async () => {
@@ -226,5 +238,95 @@ describe('in production', () => {
       pwd: DEFAULT_DEMO.password,
     });
     expect(r.json.res_code).toBe('2001');
+  });
+});
+
+describe('who may use the controls', () => {
+  test.each([
+    ['127.0.0.1', null],
+    ['127.0.1.7', null],
+    ['::1', null],
+    ['::ffff:127.0.0.1', null],
+    ['10.0.0.5', 'loopback only'],
+    ['192.168.1.20', 'loopback only'],
+    ['::ffff:192.168.1.20', 'loopback only'],
+    ['2001:db8::1', 'loopback only'],
+    ['128.0.0.1', 'loopback only'],
+    [undefined, 'loopback only'],
+  ])('a peer at %s: %s', (address, refusal) => {
+    const r = devRefusal({ method: 'GET', socket: { remoteAddress: address }, headers: {} }, new Set());
+    if (refusal === null) expect(r).toBeNull();
+    else expect(r).toContain(refusal);
+  });
+
+  const sms = (origin?: string) =>
+    fetch(`${server.gatewayUrl}/__dev/sms?phone=${DEFAULT_DEMO.phone}`, {
+      headers: origin === undefined ? {} : { Origin: origin },
+    });
+
+  test('a page of another origin (a file, another site) can neither read a code nor credit money', async () => {
+    await call(server, 'user', 'getRecoverPwdCode', { mobilePhone: DEFAULT_DEMO.phone, regionSource: 'ios' });
+    for (const origin of ['null', 'https://evil.example', 'http://localhost:1']) {
+      const read = await sms(origin);
+      expect(read.status).toBe(403);
+      expect(await read.text()).not.toMatch(/"code"/);
+      expect(read.headers.get('access-control-allow-origin')).toBeNull();
+      const credit = await fetch(`${server.gatewayUrl}/__dev/deposit`, {
+        method: 'POST',
+        headers: { Origin: origin, 'Content-Type': 'text/plain' },
+        body: JSON.stringify({ amount: 12345 }),
+      });
+      expect(credit.status).toBe(403);
+    }
+    const token = await signInDemo(server);
+    const me = await call(server, 'user', 'getUserInfo', undefined, { token });
+    expect(Number(me.json.res_data.userInfo.kr)).toBe(1000);
+  });
+
+  test('a preflight is refused and no answer carries a CORS header, even for the app origin', async () => {
+    const pre = await fetch(`${server.gatewayUrl}/__dev/deposit`, {
+      method: 'OPTIONS',
+      headers: { Origin: server.appOrigins[0], 'Access-Control-Request-Method': 'POST' },
+    });
+    expect(pre.status).toBe(403);
+    expect(pre.headers.get('access-control-allow-origin')).toBeNull();
+    await call(server, 'user', 'getRecoverPwdCode', { mobilePhone: DEFAULT_DEMO.phone, regionSource: 'ios' });
+    for (const origin of [undefined, server.appOrigins[0]]) {
+      const r = await sms(origin);
+      expect(r.status).toBe(200);
+      expect(r.headers.get('access-control-allow-origin')).toBeNull();
+    }
+  });
+});
+
+const external = Object.values(networkInterfaces())
+  .flat()
+  .find((i) => i && i.family === 'IPv4' && !i.internal)?.address;
+
+// Reaching the server through a network interface: the peer is not loopback.
+(external ? describe : describe.skip)('through a network interface', () => {
+  let open: ServerHandles;
+  beforeAll(async () => {
+    open = await startServer({ settings: testSettings(), host: '0.0.0.0', clock: createManualClock(T0) });
+  });
+  afterAll(() => open.close());
+
+  test('the dev controls refuse the peer, the gateway answers it', async () => {
+    const port = new URL(open.gatewayUrl).port;
+    const sms = await fetch(`http://${external}:${port}/__dev/sms?phone=${DEFAULT_DEMO.phone}`);
+    expect(sms.status).toBe(403);
+    expect(await sms.text()).toContain('loopback only');
+    const reset = await fetch(`http://${external}:${port}/__dev/deposit`, {
+      method: 'POST',
+      body: JSON.stringify({ amount: 12345 }),
+    });
+    expect(reset.status).toBe(403);
+    const r = await fetch(`http://${external}:${port}/private/api/user/service`, {
+      method: 'POST',
+      headers: { 'Service-Name': 'selectMaxVersion' },
+    });
+    expect(((await r.json()) as { res_code: string }).res_code).toBe('0000');
+    // From this machine's loopback the same control answers.
+    expect((await fetch(`http://127.0.0.1:${port}/__dev/clock`)).status).toBe(200);
   });
 });

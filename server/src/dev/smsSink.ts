@@ -1,3 +1,8 @@
+import type { SmsPhoneLimits } from '../settings';
+
+/** Used where no settings are at hand (tools that write codes directly). */
+export const DEFAULT_PHONE_LIMITS: SmsPhoneLimits = { perHour: 5, perDay: 10, wrongPerDay: 10 };
+
 /** Where SMS codes go instead of a phone: kept in memory so tests and developers can read them. */
 export interface SmsSink {
   record(phone: string, code: string): void;
@@ -8,9 +13,11 @@ export interface SmsSink {
    * gateway gives each request a sink that knows the caller's address; this one counts nothing.
    */
   admit(now: number): void;
+  /** The per-number caps, whoever asks. */
+  readonly limits: SmsPhoneLimits;
 }
 
-export function createSmsSink(now: () => number): SmsSink {
+export function createSmsSink(now: () => number, limits: SmsPhoneLimits = DEFAULT_PHONE_LIMITS): SmsSink {
   const sent = new Map<string, { code: string; sentAt: number }>();
   return {
     record(phone, code) {
@@ -19,5 +26,6 @@ export function createSmsSink(now: () => number): SmsSink {
     last: (phone) => sent.get(phone),
     clear: () => sent.clear(),
     admit: () => undefined,
+    limits,
   };
 }

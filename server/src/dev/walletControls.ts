@@ -40,7 +40,8 @@ export function handleWalletDev(
     return sendJson(res, 200, { hash, kr: fromMicros(after?.balance_micros ?? 0) });
   }
 
-  if (typeof body.approve !== 'boolean') return sendJson(res, 400, { error: 'approve must be true or false' });
+  if (typeof body.approve !== 'boolean')
+    return sendJson(res, 400, { error: 'approve must be true or false' });
   let orderNo = typeof body.orderNo === 'string' ? body.orderNo : undefined;
   if (orderNo === undefined) {
     if (!user) return sendJson(res, 404, { error: 'no such player' });

@@ -73,7 +73,11 @@ export function playerFigures(db: Db, ringId: number, userId: number, tiers: rea
     )
     .get(ringId, userId) as { blocks: number; input: number };
   const referred = db
-    .prepare('SELECT COALESCE(SUM(num), 0) AS n FROM purchases WHERE ring_id = ? AND referrer_id = ?')
+    // Blocks bought with experience gold do not count: trial credit handed to invitees (or to
+    // accounts made for the purpose) must not raise an inviter's reference rate.
+    .prepare(
+      "SELECT COALESCE(SUM(num), 0) AS n FROM purchases WHERE ring_id = ? AND referrer_id = ? AND paid_with = 'balance'",
+    )
     .get(ringId, userId) as { n: number };
   const buyProfit = own.blocks > 0 ? tierRate(tiers, PURCHASE_TIER, own.blocks) + basicRate(tiers) : 0;
   const referenceRate = tierRate(tiers, REFERENCE_TIER, referred.n);

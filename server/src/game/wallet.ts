@@ -74,8 +74,7 @@ export function checkWithdrawal(db: Db, userId: number, amountMicros: number, no
     });
   }
   const row = db.prepare('SELECT balance_micros AS b FROM users WHERE id = ?').get(userId) as
-    | { b: number }
-    | undefined;
+    { b: number } | undefined;
   if (!row) throw new ServiceError(ResCode.sessionEnded);
   if (amountMicros + limits.feeMicros > row.b) {
     throw new ServiceError(ResCode.withdrawOverBalance, { fee: usdt(limits.feeMicros) });
@@ -172,8 +171,14 @@ export function decideWithdrawal(db: Db, o: { orderNo: string; approve: boolean;
         );
         return { userId: row.user_id, state: WithdrawState.done };
       }
-      db.prepare('UPDATE transactions SET withdraw_state = ? WHERE id = ?').run(WithdrawState.rejected, row.id);
-      db.prepare('UPDATE users SET balance_micros = balance_micros + ? WHERE id = ?').run(frozen, row.user_id);
+      db.prepare('UPDATE transactions SET withdraw_state = ? WHERE id = ?').run(
+        WithdrawState.rejected,
+        row.id,
+      );
+      db.prepare('UPDATE users SET balance_micros = balance_micros + ? WHERE id = ?').run(
+        frozen,
+        row.user_id,
+      );
       db.prepare(
         'INSERT INTO transactions (user_id, type, amount_micros, order_no, created_at) VALUES (?, ?, ?, ?, ?)',
       ).run(row.user_id, TransactionType.cashRefund, frozen, newOrderNo('RF', o.now), o.now);
@@ -201,7 +206,10 @@ export function creditDeposit(db: Db, o: { userId: number; amountMicros: number;
   return db
     .transaction((): string => {
       const hash = newChainHash();
-      db.prepare('UPDATE users SET balance_micros = balance_micros + ? WHERE id = ?').run(o.amountMicros, o.userId);
+      db.prepare('UPDATE users SET balance_micros = balance_micros + ? WHERE id = ?').run(
+        o.amountMicros,
+        o.userId,
+      );
       db.prepare(
         `INSERT INTO transactions (user_id, type, amount_micros, order_no, third_party_order_no, created_at)
          VALUES (?, ?, ?, ?, ?, ?)`,
@@ -229,4 +237,3 @@ export function readWithdrawAmount(v: unknown): number | undefined {
   if (!/^\d+(\.\d{1,2})?$/.test(String(v))) return undefined;
   return toMicros(v);
 }
-

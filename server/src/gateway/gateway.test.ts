@@ -1,6 +1,9 @@
-import type { ServerHandles } from '../app';
+import { request } from 'node:http';
+import { ownWebOrigins, type ServerHandles } from '../app';
 import { handlers } from '../services';
 import { call, signInDemo, startTestServer } from '../testkit';
+import { BODY_BYTES_IN_FLIGHT } from './gateway';
+import { serviceModules, type ServiceName } from './serviceIndex';
 
 let server: ServerHandles;
 beforeAll(async () => {
@@ -95,34 +98,88 @@ describe('envelope and routing', () => {
 });
 
 describe('CORS for the web app', () => {
-  test('a preflight is answered with the headers the app sends', async () => {
-    const res = await fetch(`${server.gatewayUrl}/private/api/user/service`, {
+  const own = () => server.appOrigins;
+  const preflight = (origin: string) =>
+    fetch(`${server.gatewayUrl}/private/api/user/service`, {
       method: 'OPTIONS',
       headers: {
-        Origin: 'http://localhost:8080',
+        Origin: origin,
         'Access-Control-Request-Method': 'POST',
         'Access-Control-Request-Headers': 'service-name,authorization,content-type',
       },
     });
-    expect(res.status).toBe(204);
-    expect(res.headers.get('access-control-allow-origin')).toBe('*');
-    const allowed = res.headers.get('access-control-allow-headers')!.toLowerCase();
-    for (const h of ['service-name', 'authorization', 'content-type', 'accept', 'accept-language']) {
-      expect(allowed).toContain(h);
+
+  test('the allowed origins are the stand-in web server own ones unless configured', () => {
+    const port = new URL(server.webUrl).port;
+    expect(own()).toEqual([`http://localhost:${port}`, `http://127.0.0.1:${port}`]);
+  });
+
+  test('a preflight from the app origin is answered with the headers the app sends', async () => {
+    for (const origin of own()) {
+      const res = await preflight(origin);
+      expect(res.status).toBe(204);
+      expect(res.headers.get('access-control-allow-origin')).toBe(origin);
+      const allowed = res.headers.get('access-control-allow-headers')!.toLowerCase();
+      for (const h of ['service-name', 'authorization', 'content-type', 'accept', 'accept-language']) {
+        expect(allowed).toContain(h);
+      }
+      expect(res.headers.get('access-control-allow-credentials')).toBeNull();
     }
-    expect(res.headers.get('access-control-allow-credentials')).toBeNull();
+  });
+
+  test.each([
+    ['another port on this machine', 'http://localhost:1'],
+    ['a page opened from a file', 'null'],
+    ['another site', 'https://evil.example'],
+    ['the app origin with a trailing slash', () => own()[0] + '/'],
+  ])('%s is granted nothing: the preflight is refused, answers carry no CORS header', async (_l, o) => {
+    const origin = typeof o === 'function' ? o() : o;
+    const pre = await preflight(origin);
+    expect(pre.status).toBe(403);
+    expect(pre.headers.get('access-control-allow-origin')).toBeNull();
+    const res = await fetch(`${server.gatewayUrl}/private/api/user/service`, {
+      method: 'POST',
+      headers: { 'Service-Name': 'selectMaxVersion', Origin: origin },
+    });
+    expect(res.status).toBe(200);
+    expect(res.headers.get('access-control-allow-origin')).toBeNull();
   });
 
   test.each([
     ['a success', 'selectMaxVersion', 200],
     ['a 401', 'getUserInfo', 401],
-  ])('%s carries the origin header', async (_label, service, status) => {
+  ])('%s carries the app origin', async (_label, service, status) => {
     const res = await fetch(`${server.gatewayUrl}/private/api/user/service`, {
       method: 'POST',
-      headers: { 'Service-Name': service, Origin: 'http://localhost:8080' },
+      headers: { 'Service-Name': service, Origin: own()[1] },
     });
     expect(res.status).toBe(status);
-    expect(res.headers.get('access-control-allow-origin')).toBe('*');
+    expect(res.headers.get('access-control-allow-origin')).toBe(own()[1]);
+    expect(res.headers.get('vary')).toBe('Origin');
+  });
+
+  test.each([
+    ['0.0.0.0', ['http://localhost:8080', 'http://127.0.0.1:8080']],
+    ['10.0.0.2', ['http://localhost:8080', 'http://127.0.0.1:8080', 'http://10.0.0.2:8080']],
+    ['::1', ['http://localhost:8080', 'http://127.0.0.1:8080', 'http://[::1]:8080']],
+  ])('listening on %s, the own web origins are %j', (host, origins) => {
+    expect(ownWebOrigins(host, 8080)).toEqual(origins);
+  });
+
+  test('TL_APP_ORIGINS replaces the defaults', async () => {
+    const other = await startTestServer({
+      TL_APP_ORIGINS: 'https://app.terralunda.example, http://10.0.0.2:8080',
+    });
+    try {
+      expect(other.appOrigins).toEqual(['https://app.terralunda.example', 'http://10.0.0.2:8080']);
+      const res = await fetch(`${other.gatewayUrl}/private/api/user/service`, {
+        method: 'POST',
+        headers: { 'Service-Name': 'selectMaxVersion', Origin: 'https://app.terralunda.example' },
+      });
+      expect(res.headers.get('access-control-allow-origin')).toBe('https://app.terralunda.example');
+    } finally {
+      await other.close();
+    }
   });
 });
 
@@ -218,5 +275,97 @@ describe('public services', () => {
   test('a signed-in call of a public service works too', async () => {
     const token = await signInDemo(server);
     expect((await call(server, 'pay', 'getFeesCharge', undefined, { token })).json.res_code).toBe('0000');
+  });
+});
+
+describe('request bodies', () => {
+  /** Sends the headers and `sent` bytes of a body declared `declared` bytes long, and waits for an answer. */
+  function partialPost(
+    service: string,
+    declared: number,
+    opts: { token?: string; sent?: number } = {},
+  ): { answer: Promise<{ status: number; json: any }>; abort: () => void } {
+    const url = new URL(
+      `${server.gatewayUrl}/private/api/${serviceModules[service as ServiceName] ?? 'user'}/service`,
+    );
+    const headers: Record<string, string | number> = {
+      'Service-Name': service,
+      'Content-Type': 'application/json',
+      'Content-Length': declared,
+    };
+    if (opts.token) headers.Authorization = `Bearer ${opts.token}`;
+    const req = request({ host: url.hostname, port: url.port, path: url.pathname, method: 'POST', headers });
+    const answer = new Promise<{ status: number; json: any }>((resolve, reject) => {
+      req.on('response', (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (c: string) => (text += c));
+        res.on('end', () => {
+          let json: unknown;
+          try {
+            json = JSON.parse(text);
+          } catch {
+            json = undefined;
+          }
+          resolve({ status: res.statusCode ?? 0, json });
+        });
+      });
+      req.on('error', reject);
+    });
+    req.write('{"x":"' + 'a'.repeat(Math.max(0, (opts.sent ?? 16) - 6)));
+    return { answer, abort: () => req.destroy() };
+  }
+
+  test.each([
+    ['a session service without a session', 'transferCrystal', undefined, 401],
+    ['an unknown service', 'noSuchService', undefined, 200],
+  ])(
+    '%s is refused from its headers, before a byte of the 8 MiB body is read',
+    async (_l, service, token, status) => {
+      const p = partialPost(service, 8 * 1024 * 1024, { token });
+      try {
+        // The body never arrives: an answer at all proves the server did not wait to read it.
+        const r = await p.answer;
+        expect(r.status).toBe(status);
+        if (status === 200) expect(r.json.res_code).toBe('9404');
+      } finally {
+        p.abort();
+      }
+    },
+  );
+
+  test.each([
+    ['a common service, over its 64 KiB', 'getUserInfo', 64 * 1024 + 1, '9413'],
+    ['the avatar upload, within its 1 MiB', 'updatePhoto', 900 * 1024, '2103'],
+    ['the avatar upload, over its 1 MiB', 'updatePhoto', 1024 * 1024 + 1, '9413'],
+  ])('%s', async (_l, service, size, code) => {
+    const token = await signInDemo(server);
+    const raw = JSON.stringify({ photo: 'x'.repeat(size - 12) });
+    const r = await call(server, serviceModules[service as ServiceName], service, null, { raw, token });
+    expect(r.json.res_code).toBe(code);
+  });
+
+  test('the bytes held for bodies in flight are bounded; a request beyond is told to retry (9503)', async () => {
+    const token = await signInDemo(server);
+    const held = Array.from({ length: BODY_BYTES_IN_FLIGHT / (1024 * 1024) }, () =>
+      partialPost('updatePhoto', 1024 * 1024, { token, sent: 1024 }),
+    );
+    // Let the held requests reach the gateway first.
+    await new Promise((r) => setTimeout(r, 300));
+    const beyond = await partialPost('updatePhoto', 1024, { token, sent: 1024 }).answer;
+    expect(beyond.json.res_code).toBe('9503');
+    for (const h of held) {
+      h.abort();
+      await h.answer.catch(() => undefined);
+    }
+    await new Promise((r) => setTimeout(r, 100));
+    const after = await call(
+      server,
+      'user',
+      'updatePhoto',
+      { photo: 'data:image/png;base64,AAAA' },
+      { token },
+    );
+    expect(after.json.res_code).not.toBe('9503');
   });
 });

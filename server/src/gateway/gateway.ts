@@ -11,8 +11,16 @@ import type { ServiceContext } from './types';
 
 export const GATEWAY_PATH = /^\/private\/api\/([^/]+)\/service\/?$/;
 
-/** Avatars arrive as Base64 text, so the limit is generous. */
-export const BODY_LIMIT = 8 * 1024 * 1024;
+/** Every service's body limit but the avatar upload's: the app's bodies are a few hundred bytes. */
+export const BODY_LIMIT = 64 * 1024;
+
+/** Per-service limits above the common one: an avatar arrives as Base64 text of up to 512 KiB. */
+export const SERVICE_BODY_LIMITS: Partial<Record<string, number>> = { updatePhoto: 1024 * 1024 };
+
+/** Body bytes all requests together may hold at once; beyond it a request is turned away (9503). */
+export const BODY_BYTES_IN_FLIGHT = 32 * 1024 * 1024;
+
+export const bodyLimitOf = (service: string): number => SERVICE_BODY_LIMITS[service] ?? BODY_LIMIT;
 
 export type GatewayDeps = Omit<
   ServiceContext,
@@ -20,6 +28,8 @@ export type GatewayDeps = Omit<
 > & {
   failNext: FailNext | null;
   smsBudget: SmsBudget;
+  /** Bytes reserved by the bodies being read now, over every request of this server. */
+  bodies: { inFlight: number };
   log?: (line: string) => void;
 };
 
@@ -42,13 +52,14 @@ export async function handleGateway(
   const service = String(req.headers['service-name'] ?? '').trim();
   const started = Date.now();
   const log = (code: string) => deps.log?.(`${module}/${service || '-'} ${code} ${Date.now() - started}ms`);
-
-  const read = await readBody(req, BODY_LIMIT);
-  if (!read.ok) {
-    if (read.reason === 'too_large') refuse(res, lang, ResCode.bodyTooLarge);
-    log(ResCode.bodyTooLarge);
-    return;
-  }
+  // A caller turned away from its headers alone (no such service, no session) with a large body
+  // still coming: the connection closes after the answer instead of taking the rest in, so such a
+  // sender cannot keep the server busy swallowing bytes. A small body is simply read and dropped,
+  // so ordinary clients never see a connection cut under their answer.
+  const declaredLength = Number(req.headers['content-length']);
+  const unread = () => {
+    if (!req.complete && !(declaredLength <= BODY_LIMIT)) res.setHeader('Connection', 'close');
+  };
 
   const rule = deps.failNext?.take(service);
   if (rule) {
@@ -66,12 +77,14 @@ export async function handleGateway(
   }
 
   if (!isServiceName(service)) {
+    unread();
     refuse(res, lang, ResCode.unknownService, { name: service });
     log(ResCode.unknownService);
     return;
   }
   const home = serviceModules[service];
   if (home !== module) {
+    unread();
     refuse(res, lang, ResCode.wrongModule, { name: service, module: home });
     log(ResCode.wrongModule);
     return;
@@ -82,15 +95,9 @@ export async function handleGateway(
   const token = bearerToken(req.headers.authorization);
   const userId = resolveSession(deps.db, token, now);
   if (userId === null && !publicServices.has(service)) {
+    unread();
     sendText(res, 401, unauthorizedText(lang), 'text/plain; charset=utf-8');
     log('401');
-    return;
-  }
-
-  const body = parseObjectBody(read.text);
-  if (body === null) {
-    refuse(res, lang, ResCode.badBody);
-    log(ResCode.badBody);
     return;
   }
 
@@ -101,8 +108,42 @@ export async function handleGateway(
     return;
   }
 
+  // Only now, for a known service and a caller allowed to use it, is the body read: an anonymous
+  // caller cannot make the server hold anything. What is left unread is discarded by Node.
+  const limit = bodyLimitOf(service);
+  const declared = Number(req.headers['content-length']);
+  if (Number.isFinite(declared) && declared > limit) {
+    refuse(res, lang, ResCode.bodyTooLarge);
+    log(ResCode.bodyTooLarge);
+    return;
+  }
+  const reserve = Number.isFinite(declared) && declared >= 0 ? declared : limit;
+  if (deps.bodies.inFlight + reserve > BODY_BYTES_IN_FLIGHT) {
+    refuse(res, lang, ResCode.busy);
+    log(ResCode.busy);
+    return;
+  }
+  deps.bodies.inFlight += reserve;
+  let read;
   try {
-    const { failNext: _f, log: _l, smsBudget, ...rest } = deps;
+    read = await readBody(req, limit);
+  } finally {
+    deps.bodies.inFlight -= reserve;
+  }
+  if (!read.ok) {
+    if (read.reason === 'too_large') refuse(res, lang, ResCode.bodyTooLarge);
+    log(ResCode.bodyTooLarge);
+    return;
+  }
+  const body = parseObjectBody(read.text);
+  if (body === null) {
+    refuse(res, lang, ResCode.badBody);
+    log(ResCode.badBody);
+    return;
+  }
+
+  try {
+    const { failNext: _f, log: _l, smsBudget, bodies: _b, ...rest } = deps;
     const address = req.socket.remoteAddress ?? '';
     const ok = await handler({
       ...rest,

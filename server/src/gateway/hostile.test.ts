@@ -2,10 +2,21 @@
 // The fields of each service's body are read from the wire contract, so a service or a field
 // added there is probed here without touching this file.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
 import { join } from 'node:path';
 import type { ServerHandles } from '../app';
 import { createSession, SESSION_LIFETIME_MS } from '../auth/sessions';
-import { call, dev, registerPlayer, signInDemo, startTestServer, type CallResult } from '../testkit';
+import { SMS_CODE } from '../auth/smsCodes';
+import { readSettings } from '../settings';
+import {
+  call,
+  dev,
+  lastSmsCode,
+  registerPlayer,
+  signInDemo,
+  startTestServer,
+  type CallResult,
+} from '../testkit';
 import { publicServices, serviceModules, serviceNames, type ServiceName } from './serviceIndex';
 
 const contractDir = join(__dirname, '../../../src/net');
@@ -96,6 +107,11 @@ let secretTitle: string;
 let depositA: string;
 
 const results: { label: string; r: CallResult }[] = [];
+/** Figures of the address-rotation attack on one number's codes, for the report. */
+let rotation: { codesSent: number; guessesChecked: number; refused: number; chancePerDay: number } | null =
+  null;
+/** Figures of the who-has-an-account sweep from one address. */
+let enumeration: { tried: number; planted: number; found: number } | null = null;
 
 /** A reply that says clearly what went wrong: an envelope with a code, or a short 4xx refusal. */
 function expectClear(label: string, r: CallResult): void {
@@ -155,7 +171,13 @@ afterAll(async () => {
     const fiveHundreds = results.filter(({ r }) => r.status >= 500).length;
     writeFileSync(
       report,
-      JSON.stringify({ requests: results.length, fiveHundreds, answers: Object.fromEntries(codes) }),
+      JSON.stringify({
+        requests: results.length,
+        fiveHundreds,
+        answers: Object.fromEntries(codes),
+        rotation,
+        enumeration,
+      }),
     );
   }
 });
@@ -289,4 +311,135 @@ test('after everything the server is alive, answers as before and its database i
     server.db.prepare('SELECT COUNT(*) AS n FROM users WHERE balance_micros < 0 OR voucher_micros < 0').get(),
   ).toEqual({ n: 0 });
   expect(results.length).toBeGreaterThan(serviceNames.length * 30);
+});
+
+/** A gateway call from a chosen loopback source address (127.0.0.0/8 is all loopback on Linux). */
+function callFrom(
+  srv: ServerHandles,
+  localAddress: string,
+  service: string,
+  body: unknown,
+): Promise<{ res_code: string; res_msg: string }> {
+  const url = new URL(`${srv.gatewayUrl}/private/api/user/service`);
+  const text = JSON.stringify(body);
+  return new Promise((resolve, reject) => {
+    const req = request(
+      {
+        host: url.hostname,
+        port: url.port,
+        path: url.pathname,
+        method: 'POST',
+        localAddress,
+        headers: {
+          'Service-Name': service,
+          'Content-Type': 'application/json',
+          'Content-Length': Buffer.byteLength(text),
+        },
+      },
+      (res) => {
+        let data = '';
+        res.setEncoding('utf8');
+        res.on('data', (c: string) => (data += c));
+        res.on('end', () => resolve(JSON.parse(data)));
+      },
+    );
+    req.on('error', reject);
+    req.end(text);
+  });
+}
+
+describe('one number attacked from rotating addresses', () => {
+  test('an hour of one recovery code a minute from six addresses gets a handful of guesses checked', async () => {
+    // The caps a development or production server runs with, not test mode's generous ones.
+    const real = readSettings({ TL_MODE: 'development' });
+    const srv = await startTestServer(
+      {},
+      { overrides: { smsPerAddressHour: real.smsPerAddressHour, smsPhone: real.smsPhone } },
+    );
+    try {
+      const phone = srv.settings.demo!.phone;
+      const addresses = [2, 3, 4, 5, 6, 7].map((n) => `127.0.1.${n}`);
+      let codesSent = 0;
+      let guessesChecked = 0;
+      let refused = 0;
+      for (let minute = 0; minute < 60; minute++) {
+        const from = addresses[minute % addresses.length];
+        const asked = await callFrom(srv, from, 'getRecoverPwdCode', {
+          mobilePhone: phone,
+          regionSource: 'ios',
+        });
+        if (asked.res_code === '0000') codesSent++;
+        else refused++;
+        const right = srv.sms.last(phone)?.code ?? '000000';
+        for (let i = 0; i < SMS_CODE.maxWrong; i++) {
+          const guess = String((Number(right) + 1 + i) % 1e6).padStart(6, '0');
+          const r = await callFrom(srv, from, 'recoverPwdByPhone', {
+            mobilePhone: phone,
+            code: guess,
+            pwd: 'taken1',
+          });
+          if (r.res_code === '2005' || r.res_code === '2007') guessesChecked++;
+          else refused++;
+        }
+        srv.clock.advance(SMS_CODE.resendMs);
+      }
+      // Before the caps: 60 codes and 300 guesses in the hour. Now the number's daily caps hold.
+      expect(codesSent).toBeLessThanOrEqual(real.smsPhone.perHour);
+      expect(guessesChecked).toBeLessThanOrEqual(real.smsPhone.wrongPerDay);
+      // The owner's right code is refused too while the number is locked, so the attacker learns nothing.
+      const last = await callFrom(srv, addresses[0], 'recoverPwdByPhone', {
+        mobilePhone: phone,
+        code: lastSmsCode(srv, phone),
+        pwd: 'taken1',
+      });
+      expect(last.res_code).toBe('2013');
+      const chancePerDay = real.smsPhone.wrongPerDay / 10 ** SMS_CODE.digits;
+      rotation = { codesSent, guessesChecked, refused, chancePerDay };
+      expect(chancePerDay).toBeLessThanOrEqual(1e-5);
+    } finally {
+      await srv.close();
+    }
+  }, 60_000);
+});
+
+describe('who has an account', () => {
+  test('sweeping numbers from one address finds no more accounts than the SMS budget allows', async () => {
+    const real = readSettings({ TL_MODE: 'development' });
+    const srv = await startTestServer({}, { overrides: { smsPerAddressHour: real.smsPerAddressHour } });
+    try {
+      const numbers = Array.from({ length: 200 }, (_, i) => String(13700000000 + i));
+      const planted = new Set(numbers.filter((_, i) => i % 20 === 7));
+      for (const phone of planted) {
+        srv.db
+          .prepare(
+            `INSERT INTO users (public_id, mobile_phone, country, password_hash, nickname, deposit_address, created_at)
+             VALUES (?, ?, '0', 'x', 'p', ?, 0)`,
+          )
+          .run(`P${phone}`, phone, `D${phone}`);
+      }
+      const found = new Set<string>();
+      for (const phone of numbers) {
+        const reg = await callFrom(srv, '127.0.2.9', 'registerByPhone', {
+          mobilePhone: phone,
+          code: '123456',
+          pwd: 'secret12',
+          country: '0',
+        });
+        const ask = await callFrom(srv, '127.0.2.9', 'getRegisterCode', {
+          mobilePhone: phone,
+          country: '0',
+          regionSource: 'ios',
+        });
+        if (reg.res_code === '2003' || ask.res_code === '2003') found.add(phone);
+        // Without a code the registration answers every number alike.
+        expect(reg.res_code).toBe('2006');
+      }
+      enumeration = { tried: numbers.length, planted: planted.size, found: found.size };
+      // Before: every planted account answered 2003 to registerByPhone.
+      expect(found.size).toBeLessThanOrEqual(real.smsPerAddressHour);
+      expect(found.size).toBeLessThan(planted.size);
+    } finally {
+      await srv.close();
+    }
+  }, 60_000);
 });

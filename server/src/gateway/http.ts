@@ -1,11 +1,34 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-export const CORS_HEADERS: Record<string, string> = {
-  'Access-Control-Allow-Origin': '*',
+const CORS_ALLOW: Record<string, string> = {
   'Access-Control-Allow-Methods': 'POST, GET, OPTIONS',
   'Access-Control-Allow-Headers': 'Service-Name, Authorization, Content-Type, Accept, Accept-Language',
   'Access-Control-Max-Age': '600',
 };
+
+/**
+ * Lets the page of an allowed app origin read the answer: sets the CORS headers on `res` (they go
+ * out with whatever is sent later). Other origins get none, so their pages cannot read it.
+ */
+export function allowOrigin(
+  req: IncomingMessage,
+  res: ServerResponse,
+  allowed: ReadonlySet<string>,
+): boolean {
+  res.setHeader('Vary', 'Origin');
+  const origin = req.headers.origin;
+  if (typeof origin !== 'string' || !allowed.has(origin)) return false;
+  res.setHeader('Access-Control-Allow-Origin', origin);
+  for (const [k, v] of Object.entries(CORS_ALLOW)) res.setHeader(k, v);
+  return true;
+}
+
+/** Loopback peers: 127.0.0.0/8 and ::1, also as IPv4-mapped IPv6. */
+export function isLoopback(address: string | undefined): boolean {
+  if (!address) return false;
+  const v4 = address.startsWith('::ffff:') ? address.slice(7) : address;
+  return address === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(v4);
+}
 
 export function sendText(
   res: ServerResponse,
@@ -14,7 +37,7 @@ export function sendText(
   type = 'application/json; charset=utf-8',
 ): void {
   if (res.headersSent) return;
-  res.writeHead(status, { ...CORS_HEADERS, 'Content-Type': type, 'Cache-Control': 'no-store' });
+  res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store' });
   res.end(text);
 }
 

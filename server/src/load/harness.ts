@@ -105,6 +105,8 @@ export function issueCodes(file: string, phones: string[], purpose: SmsPurpose):
       last: () => undefined,
       clear: () => undefined,
       admit: () => undefined,
+      // The load run issues its codes itself; the per-number caps are for callers from outside.
+      limits: { perHour: 1_000_000, perDay: 1_000_000, wrongPerDay: 1_000_000 },
     };
     for (const phone of phones) sendCode(db, sink, { phone, purpose, now: Date.now() - 61_000 });
   } finally {

@@ -1,5 +1,7 @@
 // npm run test:load: races and crashes against a real server process on a file database, then the
 // tables are checked. Prints what it held and what it proved; exits 1 when anything broke.
+import { readFileSync } from 'node:fs';
+import { request } from 'node:http';
 import Database from 'better-sqlite3';
 import { unreadCount } from '../push/unread';
 import { fillRing, ringIdOf } from '../game/fixtures';
@@ -375,11 +377,98 @@ async function crashRun(
   return { rounds: CRASHES, acked: ackedTotal, invariants, lost };
 }
 
+const FLOOD_POSTS = 500;
+const FLOOD_BYTES = 8 * 1024 * 1024;
+/** What the flood may add to the server's resident memory, and the slowest public call allowed meanwhile. */
+const FLOOD_MEMORY_BOUND_MB = 150;
+const FLOOD_LATENCY_BOUND_MS = 1000;
+
+function residentMb(pid: number): number {
+  const m = /^VmRSS:\s+(\d+) kB/m.exec(readFileSync(`/proc/${pid}/status`, 'utf8'));
+  return m ? Number(m[1]) / 1024 : 0;
+}
+
+/** One anonymous post of `bytes` to a session service; resolves with the status (0: connection lost). */
+function anonymousPost(base: string, body: Buffer): Promise<number> {
+  const url = new URL(`${base}/private/api/pay/service`);
+  return new Promise((resolve) => {
+    const req = request(
+      {
+        host: url.hostname,
+        port: url.port,
+        path: url.pathname,
+        method: 'POST',
+        headers: {
+          'Service-Name': 'transferCrystal',
+          'Content-Type': 'application/json',
+          'Content-Length': body.length,
+        },
+      },
+      (res) => {
+        res.resume();
+        res.on('end', () => resolve(res.statusCode ?? 0));
+      },
+    );
+    req.on('error', () => resolve(0));
+    req.end(body);
+  });
+}
+
+async function bodyFloodRun(meter: Meter): Promise<{ rssRiseMb: number; worstMs: number; refused: number }> {
+  console.log(
+    `\n• body flood: ${FLOOD_POSTS} parallel anonymous ${FLOOD_BYTES / 1024 / 1024} MiB posts to transferCrystal`,
+  );
+  const s = await startServerProcess(scratchDbFile('flood'));
+  try {
+    const pid = s.child.pid!;
+    // Warm up, so the figure is the flood's and not the first calls'.
+    for (let i = 0; i < 20; i++)
+      await callService(meter, s.gatewayUrl, 'user', 'selectMaxVersion', undefined);
+    const before = residentMb(pid);
+    let peak = before;
+    const sampler = setInterval(() => (peak = Math.max(peak, residentMb(pid))), 25);
+    const body = Buffer.alloc(FLOOD_BYTES, 0x61);
+    let done = false;
+    const flood = Promise.all(
+      Array.from({ length: FLOOD_POSTS }, () => anonymousPost(s.gatewayUrl, body)),
+    ).finally(() => (done = true));
+    let worstMs = 0;
+    let calls = 0;
+    while (!done) {
+      const r = await callService(meter, s.gatewayUrl, 'user', 'selectMaxVersion', undefined);
+      if (r.code !== '0000') fail(`body flood: a public call answered ${r.status} ${r.code}`);
+      worstMs = Math.max(worstMs, r.ms);
+      calls++;
+    }
+    const statuses = await flood;
+    clearInterval(sampler);
+    const refused = statuses.filter((st) => st === 401).length;
+    // The server answers from the headers and closes: a sender still writing may see the
+    // connection cut before it reads the answer. Either way nothing was taken in.
+    const cutOff = statuses.filter((st) => st === 0).length;
+    const rssRiseMb = peak - before;
+    console.log(
+      `  ${refused} of ${FLOOD_POSTS} refused with 401 from their headers, ${cutOff} cut off while still sending; server memory ${before.toFixed(0)} → peak ${peak.toFixed(0)} MB (+${rssRiseMb.toFixed(0)}, bound ${FLOOD_MEMORY_BOUND_MB}); ${calls} public calls meanwhile, slowest ${worstMs.toFixed(0)} ms (bound ${FLOOD_LATENCY_BOUND_MS})`,
+    );
+    if (refused + cutOff !== FLOOD_POSTS) {
+      fail(`body flood: ${FLOOD_POSTS - refused - cutOff} posts got another answer than 401`);
+    } else ok('every post was turned away without its body being read');
+    if (rssRiseMb > FLOOD_MEMORY_BOUND_MB) fail(`body flood: memory rose by ${rssRiseMb.toFixed(0)} MB`);
+    else ok(`memory within ${FLOOD_MEMORY_BOUND_MB} MB of where it was`);
+    if (worstMs > FLOOD_LATENCY_BOUND_MS) fail(`body flood: a public call took ${worstMs.toFixed(0)} ms`);
+    else ok(`public calls answered within ${FLOOD_LATENCY_BOUND_MS} ms throughout`);
+    return { rssRiseMb, worstMs, refused };
+  } finally {
+    await stopServer(s);
+  }
+}
+
 async function main() {
   const began = Date.now();
   const meter = new Meter();
   const load = await loadRun(meter);
   const crash = await crashRun(meter);
+  const flood = await bodyFloodRun(meter);
   const secs = ((Date.now() - began) / 1000).toFixed(1);
   console.log('\n• load and crash figures');
   console.log(
@@ -394,6 +483,9 @@ async function main() {
   );
   console.log(
     `  faults survived: ${crash.rounds} SIGKILLs, ${crash.acked} acknowledged operations, ${crash.lost} lost`,
+  );
+  console.log(
+    `  body flood: ${FLOOD_POSTS} anonymous ${FLOOD_BYTES / 1024 / 1024} MiB posts, server memory +${flood.rssRiseMb.toFixed(0)} MB, slowest public call ${flood.worstMs.toFixed(0)} ms`,
   );
   console.log(`  time: ${secs} s`);
   if (meter.failures) fail(`${meter.failures} requests answered 5xx`);

@@ -3,6 +3,7 @@ import type { Socket } from 'socket.io-client';
 import type { CountDownInfo } from '../../../src/net/contract';
 import type { ServerHandles } from '../app';
 import { ringIdOf } from '../game/fixtures';
+import { hashToken, SESSION_LIFETIME_MS } from '../auth/sessions';
 import { BUY_ANSWER_INTERVAL_MS } from './pushServer';
 import {
   call,
@@ -91,28 +92,108 @@ describe('"message"', () => {
     expect(await again).toBe(2);
   });
 
-  test('a socket whose session a password recovery ended hears no more counts', async () => {
+  /** Ends the socket's session (token `ended`) in one way; `kept` is another live session of the player. */
+  const endings: [string, (ended: string, kept: string) => Promise<void>][] = [
+    [
+      'expired',
+      async () => {
+        // The kept session was opened half a lifetime later, so it is still live.
+        server.clock.advance(SESSION_LIFETIME_MS / 2 + 1);
+      },
+    ],
+    [
+      'ended elsewhere (its row gone, as any sign-out or reset on the server ends it)',
+      async (ended) => {
+        server.db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(hashToken(ended));
+      },
+    ],
+    [
+      'ended by a password change from another device',
+      async (_ended, kept) => {
+        const phone = server.settings.demo!.phone;
+        await call(
+          server,
+          'user',
+          'getRecoverPwdCode',
+          { mobilePhone: phone, regionSource: 'ios' },
+          { token: kept },
+        );
+        const r = await call(
+          server,
+          'user',
+          'recoverPwdByPhone',
+          { mobilePhone: phone, code: lastSmsCode(server, phone), pwd: 'fresh5678' },
+          { token: kept },
+        );
+        expect(r.json.res_code).toBe('0000');
+      },
+    ],
+    [
+      'ended by a phone change from another device',
+      async (_ended, kept) => {
+        const phone = server.settings.demo!.phone;
+        const ask = (service: string, body?: unknown) => call(server, 'user', service, body, { token: kept });
+        await ask('updateMobilePhoneOLdCode', { regionSource: 'ios' });
+        const oldCode = lastSmsCode(server, phone);
+        await ask('updateMobilePhoneOLdCodeCommit', { code: oldCode });
+        await ask('updateMobilePhoneNewCode', {
+          mobilePhone: '13900007777',
+          country: '0',
+          regionSource: 'ios',
+        });
+        const r = await ask('updateMobilePhone', {
+          newCode: lastSmsCode(server, '13900007777'),
+          code: oldCode,
+          mobilePhone: '13900007777',
+        });
+        expect(r.json.res_code).toBe('0000');
+      },
+    ],
+  ];
+
+  test.each(endings)(
+    'a socket whose session %s hears no more counts, but still the sale state',
+    async (_l, end) => {
+      const ended = await signInDemo(server);
+      const gone = open(ended);
+      expect(await nextEvent(gone, 'message')).toBe(1);
+      server.clock.advance(SESSION_LIFETIME_MS / 2);
+      const kept = await signInDemo(server);
+      const live = open(kept);
+      expect(await nextEvent(live, 'message')).toBe(1);
+      await end(ended, kept);
+      let heard = 0;
+      gone.on('message', () => heard++);
+      const { phone } = server.db
+        .prepare(
+          'SELECT mobile_phone AS phone FROM users u JOIN sessions s ON s.user_id = u.id WHERE s.token_hash = ?',
+        )
+        .get(hashToken(kept)) as { phone: string };
+      const pushed = nextEvent(live, 'message');
+      expect((await dev(server, 'POST', '/__dev/message', { phone })).status).toBe(200);
+      // The live session hears it, so a count did go out.
+      expect(await pushed).toBe(2);
+      await askBuy(gone); // still connected for the sale state
+      expect(heard).toBe(0);
+    },
+  );
+
+  test('the session that made a password change keeps hearing its counts', async () => {
     const token = await signInDemo(server);
-    const ended = open(token);
-    expect(await nextEvent(ended, 'message')).toBe(1);
-    const phone = '13800138000';
-    await call(server, 'user', 'getRecoverPwdCode', {
-      mobilePhone: phone,
-      country: '0',
-      regionSource: 'ios',
-    });
-    const reset = await call(server, 'user', 'recoverPwdByPhone', {
-      mobilePhone: phone,
-      code: lastSmsCode(server, phone),
-      pwd: 'fresh5678',
-      country: '0',
-    });
-    expect((reset.json as { res_code: string }).res_code).toBe('0000');
-    let heard = 0;
-    ended.on('message', () => heard++);
+    const s = open(token);
+    expect(await nextEvent(s, 'message')).toBe(1);
+    const phone = server.settings.demo!.phone;
+    await call(server, 'user', 'getRecoverPwdCode', { mobilePhone: phone, regionSource: 'ios' }, { token });
+    await call(
+      server,
+      'user',
+      'recoverPwdByPhone',
+      { mobilePhone: phone, code: lastSmsCode(server, phone), pwd: 'fresh5678' },
+      { token },
+    );
+    const again = nextEvent(s, 'message');
     await dev(server, 'POST', '/__dev/message', {});
-    await askBuy(ended); // still connected for the sale state
-    expect(heard).toBe(0);
+    expect(await again).toBe(2);
   });
 
   test.each([

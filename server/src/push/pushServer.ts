@@ -122,6 +122,27 @@ export async function startPushServer(opts: {
     });
   });
 
+  /**
+   * True while the socket's session is live for its player; a socket whose session ended (expired,
+   * or deleted by a password or phone change elsewhere, or a reset) becomes an anonymous listener.
+   */
+  const stillSignedIn = (s: Socket): boolean => {
+    const userId = s.data.userId as number | null;
+    if (userId === null || userId === undefined) return false;
+    if (resolveSession(db, queryToken(s), clock.now()) === userId) return true;
+    // The connection stays for the sale state, as an anonymous listener.
+    s.data.userId = null;
+    void s.leave(userRoom(userId));
+    return false;
+  };
+  const socketsOf = (userId: number): Socket[] => {
+    const ids = io.of('/').adapter.rooms.get(userRoom(userId));
+    if (!ids) return [];
+    return [...ids].flatMap((id) => {
+      const s = io.of('/').sockets.get(id);
+      return s ? [s] : [];
+    });
+  };
   const dropAll = () => {
     for (const s of io.of('/').sockets.values()) s.conn.close();
   };
@@ -143,16 +164,15 @@ export async function startPushServer(opts: {
       io.emit(EVENT_BUY, saleStateText(true));
     }),
     notifyUnread: guard((userId: number) => {
-      io.to(userRoom(userId)).emit(EVENT_MESSAGE, unreadCount(db, userId));
+      // Each socket's session is checked at the moment of sending, so none hears a count after its
+      // session ended, whenever the sweep last ran.
+      const live = socketsOf(userId).filter(stillSignedIn);
+      if (live.length === 0) return;
+      const count = unreadCount(db, userId);
+      for (const s of live) s.emit(EVENT_MESSAGE, count);
     }),
     revokeEndedSessions: guard((userId: number) => {
-      for (const s of io.of('/').sockets.values()) {
-        if (s.data.userId !== userId) continue;
-        if (resolveSession(db, queryToken(s), clock.now()) === userId) continue;
-        // The connection stays for the sale state, as an anonymous listener.
-        s.data.userId = null;
-        void s.leave(userRoom(userId));
-      }
+      for (const s of socketsOf(userId)) stillSignedIn(s);
     }),
     close: () =>
       new Promise<void>((resolve) => {

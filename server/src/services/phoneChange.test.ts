@@ -87,18 +87,23 @@ describe('moving the account to a new number', () => {
     expect(codeOf(await change(other, { newCode: '000000', code: oldCode, mobilePhone: NEW }))).toBe('2105');
   });
 
-  test('a new-number code asked for by another player does not move this account', async () => {
+  test('another player asking for a code to the same new number neither moves nor blocks this change', async () => {
     const mine = await signInDemo(server);
     const theirs = await registerPlayer(server, OTHER);
     const oldCode = await verifyOld(mine);
     await askNew(mine);
-    server.clock.advance(SMS_CODE.resendMs);
+    const myCode = lastSmsCode(server, NEW);
+    server.clock.advance(1000);
     // The other player now asks for a code to the same new number (after its own step 1).
     await askOld(theirs);
     await commitOld(theirs, lastSmsCode(server, OTHER));
     expect(codeOf(await askNew(theirs))).toBe('0000');
     const theirCode = lastSmsCode(server, NEW);
-    expect(codeOf(await change(mine, { newCode: theirCode, code: oldCode, mobilePhone: NEW }))).toBe('2105');
+    expect(theirCode).not.toBe(myCode);
+    // Their code is no good for this session; this session's own code still is.
+    expect(codeOf(await change(mine, { newCode: theirCode, code: oldCode, mobilePhone: NEW }))).toBe('2005');
+    expect(codeOf(await change(mine, { newCode: myCode, code: oldCode, mobilePhone: NEW }))).toBe('0000');
+    expect(codeOf(await login(NEW))).toBe('0000');
   });
 
   test('a number already bound to an account is refused at the code and at the change', async () => {

@@ -1,6 +1,15 @@
 import type { NewPhoneCodeBody, OldPhoneCommitBody, UpdatePhoneBody } from '../../../src/net/contract';
 import { hashToken } from '../auth/sessions';
-import { codeMatches, hashCode, redeemCode, sendCode, SMS_CODE } from '../auth/smsCodes';
+import {
+  codeMatches,
+  countWrongCode,
+  hashCode,
+  redeemCode,
+  refuseLockedPhone,
+  sendBoundCode,
+  sendCode,
+  SMS_CODE,
+} from '../auth/smsCodes';
 import { userById, userByPhone } from '../auth/users';
 import { ResCode, ServiceError } from '../codes';
 import type { Db } from '../db/open';
@@ -22,6 +31,8 @@ interface Flow {
   new_phone: string | null;
   new_country: string | null;
   new_sent_at: number | null;
+  new_code_hash: string | null;
+  new_attempts: number;
 }
 
 /** How long a verified old code stays good for finishing the change. */
@@ -41,7 +52,7 @@ function flowOf(db: Db, tokenHash: string, userId: number): Flow | undefined {
 }
 
 /** When the last code for that number and purpose went out (whoever asked for it). */
-function lastSentAt(db: Db, phone: string, purpose: 'phone_old' | 'phone_new'): number | undefined {
+function lastSentAt(db: Db, phone: string, purpose: 'phone_old'): number | undefined {
   const row = db
     .prepare(
       'SELECT sent_at FROM sms_codes WHERE phone = ? AND purpose = ? ORDER BY sent_at DESC, id DESC LIMIT 1',
@@ -80,7 +91,7 @@ export const updateMobilePhoneOLdCode: ServiceHandler = (ctx) => {
       `INSERT INTO phone_changes (token_hash, user_id, old_sent_at) VALUES (?, ?, ?)
        ON CONFLICT (token_hash) DO UPDATE SET user_id = excluded.user_id, old_sent_at = excluded.old_sent_at,
          old_code_hash = NULL, old_verified_at = NULL, old_attempts = 0,
-         new_phone = NULL, new_country = NULL, new_sent_at = NULL`,
+         new_phone = NULL, new_country = NULL, new_sent_at = NULL, new_code_hash = NULL, new_attempts = 0`,
     )
     .run(tokenHash, userId, ctx.now);
   return { data: null, msg: { en: 'The verification code has been sent.', hk: '驗證碼已發送。' } };
@@ -94,7 +105,7 @@ export const updateMobilePhoneOLdCodeCommit: ServiceHandler = (ctx) => {
   if (!flow || flow.old_sent_at === null || lastSentAt(ctx.db, phone, 'phone_old') !== flow.old_sent_at) {
     throw new ServiceError(ResCode.phoneStepOrder);
   }
-  redeemCode(ctx.db, { phone, purpose: 'phone_old', code, now: ctx.now });
+  redeemCode(ctx.db, ctx.sms, { phone, purpose: 'phone_old', code, now: ctx.now });
   ctx.db
     .prepare(
       'UPDATE phone_changes SET old_code_hash = ?, old_verified_at = ?, old_attempts = 0 WHERE token_hash = ?',
@@ -107,18 +118,29 @@ export const updateMobilePhoneNewCode: ServiceHandler = (ctx) => {
   const { userId, tokenHash } = session(ctx);
   const phone = readPhone(ctx.body, 'mobilePhone' satisfies keyof NewPhoneCodeBody);
   const country = readCountry(ctx.body, true);
-  verifiedFlow(ctx, tokenHash, userId);
+  const flow = verifiedFlow(ctx, tokenHash, userId);
   refuseNumberInUse(ctx.db, phone);
-  sendCode(ctx.db, ctx.sms, { phone, purpose: 'phone_new', country, now: ctx.now });
+  // The pending code belongs to this session: another player asking for the same number sends
+  // their own code and leaves this one standing.
+  const hash = sendBoundCode(ctx.db, ctx.sms, {
+    phone,
+    purpose: 'phone_new',
+    country,
+    now: ctx.now,
+    lastSentAt: flow.new_phone === phone ? flow.new_sent_at : null,
+  });
   ctx.db
-    .prepare('UPDATE phone_changes SET new_phone = ?, new_country = ?, new_sent_at = ? WHERE token_hash = ?')
-    .run(phone, country, ctx.now, tokenHash);
+    .prepare(
+      `UPDATE phone_changes SET new_phone = ?, new_country = ?, new_sent_at = ?, new_code_hash = ?, new_attempts = 0
+        WHERE token_hash = ?`,
+    )
+    .run(phone, country, ctx.now, hash, tokenHash);
   return { data: null, msg: { en: 'The verification code has been sent.', hk: '驗證碼已發送。' } };
 };
 
 export const updateMobilePhone: ServiceHandler = (ctx) => {
   const { db, now } = ctx;
-  const { userId, tokenHash } = session(ctx);
+  const { userId, tokenHash, phone: boundPhone } = session(ctx);
   const newCode = readSmsCode(ctx.body, 'newCode' satisfies keyof UpdatePhoneBody);
   const oldCode = readSmsCode(ctx.body, 'code' satisfies keyof UpdatePhoneBody);
   const phone = readPhone(ctx.body, 'mobilePhone' satisfies keyof UpdatePhoneBody);
@@ -127,21 +149,29 @@ export const updateMobilePhone: ServiceHandler = (ctx) => {
   if (!codeMatches(oldCode, flow.old_code_hash)) {
     // Wrong guesses at the old code are counted like any code's; the last one ends the flow.
     const attempts = flow.old_attempts + 1;
+    countWrongCode(db, boundPhone, now);
     if (attempts >= SMS_CODE.maxWrong)
       db.prepare('DELETE FROM phone_changes WHERE token_hash = ?').run(tokenHash);
     else
       db.prepare('UPDATE phone_changes SET old_attempts = ? WHERE token_hash = ?').run(attempts, tokenHash);
     throw new ServiceError(attempts >= SMS_CODE.maxWrong ? ResCode.smsCodeSpent : ResCode.wrongSmsCode);
   }
-  if (
-    flow.new_phone !== phone ||
-    flow.new_sent_at === null ||
-    lastSentAt(db, phone, 'phone_new') !== flow.new_sent_at
-  ) {
+  if (flow.new_phone !== phone || flow.new_sent_at === null || flow.new_code_hash === null) {
     throw new ServiceError(ResCode.phoneStepOrder);
   }
   refuseNumberInUse(db, phone);
-  redeemCode(db, { phone, purpose: 'phone_new', code: newCode, now });
+  refuseLockedPhone(db, phone, now, ctx.sms.limits);
+  if (now >= flow.new_sent_at + SMS_CODE.lifetimeMs) throw new ServiceError(ResCode.smsCodeExpired);
+  if (flow.new_attempts >= SMS_CODE.maxWrong) throw new ServiceError(ResCode.smsCodeSpent);
+  if (!codeMatches(newCode, flow.new_code_hash)) {
+    const attempts = flow.new_attempts + 1;
+    db.transaction(() => {
+      db.prepare('UPDATE phone_changes SET new_attempts = ? WHERE token_hash = ?').run(attempts, tokenHash);
+      countWrongCode(db, phone, now);
+    })();
+    throw new ServiceError(attempts >= SMS_CODE.maxWrong ? ResCode.smsCodeSpent : ResCode.wrongSmsCode);
+  }
+  const keep = hashToken(ctx.sessionToken ?? '');
   db.transaction(() => {
     db.prepare('UPDATE users SET mobile_phone = ?, country = ? WHERE id = ?').run(
       phone,
@@ -150,6 +180,11 @@ export const updateMobilePhone: ServiceHandler = (ctx) => {
     );
     db.prepare('DELETE FROM phone_changes WHERE user_id = ?').run(userId);
     db.prepare('DELETE FROM login_failures WHERE phone = ?').run(phone);
+    db.prepare('DELETE FROM sms_wrong_codes WHERE phone = ?').run(phone);
+    // The account now answers to another number: every other session of it ends, as after a
+    // password change; this one stays.
+    db.prepare('DELETE FROM sessions WHERE user_id = ? AND token_hash <> ?').run(userId, keep);
   })();
+  ctx.push.revokeEndedSessions(userId);
   return { data: null, msg: { en: 'Phone number changed', hk: '手機號碼已修改' } };
 };

@@ -91,6 +91,14 @@ describe('updateNickName', () => {
     ['twelve letters', 'abcdefghijkl', '0000'],
     ['six counted ideographs', '一二三四五六', '0000'],
     ['seven ideographs above the range', '\u6fa6\u6fa7\u6fa8\u6fa9\u6faa\u6fab\u6fac', '0000'],
+    ['a zero-width space', 'ad\u200bmin', '2101'],
+    ['a Hangul filler alone', '\u3164', '2101'],
+    ['a right-to-left override', '\u202eabc', '2101'],
+    ['a soft hyphen', 'ad\u00admin', '2101'],
+    ['a control character', 'ab\u0007', '2101'],
+    ['a lone surrogate (stored mangled before)', 'ab\ud800', '2101'],
+    ['an emoji family', '👨‍👩‍👧', '0000'],
+    ['Arabic letters with accents', 'سَلام', '0000'],
   ])('%s', async (_name, name, code) => {
     expect((await rename(name)).json.res_code).toBe(code);
     if (code === '0000') expect(await nickname()).toBe(name);

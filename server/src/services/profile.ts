@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { UpdateNickNameBody, UpdatePhotoBody } from '../../../src/net/contract';
+import { hasHiddenCharacter } from '../../../src/net/nicknameChars';
 import { ResCode, ServiceError } from '../codes';
 import type { ServiceHandler } from '../gateway/types';
 import { signedInUser } from './common';
@@ -79,7 +80,9 @@ export function nicknameLength(name: string): number {
 }
 
 export function nicknameAllowed(name: string): boolean {
-  return name !== '' && !/\s/u.test(name) && nicknameLength(name) <= NICKNAME_MAX;
+  return (
+    name !== '' && !/\s/u.test(name) && !hasHiddenCharacter(name) && nicknameLength(name) <= NICKNAME_MAX
+  );
 }
 
 export const updateNickName: ServiceHandler = (ctx) => {

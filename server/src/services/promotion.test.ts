@@ -132,7 +132,27 @@ describe('dividends of a three-level game', () => {
     });
     expect(tasks[1]).toMatchObject({ wheel: 2, extendBuyNum: 0, extendLevel: 0 });
     const ofB = (await ok(b.token, 'extendTaskList', { page: false, t: { cityId: cityId() } })).list;
-    expect(ofB[0]).toMatchObject({ extendBuyNum: 10, extendLevel: 2 }); // C's 5 + 5 with gold
+    // C's 5 paid from the balance; the 5 bought with experience gold do not count.
+    expect(ofB[0]).toMatchObject({ extendBuyNum: 5, extendLevel: 1 });
+  });
+
+  test('invitees buying with their experience gold raise no reference figure; a paying friend does', async () => {
+    const inviter = player(undefined, 500);
+    await buy(inviter, 20, 1); // 200 USDT of the inviter's own gold: its gains stay the inviter's
+    for (let i = 0; i < 4; i++) await buy(player(inviter, 100), 10, 1);
+    const ring = async () =>
+      (await ok(inviter.token, 'findList', { page: false, t: { cityId: cityId() } })).list[0];
+    const task = async () =>
+      (await ok(inviter.token, 'extendTaskList', { page: false, t: { cityId: 0 } })).list[0];
+
+    expect(await ring()).toMatchObject({ factBuyNum: 20, factSpreadBuyNum: 0, factSpreadProfitEos: 0 });
+    expect((await ring()).buyProfitEos).toBeGreaterThan(0);
+    expect(await task()).toMatchObject({ extendBuyNum: 0, extendYield: 0, extendProfit: 0, extendLevel: 0 });
+
+    await buy(player(inviter), 3);
+    // 3 paid blocks: the level-1 rate of 1 % on the inviter's own 200 USDT.
+    expect(await task()).toMatchObject({ extendBuyNum: 3, extendYield: 1, extendProfit: 2, extendLevel: 1 });
+    expect(sharing(inviter.id)).toEqual([]); // the inviter is no citizen: gold never counted toward it
   });
 
   test('the inviter hears the new unread count when a friend buys', async () => {

@@ -19,7 +19,15 @@ export const getRecoverPwdCode: ServiceHandler = ({ db, body, sms, now }) => {
   return { data: null, msg: { en: 'The verification code has been sent.', hk: '驗證碼已發送。' } };
 };
 
-export const recoverPwdByPhone: ServiceHandler = async ({ db, body, clock, userId, sessionToken, push }) => {
+export const recoverPwdByPhone: ServiceHandler = async ({
+  db,
+  body,
+  clock,
+  userId,
+  sessionToken,
+  push,
+  sms,
+}) => {
   const phone = readPhone(body, 'mobilePhone' satisfies keyof RecoverPwdBody);
   const code = readSmsCode(body, 'code' satisfies keyof RecoverPwdBody);
   const pwd = readNewPassword(body, 5, 'pwd' satisfies keyof RecoverPwdBody);
@@ -27,7 +35,7 @@ export const recoverPwdByPhone: ServiceHandler = async ({ db, body, clock, userI
   const passwordHash = await hashPassword(pwd);
 
   const now = clock.now();
-  redeemCode(db, { phone, purpose: 'recover', code, now });
+  redeemCode(db, sms, { phone, purpose: 'recover', code, now });
   const user = userByPhone(db, phone);
   // Only reachable if the player went away after the code was sent.
   if (!user) throw new ServiceError(ResCode.smsCodeExpired);

@@ -76,8 +76,19 @@ describe('registerByPhone', () => {
     });
     expect(ask.json.res_code).toBe('2003');
     expect(server.sms.last(DEFAULT_DEMO.phone)).toBeUndefined();
-    const r = await register({ mobilePhone: DEFAULT_DEMO.phone, code: '123456' });
-    expect(r.json).toMatchObject({
+    // A registered number is never sent a code, so registering it answers as for any number
+    // without one: the answer does not tell who has an account.
+    const taken = await register({ mobilePhone: DEFAULT_DEMO.phone, code: '123456' });
+    const free = await register({ mobilePhone: '13955555555', code: '123456' });
+    expect(taken.json).toEqual(free.json);
+    expect(taken.json.res_code).toBe('2006');
+  });
+
+  test('a number registered while its code is live is told so: 2003', async () => {
+    const code = await codeFor();
+    expect((await register({ code })).json.res_code).toBe('0000');
+    const again = await register({ code });
+    expect(again.json).toMatchObject({
       res_code: '2003',
       res_msg: expect.stringContaining('already registered'),
     });

@@ -1,7 +1,7 @@
 import type { RegisterBody, RegisterCodeBody, SessionToken } from '../../../src/net/contract';
 import { hashPassword } from '../auth/passwords';
 import { createSession } from '../auth/sessions';
-import { sendCode, redeemCode } from '../auth/smsCodes';
+import { codeWasSent, sendCode, redeemCode } from '../auth/smsCodes';
 import { insertUser, userByPhone, userByPublicId } from '../auth/users';
 import { ResCode, ServiceError } from '../codes';
 import type { Db } from '../db/open';
@@ -31,12 +31,17 @@ function inviterId(db: Db, inviteCode: string | null): number | null {
 export const getRegisterCode: ServiceHandler = ({ db, body, sms, now }) => {
   const phone = readPhone(body, 'mobilePhone' satisfies keyof RegisterCodeBody);
   const country = readCountry(body, true);
-  refuseTakenPhone(db, phone);
+  // Telling a registered number costs the caller's address budget as a sent code does, so the
+  // answer cannot be asked for number after number.
+  if (userByPhone(db, phone)) {
+    sms.admit(now);
+    throw new ServiceError(ResCode.phoneTaken);
+  }
   sendCode(db, sms, { phone, purpose: 'register', country, now });
   return { data: null, msg: { en: 'The verification code has been sent.', hk: '驗證碼已發送。' } };
 };
 
-export const registerByPhone: ServiceHandler = async ({ db, body, clock }) => {
+export const registerByPhone: ServiceHandler = async ({ db, body, clock, sms }) => {
   const phone = readPhone(body, 'mobilePhone' satisfies keyof RegisterBody);
   const code = readSmsCode(body, 'code' satisfies keyof RegisterBody);
   const pwd = readNewPassword(body, 6, 'pwd' satisfies keyof RegisterBody);
@@ -44,6 +49,9 @@ export const registerByPhone: ServiceHandler = async ({ db, body, clock }) => {
   const regionSource = readRegionSource(body);
   const inviteCode = readInviteCode(body);
 
+  // Only a number that was sent a code (behind its budgets) learns whether it is taken; a
+  // registered number is never sent one, so without a live code both answer alike.
+  if (!codeWasSent(db, phone, 'register', clock.now())) throw new ServiceError(ResCode.smsCodeExpired);
   // Everything that the player can put right is refused before the code is used up.
   refuseTakenPhone(db, phone);
   inviterId(db, inviteCode);
@@ -53,7 +61,7 @@ export const registerByPhone: ServiceHandler = async ({ db, body, clock }) => {
   const now = clock.now();
   refuseTakenPhone(db, phone);
   const referrerId = inviterId(db, inviteCode);
-  redeemCode(db, { phone, purpose: 'register', code, now });
+  redeemCode(db, sms, { phone, purpose: 'register', code, now });
   const token = db.transaction(() => {
     const id = insertUser(db, { phone, country, nickname: '', now, referrerId, regionSource }, passwordHash);
     db.prepare("UPDATE users SET nickname = 'Player' || substr(public_id, 1, 6) WHERE id = ?").run(id);

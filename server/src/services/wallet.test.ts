@@ -51,7 +51,8 @@ describe('deposit addresses', () => {
     expect(newDepositAddress('ABCD2345')).not.toBe(newDepositAddress('ABCD2346'));
     const a = player(0);
     const b = player(0);
-    const addrA = (await call(server, 'pay', 'getWalletAddress', undefined, { token: a.token })).json.res_data;
+    const addrA = (await call(server, 'pay', 'getWalletAddress', undefined, { token: a.token })).json
+      .res_data;
     const infoA = (await call(server, 'user', 'getUserInfo', undefined, { token: a.token })).json.res_data;
     expect(addrA.address).toMatch(/^T[1-9A-HJ-NP-Za-km-z]{33}$/);
     expect(infoA.appUser.btcWallet).toBe(addrA.address);
@@ -167,7 +168,12 @@ describe('withdrawals racing on one database file', () => {
     const outcomes: string[] = [];
     for (let i = 0; i < 6; i++) {
       try {
-        requestWithdrawal(i % 2 ? b : a, { userId: id, address: ADDRESS, amountMicros: toMicros(30), now: T0 + i });
+        requestWithdrawal(i % 2 ? b : a, {
+          userId: id,
+          address: ADDRESS,
+          amountMicros: toMicros(30),
+          now: T0 + i,
+        });
         outcomes.push('ok');
       } catch (err) {
         outcomes.push((err as { code?: string }).code ?? 'error');
@@ -194,7 +200,9 @@ describe('getAppTransactionDetails', () => {
     expect(second.map((r: { kr: number }) => r.kr)).toEqual([5, 4, 3, 2, 1]);
     const none = await records(p.token, { pageNum: 1, pageSize: 20, types: [20] });
     expect(none.json).toMatchObject({ res_code: '0000', res_data: { list: [] } });
-    expect((await records(p.token, { pageNum: 1, pageSize: 20, types: [999] })).json.res_data.list).toEqual([]);
+    expect((await records(p.token, { pageNum: 1, pageSize: 20, types: [999] })).json.res_data.list).toEqual(
+      [],
+    );
   });
 
   test.each([
@@ -228,7 +236,10 @@ describe('getAppTransactionDetails', () => {
     expect(rejected.json.state).toBe(2);
     const approved = await dev(server, 'POST', '/__dev/withdrawal', { phone: p.phone, approve: true });
     expect(approved.json.state).toBe(0);
-    const twice = await dev(server, 'POST', '/__dev/withdrawal', { orderNo: approved.json.orderNo, approve: false });
+    const twice = await dev(server, 'POST', '/__dev/withdrawal', {
+      orderNo: approved.json.orderNo,
+      approve: false,
+    });
     expect(twice.status).toBe(409);
     expect(balanceOf(server.db, p.id).balance).toBe(149);
 
@@ -241,7 +252,11 @@ describe('getAppTransactionDetails', () => {
     ]);
     const [refund, wdRejected, wdDone, deposit] = list;
     expect(refund.appTransferCrystal).toBeUndefined();
-    expect(wdRejected).toMatchObject({ walletAddress: ADDRESS, serviceCharge: 1, appTransferCrystal: { state: 2 } });
+    expect(wdRejected).toMatchObject({
+      walletAddress: ADDRESS,
+      serviceCharge: 1,
+      appTransferCrystal: { state: 2 },
+    });
     expect(wdDone.appTransferCrystal.state).toBe(0);
     expect(wdDone.appTransferCrystal.txid).toMatch(/^[0-9a-f]{64}$/);
     expect(deposit.appUserRechargeLog.thirdPartyOrderNo).toMatch(/^[0-9a-f]{64}$/);

@@ -23,7 +23,12 @@ export const WITHDRAW_ADDRESS = /^[A-Za-z0-9]{26,64}$/;
 /** A code to the player's own phone; the app sends no number, so nobody else's can be asked for. */
 export const getCashWithdrawalCode: ServiceHandler = (ctx) => {
   const user = currentUser(ctx);
-  sendCode(ctx.db, ctx.sms, { phone: user.mobile_phone, purpose: 'withdraw', country: user.country, now: ctx.now });
+  sendCode(ctx.db, ctx.sms, {
+    phone: user.mobile_phone,
+    purpose: 'withdraw',
+    country: user.country,
+    now: ctx.now,
+  });
   return { data: null, msg: { en: 'The verification code has been sent.', hk: '驗證碼已發送。' } };
 };
 
@@ -47,7 +52,7 @@ export const transferCrystal: ServiceHandler = (ctx) => {
   const code = readSmsCode(body, 'code' satisfies keyof TransferCrystalBody);
   // Refusals that need no code come first, so the player can fix the amount and keep the code.
   checkWithdrawal(db, user.id, amountMicros, now);
-  redeemCode(db, { phone: user.mobile_phone, purpose: 'withdraw', code, now });
+  redeemCode(db, ctx.sms, { phone: user.mobile_phone, purpose: 'withdraw', code, now });
   const orderNo = requestWithdrawal(db, { userId: user.id, address: address.trim(), amountMicros, now });
   return {
     data: null,

@@ -1,6 +1,6 @@
 import type { ServerResponse } from 'node:http';
 import type { Db } from '../db/open';
-import { CORS_HEADERS, sendJson } from '../gateway/http';
+import { sendJson } from '../gateway/http';
 import { AVATAR_PATH } from '../services/profile';
 
 const FILE_NAME = /^[0-9]+-[0-9a-f]{16}\.(png|jpg|webp)$/;
@@ -22,7 +22,6 @@ export function serveAvatar(db: Db, method: string | undefined, path: string, re
     return true;
   }
   res.writeHead(200, {
-    ...CORS_HEADERS,
     'Content-Type': row.mime,
     'Content-Length': String(row.bytes.length),
     // Every upload gets a new address, so a picture never changes under its address.

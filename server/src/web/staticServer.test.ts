@@ -4,7 +4,9 @@ import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
-import { createStaticHandler, resolveUnder } from './staticServer';
+import type { ServerHandles } from '../app';
+import { startTestServer } from '../testkit';
+import { contentSecurityPolicy, createStaticHandler, resolveUnder } from './staticServer';
 
 describe('resolveUnder', () => {
   const root = path.resolve('/srv/web');
@@ -216,5 +218,55 @@ describe('compression and caching', () => {
     expect(changed.status).toBe(200);
     expect(changed.headers.etag).not.toBe(first.headers.etag);
     expect(changed.body.toString()).toContain('new');
+  });
+});
+
+describe('protective headers of the stand-in web server', () => {
+  let dir: string;
+  let srv: ServerHandles;
+  beforeAll(async () => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tl-web-'));
+    fs.writeFileSync(path.join(dir, 'index.html'), '<html>app</html>');
+    srv = await startTestServer({ TL_WEB_DIR: dir });
+  });
+  afterAll(async () => {
+    await srv.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  test.each([
+    ['the page', 'GET', '/'],
+    ['an app route', 'GET', '/wallet'],
+    ['a bad path', 'GET', '/a%00.js'],
+    ['another method', 'POST', '/'],
+  ])('%s carries them', async (_l, method, where) => {
+    const res = await fetch(`${srv.webUrl}${where}`, { method });
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(res.headers.get('x-frame-options')).toBe('DENY');
+    expect(res.headers.get('referrer-policy')).toBe('no-referrer');
+    expect(res.headers.get('content-security-policy')).toBe(
+      contentSecurityPolicy({
+        gatewayPort: Number(new URL(srv.gatewayUrl).port),
+        socketPort: Number(new URL(srv.socketUrl).port),
+      }),
+    );
+  });
+
+  test('the policy allows scripts from the page itself only, calls to this gateway and push channel, and no framing', () => {
+    const policy = Object.fromEntries(
+      contentSecurityPolicy({ gatewayPort: 8081, socketPort: 9092 })
+        .split('; ')
+        .map((d) => [d.split(' ')[0], d.split(' ').slice(1)]),
+    );
+    expect(policy['script-src']).toEqual(["'self'"]);
+    expect(policy['connect-src']).toEqual([
+      "'self'",
+      'http://*:8081',
+      'https://*:8081',
+      'ws://*:9092',
+      'wss://*:9092',
+    ]);
+    expect(policy['frame-ancestors']).toEqual(["'none'"]);
+    expect(policy['object-src']).toEqual(["'none'"]);
   });
 });

@@ -51,6 +51,42 @@ export function resolveUnder(root: string, urlPath: string): string | null {
   return full === root || full.startsWith(root + path.sep) ? full : null;
 }
 
+/** Headers every answer of the web server carries; the policy is built once the ports are known. */
+export type PageHeaders = () => Record<string, string>;
+
+/**
+ * What the exported app needs and nothing more: its own scripts and fonts, inline styles (React
+ * Native Web writes its styles into style elements), pictures from itself, the gateway (avatars) and
+ * https pages, data and blob pictures (QR codes, the poster), calls to the gateway and the push
+ * channel on their ports, outside https pages in the web view, and no framing by other sites.
+ */
+export function contentSecurityPolicy(o: { gatewayPort: number; socketPort: number }): string {
+  const gw = [`http://*:${o.gatewayPort}`, `https://*:${o.gatewayPort}`];
+  const push = [`ws://*:${o.socketPort}`, `wss://*:${o.socketPort}`];
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    `img-src 'self' data: blob: https: ${gw.join(' ')}`,
+    "font-src 'self' data:",
+    `connect-src 'self' ${[...gw, ...push].join(' ')}`,
+    'frame-src https:',
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
+export function securityHeaders(o: { gatewayPort: number; socketPort: number }): Record<string, string> {
+  return {
+    'Content-Security-Policy': contentSecurityPolicy(o),
+    'X-Content-Type-Options': 'nosniff',
+    'X-Frame-Options': 'DENY',
+    'Referrer-Policy': 'no-referrer',
+  };
+}
+
 function send(
   req: IncomingMessage,
   res: ServerResponse,
@@ -197,10 +233,11 @@ export type StaticHandler = ((req: IncomingMessage, res: ServerResponse) => void
  * that name no file get index.html, so they load; other missing files are a 404; a
  * missing export gets a short notice.
  */
-export function createStaticHandler(root: string): StaticHandler {
+export function createStaticHandler(root: string, pageHeaders: PageHeaders = () => ({})): StaticHandler {
   const base = path.resolve(root);
   const cache = createFileCache();
   const handler = (req: IncomingMessage, res: ServerResponse): void => {
+    for (const [k, v] of Object.entries(pageHeaders())) res.setHeader(k, v);
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405, { Allow: 'GET, HEAD' });
       res.end();

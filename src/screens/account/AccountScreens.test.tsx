@@ -209,6 +209,9 @@ describe('personal centre', () => {
     fill({ 'nickname-field': 'a b' });
     fireEvent.press(screen.getByTestId('nickname-submit'));
     expect(showToast).toHaveBeenLastCalledWith('Blank is not allowed');
+    fill({ 'nickname-field': 'ad\u200bmin' });
+    fireEvent.press(screen.getByTestId('nickname-submit'));
+    expect(showToast).toHaveBeenLastCalledWith('Invisible and control characters are not allowed');
     expect(callsOf('updateNickName')).toHaveLength(0);
     fill({ 'nickname-field': '新名字' });
     fireEvent.press(screen.getByTestId('nickname-submit'));

@@ -8,6 +8,7 @@ import {
   phoneLabel,
   recordStamp,
 } from './accountRules';
+import { isHiddenCodePoint } from '../../net/nicknameChars';
 
 const regions = [
   { val: '0', name: 'China', zune: '+86' },
@@ -52,8 +53,47 @@ describe('the nickname rules, in their order', () => {
     ['twelve just below the range count one each', '\u4dff'.repeat(12), null],
     ['mixed: five ideographs and two letters', '一二三四五ab', null],
     ['mixed: five ideographs and three letters', '一二三四五abc', 'form.validation.errorNickNameLength'],
+    ['zero-width space', 'ab\u200bcd', 'form.validation.errorNickNameChars'],
+    ['zero-width joiner alone', 'a\u200db', 'form.validation.errorNickNameChars'],
+    ['Hangul filler', '\u3164', 'form.validation.errorNickNameChars'],
+    ['half-width Hangul filler', 'a\uffa0', 'form.validation.errorNickNameChars'],
+    ['right-to-left override', '\u202eabc', 'form.validation.errorNickNameChars'],
+    ['first-strong isolate', 'ab\u2068c', 'form.validation.errorNickNameChars'],
+    ['soft hyphen', 'ab\u00adcd', 'form.validation.errorNickNameChars'],
+    [
+      'byte order mark (white space to the pattern, so that rule comes first)',
+      '\ufeffabc',
+      'form.validation.errorNickName',
+    ],
+    ['NUL', 'ab\u0000', 'form.validation.errorNickNameChars'],
+    ['escape (a terminal colour)', '\u001b[31mab', 'form.validation.errorNickNameChars'],
+    ['C1 control', 'ab\u0085', 'form.validation.errorNickNameChars'],
+    ['lone high surrogate', 'ab\ud800', 'form.validation.errorNickNameChars'],
+    ['lone low surrogate', '\udc00ab', 'form.validation.errorNickNameChars'],
+    ['surrogates in the wrong order', '\ude00\ud83d', 'form.validation.errorNickNameChars'],
+    ['a tag character (astral format)', 'ab\u{e0041}', 'form.validation.errorNickNameChars'],
+    ['an emoji (a proper surrogate pair)', 'ab😀', null],
+    ['an emoji family (joiners between symbols)', '👨‍👩‍👧', null],
+    ['a joiner after a variation selector', '❤\ufe0f\u200d🔥', null],
+    ['a joiner at the end of an emoji', '😀\u200d', 'form.validation.errorNickNameChars'],
+    ['an emoji with a variation selector', '❤\ufe0f', null],
+    ['accents as combining marks', 'e\u0301', null],
+    ['Arabic letters', 'سلام', null],
+    ['an ideograph above the counted range', '\u9fa5', null],
   ])('%s', (_name, name, refusal) => {
     expect(checkNickname(name)).toBe(refusal);
+  });
+
+  test('the hidden characters are exactly the control, format and filler ones of Unicode', () => {
+    const fillers = new Set([0x115f, 0x1160, 0x3164, 0xffa0]);
+    const category = /^[\p{Cc}\p{Cf}]$/u;
+    const wrong: string[] = [];
+    for (let cp = 0; cp < 0x110000; cp++) {
+      if (cp >= 0xd800 && cp <= 0xdfff) continue;
+      const expected = fillers.has(cp) || category.test(String.fromCodePoint(cp));
+      if (isHiddenCodePoint(cp) !== expected) wrong.push(cp.toString(16));
+    }
+    expect(wrong).toEqual([]);
   });
 
   test('length counts UTF-16 units: a character outside the basic plane counts two', () => {

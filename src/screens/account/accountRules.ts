@@ -1,6 +1,7 @@
 // The account area's pure rules: the Me label, the avatar address, and the nickname and
 // password checks. Plain TypeScript: nothing here touches React Native.
 import { hidePhone } from '../../base/format';
+import { hasHiddenCharacter } from '../../net/nicknameChars';
 import type { TKey } from '../../locale/types';
 import type { RegionEntry } from '../../stores/LoginStore';
 import { PASSWORD_6_15 } from '../login/validators';
@@ -61,6 +62,8 @@ export function checkNickname(name: string): TKey | null {
   if (name === '') return 'form.validation.emptyNickName';
   // \s covers every Unicode space: no-break, ideographic, the en/em spaces, line breaks.
   if (/\s/u.test(name)) return 'form.validation.errorNickName';
+  // The name is public (the city pot ranking): nothing invisible, reordering or unstorable in it.
+  if (hasHiddenCharacter(name)) return 'form.validation.errorNickNameChars';
   if (nicknameLength(name) > NICKNAME_MAX) return 'form.validation.errorNickNameLength';
   return null;
 }
