@@ -1,8 +1,10 @@
 // npm run bench: builds the web app, the baseline app and the floor app (the baseline plus
 // the libraries the app cannot start without), starts the stand-in server in memory for
 // each, measures them in headless Chromium, the app and the baseline alternating, and prints
-// one table. BENCH_PORT_BASE moves every port; BENCH_RUNS (7), BENCH_STORM_S (8) and
-// BENCH_SKIP_BUILD=1 (reuse the last builds) change the run.
+// one table, then runs Lighthouse against the app as served in production and prints its medians.
+// BENCH_PORT_BASE (else E2E_PORT_BASE) moves every port: the app's set at base+80..92, the
+// baseline's 100 above, the floor's 300 above; BENCH_RUNS (7), BENCH_STORM_S (8),
+// BENCH_LIGHTHOUSE_RUNS (3, 0 for none) and BENCH_SKIP_BUILD=1 (reuse the last builds) change the run.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -10,17 +12,19 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
+import { METRICS, lighthouseRuns } from './lighthouse.mjs';
 import { io } from 'socket.io-client';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const base = Number(process.env.BENCH_PORT_BASE || 29000);
+const base = Number(process.env.BENCH_PORT_BASE || process.env.E2E_PORT_BASE || 29000);
+const LH_RUNS = Math.max(0, Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3));
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS || 7));
 const STORM_S = Math.max(1, Number(process.env.BENCH_STORM_S || 8));
 const PUSH_WINDOW_MS = 3000;
 const ports = (b) => ({ gateway: b + 81, socket: b + 92, web: b + 80 });
 const app = ports(base);
 const plain = ports(base + 100);
-const floor = ports(base + 200);
+const floor = ports(base + 300);
 const out = join(tmpdir(), `terralunda-bench-${base}`);
 const appDir = join(out, 'app');
 const baselineDir = join(out, 'baseline');
@@ -29,13 +33,21 @@ const gateway = `http://127.0.0.1:${app.gateway}`;
 const log = (line) => process.stderr.write(`${line}\n`);
 
 function run(cmd, args, cwd, env = {}) {
-  const res = spawnSync(cmd, args, { cwd, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...env } });
+  const res = spawnSync(cmd, args, {
+    cwd,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, ...env },
+  });
   if (res.status !== 0) throw new Error(`${cmd} ${args.join(' ')} failed in ${cwd}`);
 }
 
 // ---- builds: the same export command for both, each with a Metro cache of its own
 function build() {
-  if (process.env.BENCH_SKIP_BUILD === '1' && [appDir, baselineDir, floorDir].every((d) => existsSync(join(d, 'index.html')))) return;
+  if (
+    process.env.BENCH_SKIP_BUILD === '1' &&
+    [appDir, baselineDir, floorDir].every((d) => existsSync(join(d, 'index.html')))
+  )
+    return;
   mkdirSync(out, { recursive: true });
   const env = { CI: '1', TMPDIR: join(out, 'tmp') };
   mkdirSync(env.TMPDIR, { recursive: true });
@@ -46,9 +58,19 @@ function build() {
     EXPO_PUBLIC_SOCKET_API: `ws://127.0.0.1:${app.socket}`,
   });
   log('• building the baseline app for the web');
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', baselineDir, '--clear'], join(root, 'bench', 'baseline'), env);
+  run(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', baselineDir, '--clear'],
+    join(root, 'bench', 'baseline'),
+    env,
+  );
   log('• building the floor app (baseline + the libraries the app cannot do without) for the web');
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', floorDir, '--clear'], join(root, 'bench', 'floor'), env);
+  run(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', floorDir, '--clear'],
+    join(root, 'bench', 'floor'),
+    env,
+  );
 }
 
 // ---- the stand-in server, in memory, on our ports
@@ -106,7 +128,11 @@ async function dev(path, body) {
 
 function liveCity(at = app) {
   return new Promise((resolve, reject) => {
-    const socket = io(`ws://127.0.0.1:${at.socket}`, { path: '/socket.io', transports: ['websocket'], query: { token: '' } });
+    const socket = io(`ws://127.0.0.1:${at.socket}`, {
+      path: '/socket.io',
+      transports: ['websocket'],
+      query: { token: '' },
+    });
     const timer = setTimeout(() => reject(new Error('no sale state')), 10_000);
     socket.on('buy', (payload) => {
       clearTimeout(timer);
@@ -125,7 +151,8 @@ async function freshSale() {
   const login = await service('user', 'loginByPhone', { name: '13800138000', pwd: 'demo1234' });
   const token = login.res_data.token;
   const city = await liveCity();
-  const rings = (await service('user', 'findList', { page: false, t: { cityId: city.cityId } }, token)).res_data.list;
+  const rings = (await service('user', 'findList', { page: false, t: { cityId: city.cityId } }, token))
+    .res_data.list;
   return { token, city, onSale: rings.filter((r) => r.state === 1) };
 }
 
@@ -137,7 +164,14 @@ async function buy(token, salesId) {
 
 // ---- the browser
 const CHROMIUM = process.env.TL_CHROMIUM || '/usr/bin/chromium';
-const FLAGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+const FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
 
 /** Runs in the page before its code: counts live timers and listeners, times long tasks and frames. */
 function pageProbe(text) {
@@ -207,7 +241,8 @@ function pageProbe(text) {
     look.disconnect();
     w.__benchShown?.();
   });
-  const watch = () => look.observe(document.documentElement, { subtree: true, childList: true, characterData: true });
+  const watch = () =>
+    look.observe(document.documentElement, { subtree: true, childList: true, characterData: true });
   if (document.documentElement) watch();
   else document.addEventListener('DOMContentLoaded', watch);
 }
@@ -225,7 +260,8 @@ async function openPage(browser, url, text, { token, throttle = true } = {}) {
   await page.exposeFunction('__benchShown', () => (shownAtNode = Date.now()));
   page.on('request', (req) => {
     const name = req.headers()['service-name'];
-    if (name && req.url().includes('/private/api/')) calls.push({ service: name, body: req.postData() ?? '', at: Date.now() });
+    if (name && req.url().includes('/private/api/'))
+      calls.push({ service: name, body: req.postData() ?? '', at: Date.now() });
   });
   page.on('requestfinished', (req) => {
     const name = req.headers()['service-name'];
@@ -234,10 +270,16 @@ async function openPage(browser, url, text, { token, throttle = true } = {}) {
   if (token) await page.addInitScript((t) => localStorage.setItem('token', t), token);
   await page.addInitScript(pageProbe, text);
   await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction(() => window.__bench && window.__bench.shownAt > 0, null, { timeout: 90_000, polling: 200 });
+  await page.waitForFunction(() => window.__bench && window.__bench.shownAt > 0, null, {
+    timeout: 90_000,
+    polling: 200,
+  });
   // The text can be in the page before the browser paints it; the paint entry comes with the paint.
   await page
-    .waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, { timeout: 10_000, polling: 50 })
+    .waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, {
+      timeout: 10_000,
+      polling: 50,
+    })
     .catch(() => undefined);
   const timing = await page.evaluate(() => ({
     fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
@@ -255,7 +297,8 @@ function gzipOf(dir, paths) {
   let sum = 0;
   for (const p of new Set(paths)) {
     const file = join(dir, p);
-    if (!gzipCache.has(file)) gzipCache.set(file, existsSync(file) ? gzipSync(readFileSync(file), { level: 9 }).length : 0);
+    if (!gzipCache.has(file))
+      gzipCache.set(file, existsSync(file) ? gzipSync(readFileSync(file), { level: 9 }).length : 0);
     sum += gzipCache.get(file);
   }
   return sum;
@@ -290,7 +333,9 @@ async function heapAfterGc(cdp) {
 /** One load of the app: start-up, paints, then one push on each tab. */
 async function appLoad(browser) {
   const world = await freshSale();
-  const view = await openPage(browser, `http://127.0.0.1:${app.web}/`, world.city.nameEn, { token: world.token });
+  const view = await openPage(browser, `http://127.0.0.1:${app.web}/`, world.city.nameEn, {
+    token: world.token,
+  });
   const startup = view.calls.filter((c) => c.at <= view.shownAtNode());
   const perPush = {};
   await view.page.getByTestId(`ring-card-${world.onSale[0].salesId}`).first().waitFor({ timeout: 30_000 });
@@ -339,7 +384,9 @@ async function floorLoad(browser) {
 /** 10 purchases a second with land gains showing. */
 async function storm(browser) {
   const world = await freshSale();
-  const view = await openPage(browser, `http://127.0.0.1:${app.web}/`, world.city.nameEn, { token: world.token });
+  const view = await openPage(browser, `http://127.0.0.1:${app.web}/`, world.city.nameEn, {
+    token: world.token,
+  });
   await view.page.getByTestId(`ring-card-${world.onSale[0].salesId}`).first().waitFor({ timeout: 30_000 });
   await sleep(2000);
   const heapBefore = await heapAfterGc(view.cdp);
@@ -392,7 +439,10 @@ async function storm(browser) {
 /** Intervals, timeouts and listeners before and after visiting every tab's screen 10 times. */
 async function leaks(browser) {
   const world = await freshSale();
-  const view = await openPage(browser, `http://127.0.0.1:${app.web}/`, world.city.nameEn, { token: world.token, throttle: false });
+  const view = await openPage(browser, `http://127.0.0.1:${app.web}/`, world.city.nameEn, {
+    token: world.token,
+    throttle: false,
+  });
   const tabs = ['messageBottom', 'walletBottom', 'promotionBottom', 'AccountBottom', 'HomeBottom'];
   const tabButton = (name) => view.page.locator(`[href$="/${name}"], [data-testid="${name}"]`).first();
   const visit = async (stay = 250) => {
@@ -480,6 +530,11 @@ async function main() {
     }
     const leak = await leaks(browser);
     await browser.close();
+    // After the browser rounds, so the two never share the machine.
+    await dev('reset', {});
+    const lh = LH_RUNS
+      ? await lighthouseRuns(`http://127.0.0.1:${app.web}/`, { runs: LH_RUNS, chromePath: CHROMIUM, log })
+      : [];
     const ring = ringListBench();
 
     const rows = [];
@@ -488,61 +543,214 @@ async function main() {
     const ratio = (a, b) => {
       const paired = median(a.map((x, i) => x / b[i]));
       const ofMedians = median(a) / median(b);
-      const text = Math.abs(paired - ofMedians) < 0.005 ? `${paired.toFixed(2)}×` : `${paired.toFixed(2)}× (medians ${ofMedians.toFixed(2)}×)`;
+      const text =
+        Math.abs(paired - ofMedians) < 0.005
+          ? `${paired.toFixed(2)}×`
+          : `${paired.toFixed(2)}× (medians ${ofMedians.toFixed(2)}×)`;
       return { paired, text };
     };
     const ratioRow = (figure, a, b, unit, goal, digits = 0) => {
       const r = ratio(a, b);
-      rows.push([figure, spread(a, unit, digits), spread(b, unit, digits), r.text, `≤ ${goal}× baseline`, r.paired <= goal ? 'pass' : 'FAIL']);
+      rows.push([
+        figure,
+        spread(a, unit, digits),
+        spread(b, unit, digits),
+        r.text,
+        `≤ ${goal}× baseline`,
+        r.paired <= goal ? 'pass' : 'FAIL',
+      ]);
     };
-    ratioRow('first-load JS, gzip', A.map((a) => a.jsGzip / 1024), B.map((b) => b.jsGzip / 1024), ' KB', 1.5);
-    ratioRow('first contentful paint, CPU 4×', A.map((a) => a.fcp), B.map((b) => b.fcp), ' ms', 1.3);
-    ratioRow('city shown (baseline: its text), CPU 4×', A.map((a) => a.shown), B.map((b) => b.shown), ' ms', 1.6);
+    ratioRow(
+      'first-load JS, gzip',
+      A.map((a) => a.jsGzip / 1024),
+      B.map((b) => b.jsGzip / 1024),
+      ' KB',
+      1.5,
+    );
+    ratioRow(
+      'first contentful paint, CPU 4×',
+      A.map((a) => a.fcp),
+      B.map((b) => b.fcp),
+      ' ms',
+      1.3,
+    );
+    ratioRow(
+      'city shown (baseline: its text), CPU 4×',
+      A.map((a) => a.shown),
+      B.map((b) => b.shown),
+      ' ms',
+      1.6,
+    );
     // What the same figures cost with only the libraries the app cannot start without.
-    const floorRow = (figure, f, b, unit) => rows.push([`floor: ${figure}`, spread(f, unit), spread(b, unit), ratio(f, b).text, '-', 'floor']);
-    floorRow('first-load JS, gzip', F.map((f) => f.jsGzip / 1024), B.map((b) => b.jsGzip / 1024), ' KB');
-    floorRow('first contentful paint', F.map((f) => f.fcp), B.map((b) => b.fcp), ' ms');
-    floorRow('text shown', F.map((f) => f.shown), B.map((b) => b.shown), ' ms');
-    floorRow('live city named from the push', F.map((f) => f.named), B.map((b) => b.shown), ' ms');
+    const floorRow = (figure, f, b, unit) =>
+      rows.push([`floor: ${figure}`, spread(f, unit), spread(b, unit), ratio(f, b).text, '-', 'floor']);
+    floorRow(
+      'first-load JS, gzip',
+      F.map((f) => f.jsGzip / 1024),
+      B.map((b) => b.jsGzip / 1024),
+      ' KB',
+    );
+    floorRow(
+      'first contentful paint',
+      F.map((f) => f.fcp),
+      B.map((b) => b.fcp),
+      ' ms',
+    );
+    floorRow(
+      'text shown',
+      F.map((f) => f.shown),
+      B.map((b) => b.shown),
+      ' ms',
+    );
+    floorRow(
+      'live city named from the push',
+      F.map((f) => f.named),
+      B.map((b) => b.shown),
+      ' ms',
+    );
     const heavy = [...new Set(A.flatMap((a) => a.heavy))];
-    rows.push(['first-load JS without reanimated, gesture-handler', heavy.length ? heavy.join(', ') : 'neither', '-', '-', 'neither', heavy.length ? 'FAIL' : 'pass']);
+    rows.push([
+      'first-load JS without reanimated, gesture-handler',
+      heavy.length ? heavy.join(', ') : 'neither',
+      '-',
+      '-',
+      'neither',
+      heavy.length ? 'FAIL' : 'pass',
+    ]);
 
-    for (const [tab, label] of [['landIncome', 'land gains'], ['cityAward', 'city pot']]) {
-      const want = tab === 'landIncome' ? (a) => ({ findList: 1, findBonusConfig: a.onSale }) : () => ({ getJackpotRankings: 1 });
-      const ok = A.every((a) => JSON.stringify(Object.entries(a.perPush[tab]).sort()) === JSON.stringify(Object.entries(want(a)).sort()));
-      const seen = [...new Set(A.map((a) => Object.entries(a.perPush[tab]).map(([k, v]) => `${v} ${k}`).join(', ') || 'none'))].join(' / ');
-      rows.push([`requests per push, ${label} showing`, seen, '-', '-', Object.entries(want(A[0])).map(([k, v]) => `${v} ${k}`).join(' + '), ok ? 'pass' : 'FAIL']);
+    for (const [tab, label] of [
+      ['landIncome', 'land gains'],
+      ['cityAward', 'city pot'],
+    ]) {
+      const want =
+        tab === 'landIncome'
+          ? (a) => ({ findList: 1, findBonusConfig: a.onSale })
+          : () => ({ getJackpotRankings: 1 });
+      const ok = A.every(
+        (a) =>
+          JSON.stringify(Object.entries(a.perPush[tab]).sort()) ===
+          JSON.stringify(Object.entries(want(a)).sort()),
+      );
+      const seen = [
+        ...new Set(
+          A.map(
+            (a) =>
+              Object.entries(a.perPush[tab])
+                .map(([k, v]) => `${v} ${k}`)
+                .join(', ') || 'none',
+          ),
+        ),
+      ].join(' / ');
+      rows.push([
+        `requests per push, ${label} showing`,
+        seen,
+        '-',
+        '-',
+        Object.entries(want(A[0]))
+          .map(([k, v]) => `${v} ${k}`)
+          .join(' + '),
+        ok ? 'pass' : 'FAIL',
+      ]);
     }
 
-    const stormRow = (figure, xs, unit, goal, ok, digits = 0) => rows.push([figure, spread(xs, unit, digits), '-', '-', goal, ok ? 'pass' : 'FAIL']);
-    stormRow(`push storm ${STORM_S} s: final figures after last push`, S.map((s) => s.lag), ' ms', '≤ 1000 ms', median(S.map((s) => s.lag)) <= 1000);
-    stormRow('push storm: longest task', S.map((s) => s.maxTask), ' ms', '≤ 100 ms', median(S.map((s) => s.maxTask)) <= 100);
-    stormRow('push storm: frame time p95', S.map((s) => s.p95), ' ms', '< 50 ms', median(S.map((s) => s.p95)) < 50);
-    stormRow('push storm: heap growth after GC', S.map((s) => s.heap), ' MB', '< 2 MB', median(S.map((s) => s.heap)) < 2, 2);
+    const stormRow = (figure, xs, unit, goal, ok, digits = 0) =>
+      rows.push([figure, spread(xs, unit, digits), '-', '-', goal, ok ? 'pass' : 'FAIL']);
+    stormRow(
+      `push storm ${STORM_S} s: final figures after last push`,
+      S.map((s) => s.lag),
+      ' ms',
+      '≤ 1000 ms',
+      median(S.map((s) => s.lag)) <= 1000,
+    );
+    stormRow(
+      'push storm: longest task',
+      S.map((s) => s.maxTask),
+      ' ms',
+      '≤ 100 ms',
+      median(S.map((s) => s.maxTask)) <= 100,
+    );
+    stormRow(
+      'push storm: frame time p95',
+      S.map((s) => s.p95),
+      ' ms',
+      '< 50 ms',
+      median(S.map((s) => s.p95)) < 50,
+    );
+    stormRow(
+      'push storm: heap growth after GC',
+      S.map((s) => s.heap),
+      ' MB',
+      '< 2 MB',
+      median(S.map((s) => s.heap)) < 2,
+      2,
+    );
     // On loopback a load returns well within 100 ms, so each push may get its own; never more.
-    stormRow('push storm: findList loads', S.map((s) => s.loads), '', `≤ ${STORM_S * 10} pushes + 1 at start`, Math.max(...S.map((s) => s.loads)) <= STORM_S * 10 + 1);
+    stormRow(
+      'push storm: findList loads',
+      S.map((s) => s.loads),
+      '',
+      `≤ ${STORM_S * 10} pushes + 1 at start`,
+      Math.max(...S.map((s) => s.loads)) <= STORM_S * 10 + 1,
+    );
 
     const repeats = A.map((a) => {
       const seen = {};
       for (const c of a.startup) seen[`${c.service} ${c.body}`] = (seen[`${c.service} ${c.body}`] ?? 0) + 1;
-      return Object.entries(seen).filter(([, n]) => n > 1).map(([k, n]) => `${k.split(' ')[0]}×${n}`);
+      return Object.entries(seen)
+        .filter(([, n]) => n > 1)
+        .map(([k, n]) => `${k.split(' ')[0]}×${n}`);
     });
     const twice = [...new Set(repeats.flat())];
-    rows.push(['start-up requests (distinct reads)', spread(A.map((a) => a.startup.length), ''), '-', '-', 'each read at most once', twice.length ? `FAIL (${twice.join(', ')})` : 'pass']);
+    rows.push([
+      'start-up requests (distinct reads)',
+      spread(
+        A.map((a) => a.startup.length),
+        '',
+      ),
+      '-',
+      '-',
+      'each read at most once',
+      twice.length ? `FAIL (${twice.join(', ')})` : 'pass',
+    ]);
 
     const fmt = (c) => `${c.intervals} intervals, ${c.timeouts} timeouts, ${c.listeners} listeners`;
     const same = JSON.stringify(leak.before) === JSON.stringify(leak.after);
-    rows.push(['leaks: after 10 visits of each tab', fmt(leak.after), `before: ${fmt(leak.before)}`, '-', 'equal', same ? 'pass' : 'FAIL']);
+    rows.push([
+      'leaks: after 10 visits of each tab',
+      fmt(leak.after),
+      `before: ${fmt(leak.before)}`,
+      '-',
+      'equal',
+      same ? 'pass' : 'FAIL',
+    ]);
 
-    for (const [key, label] of [['mount', 'first drawing'], ['push', 'redraw after a push']]) {
+    for (const [key, label] of [
+      ['mount', 'first drawing'],
+      ['push', 'redraw after a push'],
+    ]) {
       const r = ring[key];
       if (!r) rows.push([`ring list (120 rings), ${label}`, 'n/a', 'n/a', '-', '≤ plain list', 'FAIL']);
-      else rows.push([`ring list (120 rings), ${label}`, `${r.ours} ms`, `plain ${r.plain} ms`, `${(r.ours / r.plain).toFixed(2)}×`, '≤ 1× plain list', r.ours <= r.plain ? 'pass' : 'FAIL']);
+      else
+        rows.push([
+          `ring list (120 rings), ${label}`,
+          `${r.ours} ms`,
+          `plain ${r.plain} ms`,
+          `${(r.ours / r.plain).toFixed(2)}×`,
+          '≤ 1× plain list',
+          r.ours <= r.plain ? 'pass' : 'FAIL',
+        ]);
     }
 
-    console.log(`\nTerralunda web app against the baseline app, ${RUNS} alternating runs: median (min–max); ratios: median of the rounds' own ratios\n`);
+    console.log(
+      `\nTerralunda web app against the baseline app, ${RUNS} alternating runs: median (min–max); ratios: median of the rounds' own ratios\n`,
+    );
     console.log(table(rows));
-    console.log('\nStart-up reads, first run:', Object.entries(byService(A[0].startup)).map(([k, v]) => `${k}×${v}`).join(', '));
+    console.log(
+      '\nStart-up reads, first run:',
+      Object.entries(byService(A[0].startup))
+        .map(([k, v]) => `${k}×${v}`)
+        .join(', '),
+    );
     // Why the first-load goal is out of reach when it is: what the floor leaves for the app's own code.
     const kb = (xs) => median(xs.map((x) => x.jsGzip / 1024));
     const [appKb, baseKb, floorKb] = [kb(A), kb(B), kb(F)];
@@ -550,12 +758,93 @@ async function main() {
       console.log(
         `First-load JS: the floor alone is ${(floorKb / baseKb).toFixed(2)}× the baseline, which leaves ` +
           `${Math.max(0, 1.5 * baseKb - floorKb).toFixed(0)} KB gzip under the 1.5× goal for the app's own first-screen ` +
-          `code and the libraries only it uses; those are ${(appKb - floorKb).toFixed(0)} KB here (README, Performance).`,
+          `code and the libraries only it uses; those are ${(appKb - floorKb).toFixed(0)} KB here (docs/performance.md).`,
       );
     }
+    if (lh.length) console.log(`\n${lighthouseReport(lh)}`);
   } finally {
     stop();
   }
+}
+
+/** Lighthouse's medians beside the goals of the first-load work, then each run. */
+function lighthouseReport(runs) {
+  const m = (key) => median(runs.map((r) => r[key]));
+  const each = (key, f) => runs.map((r) => f(r[key])).join(', ');
+  const sec = (v) => (v / 1000).toFixed(1);
+  const goals = {
+    performance: ['≥ 90', (v) => v >= 90],
+    'total-blocking-time': ['≤ 200 ms', (v) => v <= 200],
+    'largest-contentful-paint': ['≤ 2.5 s', (v) => v <= 2500],
+    'cumulative-layout-shift': ['≤ 0.1', (v) => v <= 0.1],
+    unused: ['≤ 25 %', (v) => v <= 0.25],
+  };
+  const rows = [];
+  const perf = m('performance');
+  const fromMetrics = runs.every((r) => r.performanceReported) ? '' : ' (from the metrics that ran)';
+  rows.push([
+    `performance${fromMetrics}`,
+    String(perf),
+    each('performance', String),
+    goals.performance[0],
+    goals.performance[1](perf) ? 'pass' : 'FAIL',
+  ]);
+  const key = { FCP: 'fcp', LCP: 'lcp', TBT: 'tbt', CLS: 'cls', SI: 'si' };
+  for (const [id, label, unit] of METRICS) {
+    const k = key[label];
+    const f = unit === 's' ? sec : unit === 'ms' ? (v) => v.toFixed(0) : (v) => v.toFixed(3);
+    const goal = goals[id];
+    const v = m(k);
+    rows.push([
+      `${label} (${id})`,
+      `${f(v)}${unit ? ` ${unit}` : ''}`,
+      each(k, f),
+      goal ? goal[0] : '-',
+      goal ? (goal[1](v) ? 'pass' : 'FAIL') : '-',
+    ]);
+  }
+  const unused = m('unusedJsShare');
+  const pct = (v) => `${(v * 100).toFixed(0)} %`;
+  rows.push([
+    'JS unused at start',
+    `${pct(unused)} (${(m('unusedJsBytes') / 1024).toFixed(0)} KB)`,
+    each('unusedJsShare', pct),
+    goals.unused[0],
+    goals.unused[1](unused) ? 'pass' : 'FAIL',
+  ]);
+  rows.push(['main-thread work', `${sec(m('mainThread'))} s`, each('mainThread', sec), '-', '-']);
+  rows.push(['script evaluation (bootup-time)', `${sec(m('bootup'))} s`, each('bootup', sec), '-', '-']);
+  rows.push([
+    'preconnect to the origins it needs',
+    runs.every((r) => r.preconnect !== 0) ? 'yes' : 'no',
+    each('preconnect', (v) => String(v ?? 'n/a')),
+    'yes',
+    runs.every((r) => r.preconnect !== 0) ? 'pass' : 'FAIL',
+  ]);
+  for (const [id, label] of [
+    ['accessibility', 'accessibility'],
+    ['bestPractices', 'best practices'],
+    ['seo', 'SEO'],
+  ]) {
+    rows.push([label, String(m(id)), each(id, String), '-', '-']);
+  }
+  const head = ['Lighthouse (mobile, simulated)', 'median', 'runs', 'goal', 'result'];
+  const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => String(r[i]).length)));
+  const line = (r) => r.map((c, i) => String(c).padEnd(widths[i])).join(' | ');
+  const frame = [...new Set(runs.flatMap((r) => r.frameSequence))];
+  const missing = [...new Set(runs.flatMap((r) => r.missingMetrics))];
+  return [
+    `Lighthouse ${runs.length} runs against the production build, median and each run`,
+    '',
+    line(head),
+    widths.map((w) => '-'.repeat(w)).join('-|-'),
+    ...rows.map(line),
+    '',
+    `Audits that error with "frame_sequence" on this Chromium: ${frame.length ? frame.join(', ') : 'none'}.`,
+    missing.length
+      ? `Performance metrics left out of the score: ${missing.join(', ')}.`
+      : "Every performance metric ran; the score is Lighthouse's own.",
+  ].join('\n');
 }
 
 main().then(
