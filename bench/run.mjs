@@ -12,6 +12,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
+import { addPreconnects } from '../scripts/webHead.mjs';
 import { METRICS, lighthouseRuns } from './lighthouse.mjs';
 import { io } from 'socket.io-client';
 
@@ -57,6 +58,7 @@ function build() {
     EXPO_PUBLIC_GATEWAY_BASE: gateway,
     EXPO_PUBLIC_SOCKET_API: `ws://127.0.0.1:${app.socket}`,
   });
+  addPreconnects(appDir, { gateway, socket: `ws://127.0.0.1:${app.socket}` });
   log('• building the baseline app for the web');
   run(
     'npx',

@@ -4,6 +4,7 @@
 // gzip bytes per package, largest first. The gzip figure of a package is its code compressed alone,
 // so the parts add up to a little more than the whole.
 //   node scripts/bundleCosts.mjs <export dir> [--top N] [--json]
+import { Buffer } from 'node:buffer';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';

@@ -1,8 +1,10 @@
 // Shared bits of the start and test commands: install what is missing, build the web app.
 import { spawn, spawnSync } from 'node:child_process';
 import { accessSync, constants, existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { delimiter, dirname, join } from 'node:path';
+import { delimiter, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { addPreconnects } from './webHead.mjs';
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -183,6 +185,7 @@ export function buildWeb(outDir, { gateway, socket }) {
     EXPO_PUBLIC_SOCKET_API: socket,
     CI: '1',
   });
+  addPreconnects(resolve(root, outDir), { gateway, socket });
 }
 
 /** The text of every JavaScript bundle file an export wrote under `outDir`. */
