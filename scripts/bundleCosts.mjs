@@ -93,7 +93,8 @@ export function costs(code, map) {
 
 function entryScripts(dir) {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1]);
+  // The bundles; a small static script beside them (the first frame's) has no map and does not count.
+  return [...html.matchAll(/<script[^>]+src="(\/_expo\/[^"]+\.js)"/g)].map((m) => m[1]);
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
@@ -119,7 +120,9 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
       const w = Math.max(...s.rows.slice(0, top).map((r) => r.name.length));
       for (const r of s.rows.slice(0, top)) {
         const share = ((100 * r.gzip) / s.gzip).toFixed(1).padStart(5);
-        console.log(`  ${r.name.padEnd(w)}  ${(r.bytes / 1024).toFixed(1).padStart(7)} KB  ${(r.gzip / 1024).toFixed(1).padStart(6)} KB gzip  ${share} %`);
+        console.log(
+          `  ${r.name.padEnd(w)}  ${(r.bytes / 1024).toFixed(1).padStart(7)} KB  ${(r.gzip / 1024).toFixed(1).padStart(6)} KB gzip  ${share} %`,
+        );
       }
       if (s.rows.length > top) console.log(`  … ${s.rows.length - top} more`);
     }

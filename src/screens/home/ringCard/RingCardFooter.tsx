@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import Svg, { Path } from '../../../platform/svg';
 import { palette, type Translate } from './cardTheme';
 
 type Props = { onSale: boolean; foldOpen: boolean; onPress: () => void; tr: Translate };
