@@ -12,6 +12,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
+import { WEB_EXPORT_ENV } from '../scripts/lib.mjs';
 import { addPreconnects } from '../scripts/webHead.mjs';
 import { METRICS, lighthouseRuns } from './lighthouse.mjs';
 import { io } from 'socket.io-client';
@@ -53,8 +54,10 @@ function build() {
   const env = { CI: '1', TMPDIR: join(out, 'tmp') };
   mkdirSync(env.TMPDIR, { recursive: true });
   log('• building the app for the web');
+  // The app as it ships; the baseline and floor keep the stack's default export settings.
   run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', appDir, '--clear'], root, {
     ...env,
+    ...WEB_EXPORT_ENV,
     EXPO_PUBLIC_GATEWAY_BASE: gateway,
     EXPO_PUBLIC_SOCKET_API: `ws://127.0.0.1:${app.socket}`,
   });
