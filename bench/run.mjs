@@ -35,21 +35,13 @@ const gateway = `http://127.0.0.1:${app.gateway}`;
 const log = (line) => process.stderr.write(`${line}\n`);
 
 function run(cmd, args, cwd, env = {}) {
-  const res = spawnSync(cmd, args, {
-    cwd,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, ...env },
-  });
+  const res = spawnSync(cmd, args, { cwd, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...env } });
   if (res.status !== 0) throw new Error(`${cmd} ${args.join(' ')} failed in ${cwd}`);
 }
 
 // ---- builds: the same export command for both, each with a Metro cache of its own
 function build() {
-  if (
-    process.env.BENCH_SKIP_BUILD === '1' &&
-    [appDir, baselineDir, floorDir].every((d) => existsSync(join(d, 'index.html')))
-  )
-    return;
+  if (process.env.BENCH_SKIP_BUILD === '1' && [appDir, baselineDir, floorDir].every((d) => existsSync(join(d, 'index.html')))) return;
   mkdirSync(out, { recursive: true });
   const env = { CI: '1', TMPDIR: join(out, 'tmp') };
   mkdirSync(env.TMPDIR, { recursive: true });
@@ -63,19 +55,9 @@ function build() {
   });
   addPreconnects(appDir, { gateway, socket: `ws://127.0.0.1:${app.socket}` });
   log('• building the baseline app for the web');
-  run(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', baselineDir, '--clear'],
-    join(root, 'bench', 'baseline'),
-    env,
-  );
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', baselineDir, '--clear'], join(root, 'bench', 'baseline'), env);
   log('• building the floor app (baseline + the libraries the app cannot do without) for the web');
-  run(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', floorDir, '--clear'],
-    join(root, 'bench', 'floor'),
-    env,
-  );
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', floorDir, '--clear'], join(root, 'bench', 'floor'), env);
 }
 
 // ---- the stand-in server, in memory, on our ports
@@ -133,11 +115,7 @@ async function dev(path, body) {
 
 function liveCity(at = app) {
   return new Promise((resolve, reject) => {
-    const socket = io(`ws://127.0.0.1:${at.socket}`, {
-      path: '/socket.io',
-      transports: ['websocket'],
-      query: { token: '' },
-    });
+    const socket = io(`ws://127.0.0.1:${at.socket}`, { path: '/socket.io', transports: ['websocket'], query: { token: '' } });
     const timer = setTimeout(() => reject(new Error('no sale state')), 10_000);
     socket.on('buy', (payload) => {
       clearTimeout(timer);
@@ -156,8 +134,7 @@ async function freshSale() {
   const login = await service('user', 'loginByPhone', { name: '13800138000', pwd: 'demo1234' });
   const token = login.res_data.token;
   const city = await liveCity();
-  const rings = (await service('user', 'findList', { page: false, t: { cityId: city.cityId } }, token))
-    .res_data.list;
+  const rings = (await service('user', 'findList', { page: false, t: { cityId: city.cityId } }, token)).res_data.list;
   return { token, city, onSale: rings.filter((r) => r.state === 1) };
 }
 
@@ -169,14 +146,7 @@ async function buy(token, salesId) {
 
 // ---- the browser
 const CHROMIUM = process.env.TL_CHROMIUM || '/usr/bin/chromium';
-const FLAGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
+const FLAGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 
 /** Runs in the page before its code: counts live timers and listeners, times long tasks and frames. */
 function pageProbe(text) {
@@ -246,8 +216,7 @@ function pageProbe(text) {
     look.disconnect();
     w.__benchShown?.();
   });
-  const watch = () =>
-    look.observe(document.documentElement, { subtree: true, childList: true, characterData: true });
+  const watch = () => look.observe(document.documentElement, { subtree: true, childList: true, characterData: true });
   if (document.documentElement) watch();
   else document.addEventListener('DOMContentLoaded', watch);
 }
@@ -265,8 +234,7 @@ async function openPage(browser, url, text, { token, throttle = true } = {}) {
   await page.exposeFunction('__benchShown', () => (shownAtNode = Date.now()));
   page.on('request', (req) => {
     const name = req.headers()['service-name'];
-    if (name && req.url().includes('/private/api/'))
-      calls.push({ service: name, body: req.postData() ?? '', at: Date.now() });
+    if (name && req.url().includes('/private/api/')) calls.push({ service: name, body: req.postData() ?? '', at: Date.now() });
   });
   page.on('requestfinished', (req) => {
     const name = req.headers()['service-name'];
@@ -275,16 +243,10 @@ async function openPage(browser, url, text, { token, throttle = true } = {}) {
   if (token) await page.addInitScript((t) => localStorage.setItem('token', t), token);
   await page.addInitScript(pageProbe, text);
   await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction(() => window.__bench && window.__bench.shownAt > 0, null, {
-    timeout: 90_000,
-    polling: 200,
-  });
+  await page.waitForFunction(() => window.__bench && window.__bench.shownAt > 0, null, { timeout: 90_000, polling: 200 });
   // The text can be in the page before the browser paints it; the paint entry comes with the paint.
   await page
-    .waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, {
-      timeout: 10_000,
-      polling: 50,
-    })
+    .waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, { timeout: 10_000, polling: 50 })
     .catch(() => undefined);
   const timing = await page.evaluate(() => ({
     fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
@@ -302,8 +264,7 @@ function gzipOf(dir, paths) {
   let sum = 0;
   for (const p of new Set(paths)) {
     const file = join(dir, p);
-    if (!gzipCache.has(file))
-      gzipCache.set(file, existsSync(file) ? gzipSync(readFileSync(file), { level: 9 }).length : 0);
+    if (!gzipCache.has(file)) gzipCache.set(file, existsSync(file) ? gzipSync(readFileSync(file), { level: 9 }).length : 0);
     sum += gzipCache.get(file);
   }
   return sum;
@@ -338,9 +299,7 @@ async function heapAfterGc(cdp) {
 /** One load of the app: start-up, paints, then one push on each tab. */
 async function appLoad(browser) {
   const world = await freshSale();
-  const view = await openPage(browser, `http://127.0.0.1:${app.web}/`, world.city.nameEn, {
-    token: world.token,
-  });
+  const view = await openPage(browser, `http://127.0.0.1:${app.web}/`, world.city.nameEn, { token: world.token });
   const startup = view.calls.filter((c) => c.at <= view.shownAtNode());
   const perPush = {};
   await view.page.getByTestId(`ring-card-${world.onSale[0].salesId}`).first().waitFor({ timeout: 30_000 });
@@ -389,9 +348,7 @@ async function floorLoad(browser) {
 /** 10 purchases a second with land gains showing. */
 async function storm(browser) {
   const world = await freshSale();
-  const view = await openPage(browser, `http://127.0.0.1:${app.web}/`, world.city.nameEn, {
-    token: world.token,
-  });
+  const view = await openPage(browser, `http://127.0.0.1:${app.web}/`, world.city.nameEn, { token: world.token });
   await view.page.getByTestId(`ring-card-${world.onSale[0].salesId}`).first().waitFor({ timeout: 30_000 });
   await sleep(2000);
   const heapBefore = await heapAfterGc(view.cdp);
@@ -444,10 +401,7 @@ async function storm(browser) {
 /** Intervals, timeouts and listeners before and after visiting every tab's screen 10 times. */
 async function leaks(browser) {
   const world = await freshSale();
-  const view = await openPage(browser, `http://127.0.0.1:${app.web}/`, world.city.nameEn, {
-    token: world.token,
-    throttle: false,
-  });
+  const view = await openPage(browser, `http://127.0.0.1:${app.web}/`, world.city.nameEn, { token: world.token, throttle: false });
   const tabs = ['messageBottom', 'walletBottom', 'promotionBottom', 'AccountBottom', 'HomeBottom'];
   const tabButton = (name) => view.page.locator(`[href$="/${name}"], [data-testid="${name}"]`).first();
   const visit = async (stay = 250) => {
@@ -537,9 +491,7 @@ async function main() {
     await browser.close();
     // After the browser rounds, so the two never share the machine.
     await dev('reset', {});
-    const lh = LH_RUNS
-      ? await lighthouseRuns(`http://127.0.0.1:${app.web}/`, { runs: LH_RUNS, chromePath: CHROMIUM, log })
-      : [];
+    const lh = LH_RUNS ? await lighthouseRuns(`http://127.0.0.1:${app.web}/`, { runs: LH_RUNS, chromePath: CHROMIUM, log }) : [];
     const ring = ringListBench();
 
     const rows = [];
@@ -548,214 +500,62 @@ async function main() {
     const ratio = (a, b) => {
       const paired = median(a.map((x, i) => x / b[i]));
       const ofMedians = median(a) / median(b);
-      const text =
-        Math.abs(paired - ofMedians) < 0.005
-          ? `${paired.toFixed(2)}×`
-          : `${paired.toFixed(2)}× (medians ${ofMedians.toFixed(2)}×)`;
+      const text = Math.abs(paired - ofMedians) < 0.005 ? `${paired.toFixed(2)}×` : `${paired.toFixed(2)}× (medians ${ofMedians.toFixed(2)}×)`;
       return { paired, text };
     };
     const ratioRow = (figure, a, b, unit, goal, digits = 0) => {
       const r = ratio(a, b);
-      rows.push([
-        figure,
-        spread(a, unit, digits),
-        spread(b, unit, digits),
-        r.text,
-        `≤ ${goal}× baseline`,
-        r.paired <= goal ? 'pass' : 'FAIL',
-      ]);
+      rows.push([figure, spread(a, unit, digits), spread(b, unit, digits), r.text, `≤ ${goal}× baseline`, r.paired <= goal ? 'pass' : 'FAIL']);
     };
-    ratioRow(
-      'first-load JS, gzip',
-      A.map((a) => a.jsGzip / 1024),
-      B.map((b) => b.jsGzip / 1024),
-      ' KB',
-      1.5,
-    );
-    ratioRow(
-      'first contentful paint, CPU 4×',
-      A.map((a) => a.fcp),
-      B.map((b) => b.fcp),
-      ' ms',
-      1.3,
-    );
-    ratioRow(
-      'city shown (baseline: its text), CPU 4×',
-      A.map((a) => a.shown),
-      B.map((b) => b.shown),
-      ' ms',
-      1.6,
-    );
+    ratioRow('first-load JS, gzip', A.map((a) => a.jsGzip / 1024), B.map((b) => b.jsGzip / 1024), ' KB', 1.5);
+    // The first frame in index.html paints before the code runs: no later than the baseline's.
+    ratioRow('first contentful paint, CPU 4×', A.map((a) => a.fcp), B.map((b) => b.fcp), ' ms', 1.0);
+    ratioRow('city shown (baseline: its text), CPU 4×', A.map((a) => a.shown), B.map((b) => b.shown), ' ms', 1.3);
     // What the same figures cost with only the libraries the app cannot start without.
-    const floorRow = (figure, f, b, unit) =>
-      rows.push([`floor: ${figure}`, spread(f, unit), spread(b, unit), ratio(f, b).text, '-', 'floor']);
-    floorRow(
-      'first-load JS, gzip',
-      F.map((f) => f.jsGzip / 1024),
-      B.map((b) => b.jsGzip / 1024),
-      ' KB',
-    );
-    floorRow(
-      'first contentful paint',
-      F.map((f) => f.fcp),
-      B.map((b) => b.fcp),
-      ' ms',
-    );
-    floorRow(
-      'text shown',
-      F.map((f) => f.shown),
-      B.map((b) => b.shown),
-      ' ms',
-    );
-    floorRow(
-      'live city named from the push',
-      F.map((f) => f.named),
-      B.map((b) => b.shown),
-      ' ms',
-    );
+    const floorRow = (figure, f, b, unit) => rows.push([`floor: ${figure}`, spread(f, unit), spread(b, unit), ratio(f, b).text, '-', 'floor']);
+    floorRow('first-load JS, gzip', F.map((f) => f.jsGzip / 1024), B.map((b) => b.jsGzip / 1024), ' KB');
+    floorRow('first contentful paint', F.map((f) => f.fcp), B.map((b) => b.fcp), ' ms');
+    floorRow('text shown', F.map((f) => f.shown), B.map((b) => b.shown), ' ms');
+    floorRow('live city named from the push', F.map((f) => f.named), B.map((b) => b.shown), ' ms');
     const heavy = [...new Set(A.flatMap((a) => a.heavy))];
-    rows.push([
-      'first-load JS without reanimated, gesture-handler',
-      heavy.length ? heavy.join(', ') : 'neither',
-      '-',
-      '-',
-      'neither',
-      heavy.length ? 'FAIL' : 'pass',
-    ]);
+    rows.push(['first-load JS without reanimated, gesture-handler', heavy.length ? heavy.join(', ') : 'neither', '-', '-', 'neither', heavy.length ? 'FAIL' : 'pass']);
 
-    for (const [tab, label] of [
-      ['landIncome', 'land gains'],
-      ['cityAward', 'city pot'],
-    ]) {
-      const want =
-        tab === 'landIncome'
-          ? (a) => ({ findList: 1, findBonusConfig: a.onSale })
-          : () => ({ getJackpotRankings: 1 });
-      const ok = A.every(
-        (a) =>
-          JSON.stringify(Object.entries(a.perPush[tab]).sort()) ===
-          JSON.stringify(Object.entries(want(a)).sort()),
-      );
-      const seen = [
-        ...new Set(
-          A.map(
-            (a) =>
-              Object.entries(a.perPush[tab])
-                .map(([k, v]) => `${v} ${k}`)
-                .join(', ') || 'none',
-          ),
-        ),
-      ].join(' / ');
-      rows.push([
-        `requests per push, ${label} showing`,
-        seen,
-        '-',
-        '-',
-        Object.entries(want(A[0]))
-          .map(([k, v]) => `${v} ${k}`)
-          .join(' + '),
-        ok ? 'pass' : 'FAIL',
-      ]);
+    for (const [tab, label] of [['landIncome', 'land gains'], ['cityAward', 'city pot']]) {
+      const want = tab === 'landIncome' ? (a) => ({ findList: 1, findBonusConfig: a.onSale }) : () => ({ getJackpotRankings: 1 });
+      const ok = A.every((a) => JSON.stringify(Object.entries(a.perPush[tab]).sort()) === JSON.stringify(Object.entries(want(a)).sort()));
+      const seen = [...new Set(A.map((a) => Object.entries(a.perPush[tab]).map(([k, v]) => `${v} ${k}`).join(', ') || 'none'))].join(' / ');
+      rows.push([`requests per push, ${label} showing`, seen, '-', '-', Object.entries(want(A[0])).map(([k, v]) => `${v} ${k}`).join(' + '), ok ? 'pass' : 'FAIL']);
     }
 
-    const stormRow = (figure, xs, unit, goal, ok, digits = 0) =>
-      rows.push([figure, spread(xs, unit, digits), '-', '-', goal, ok ? 'pass' : 'FAIL']);
-    stormRow(
-      `push storm ${STORM_S} s: final figures after last push`,
-      S.map((s) => s.lag),
-      ' ms',
-      '≤ 1000 ms',
-      median(S.map((s) => s.lag)) <= 1000,
-    );
-    stormRow(
-      'push storm: longest task',
-      S.map((s) => s.maxTask),
-      ' ms',
-      '≤ 100 ms',
-      median(S.map((s) => s.maxTask)) <= 100,
-    );
-    stormRow(
-      'push storm: frame time p95',
-      S.map((s) => s.p95),
-      ' ms',
-      '< 50 ms',
-      median(S.map((s) => s.p95)) < 50,
-    );
-    stormRow(
-      'push storm: heap growth after GC',
-      S.map((s) => s.heap),
-      ' MB',
-      '< 2 MB',
-      median(S.map((s) => s.heap)) < 2,
-      2,
-    );
+    const stormRow = (figure, xs, unit, goal, ok, digits = 0) => rows.push([figure, spread(xs, unit, digits), '-', '-', goal, ok ? 'pass' : 'FAIL']);
+    stormRow(`push storm ${STORM_S} s: final figures after last push`, S.map((s) => s.lag), ' ms', '≤ 1000 ms', median(S.map((s) => s.lag)) <= 1000);
+    stormRow('push storm: longest task', S.map((s) => s.maxTask), ' ms', '≤ 100 ms', median(S.map((s) => s.maxTask)) <= 100);
+    stormRow('push storm: frame time p95', S.map((s) => s.p95), ' ms', '< 50 ms', median(S.map((s) => s.p95)) < 50);
+    stormRow('push storm: heap growth after GC', S.map((s) => s.heap), ' MB', '< 2 MB', median(S.map((s) => s.heap)) < 2, 2);
     // On loopback a load returns well within 100 ms, so each push may get its own; never more.
-    stormRow(
-      'push storm: findList loads',
-      S.map((s) => s.loads),
-      '',
-      `≤ ${STORM_S * 10} pushes + 1 at start`,
-      Math.max(...S.map((s) => s.loads)) <= STORM_S * 10 + 1,
-    );
+    stormRow('push storm: findList loads', S.map((s) => s.loads), '', `≤ ${STORM_S * 10} pushes + 1 at start`, Math.max(...S.map((s) => s.loads)) <= STORM_S * 10 + 1);
 
     const repeats = A.map((a) => {
       const seen = {};
       for (const c of a.startup) seen[`${c.service} ${c.body}`] = (seen[`${c.service} ${c.body}`] ?? 0) + 1;
-      return Object.entries(seen)
-        .filter(([, n]) => n > 1)
-        .map(([k, n]) => `${k.split(' ')[0]}×${n}`);
+      return Object.entries(seen).filter(([, n]) => n > 1).map(([k, n]) => `${k.split(' ')[0]}×${n}`);
     });
     const twice = [...new Set(repeats.flat())];
-    rows.push([
-      'start-up requests (distinct reads)',
-      spread(
-        A.map((a) => a.startup.length),
-        '',
-      ),
-      '-',
-      '-',
-      'each read at most once',
-      twice.length ? `FAIL (${twice.join(', ')})` : 'pass',
-    ]);
+    rows.push(['start-up requests (distinct reads)', spread(A.map((a) => a.startup.length), ''), '-', '-', 'each read at most once', twice.length ? `FAIL (${twice.join(', ')})` : 'pass']);
 
     const fmt = (c) => `${c.intervals} intervals, ${c.timeouts} timeouts, ${c.listeners} listeners`;
     const same = JSON.stringify(leak.before) === JSON.stringify(leak.after);
-    rows.push([
-      'leaks: after 10 visits of each tab',
-      fmt(leak.after),
-      `before: ${fmt(leak.before)}`,
-      '-',
-      'equal',
-      same ? 'pass' : 'FAIL',
-    ]);
+    rows.push(['leaks: after 10 visits of each tab', fmt(leak.after), `before: ${fmt(leak.before)}`, '-', 'equal', same ? 'pass' : 'FAIL']);
 
-    for (const [key, label] of [
-      ['mount', 'first drawing'],
-      ['push', 'redraw after a push'],
-    ]) {
+    for (const [key, label] of [['mount', 'first drawing'], ['push', 'redraw after a push']]) {
       const r = ring[key];
       if (!r) rows.push([`ring list (120 rings), ${label}`, 'n/a', 'n/a', '-', '≤ plain list', 'FAIL']);
-      else
-        rows.push([
-          `ring list (120 rings), ${label}`,
-          `${r.ours} ms`,
-          `plain ${r.plain} ms`,
-          `${(r.ours / r.plain).toFixed(2)}×`,
-          '≤ 1× plain list',
-          r.ours <= r.plain ? 'pass' : 'FAIL',
-        ]);
+      else rows.push([`ring list (120 rings), ${label}`, `${r.ours} ms`, `plain ${r.plain} ms`, `${(r.ours / r.plain).toFixed(2)}×`, '≤ 1× plain list', r.ours <= r.plain ? 'pass' : 'FAIL']);
     }
 
-    console.log(
-      `\nTerralunda web app against the baseline app, ${RUNS} alternating runs: median (min–max); ratios: median of the rounds' own ratios\n`,
-    );
+    console.log(`\nTerralunda web app against the baseline app, ${RUNS} alternating runs: median (min–max); ratios: median of the rounds' own ratios\n`);
     console.log(table(rows));
-    console.log(
-      '\nStart-up reads, first run:',
-      Object.entries(byService(A[0].startup))
-        .map(([k, v]) => `${k}×${v}`)
-        .join(', '),
-    );
+    console.log('\nStart-up reads, first run:', Object.entries(byService(A[0].startup)).map(([k, v]) => `${k}×${v}`).join(', '));
     // Why the first-load goal is out of reach when it is: what the floor leaves for the app's own code.
     const kb = (xs) => median(xs.map((x) => x.jsGzip / 1024));
     const [appKb, baseKb, floorKb] = [kb(A), kb(B), kb(F)];
@@ -772,7 +572,6 @@ async function main() {
   }
 }
 
-/** Lighthouse's medians beside the goals of the first-load work, then each run. */
 function lighthouseReport(runs) {
   const m = (key) => median(runs.map((r) => r[key]));
   const each = (key, f) => runs.map((r) => f(r[key])).join(', ');
