@@ -1,4 +1,4 @@
-import { observer } from 'mobx-react';
+import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { useStore } from '../../app/stores';
 import { SuccessPicture } from '../../assets/images/WalletPictures';
