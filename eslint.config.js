@@ -5,8 +5,9 @@ const prettier = require('eslint-config-prettier');
 // The app's layers, lowest first. A module may import its own layer and those below it; an
 // import from a layer above is an error. Tests and their kits assemble whole trees and may not.
 const layers = [
-  ['./src/base', './src/locale', './src/theme', './src/assets'],
-  ['./src/platform'],
+  ['./src/base', './src/locale', './src/theme'],
+  // Pictures are drawn through the platform's SVG adapter, so they sit beside it.
+  ['./src/platform', './src/assets'],
   ['./src/net'],
   ['./src/stores'],
   ['./src/navigation'],

@@ -23,7 +23,7 @@ function appProject(os) {
       ),
     ),
     transformIgnorePatterns: [
-      '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|i18n-js|mobx|mobx-react|mobx-react-lite|socket.io-client|engine.io-client|@socket.io))',
+      '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|mobx|mobx-react|mobx-react-lite|socket.io-client|engine.io-client|@socket.io))',
       ...preset.transformIgnorePatterns.slice(1),
     ],
   };

@@ -2,9 +2,11 @@
 // the libraries the app cannot start without), starts the stand-in server in memory for
 // each, measures them in headless Chromium, the app and the baseline alternating, and prints
 // one table, with the Android and iOS bundles (Hermes bytecode) of the app against the
-// baseline's. BENCH_PORT_BASE moves every port; BENCH_RUNS (7), BENCH_STORM_S (8) and
-// BENCH_SKIP_BUILD=1 (reuse the last builds) change the run; BENCH_ONLY=native builds and
-// prints the native bundle rows alone.
+// baseline's, then runs Lighthouse against the app as served in production and prints its medians.
+// BENCH_PORT_BASE (else E2E_PORT_BASE) moves every port: the app's set at base+80..92, the
+// baseline's 100 above, the floor's 300 above; BENCH_RUNS (7), BENCH_STORM_S (8),
+// BENCH_LIGHTHOUSE_RUNS (3, 0 for none) and BENCH_SKIP_BUILD=1 (reuse the last builds) change the
+// run; BENCH_ONLY=native builds and prints the native bundle rows alone.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -13,17 +15,21 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { nativeBundleSizes, nativeRows } from './nativeSize.mjs';
+import { WEB_EXPORT_ENV } from '../scripts/lib.mjs';
+import { addPreconnects } from '../scripts/webHead.mjs';
+import { METRICS, lighthouseRuns } from './lighthouse.mjs';
 import { io } from 'socket.io-client';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const base = Number(process.env.BENCH_PORT_BASE || 29000);
+const base = Number(process.env.BENCH_PORT_BASE || process.env.E2E_PORT_BASE || 29000);
+const LH_RUNS = Math.max(0, Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3));
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS || 7));
 const STORM_S = Math.max(1, Number(process.env.BENCH_STORM_S || 8));
 const PUSH_WINDOW_MS = 3000;
 const ports = (b) => ({ gateway: b + 81, socket: b + 92, web: b + 80 });
 const app = ports(base);
 const plain = ports(base + 100);
-const floor = ports(base + 200);
+const floor = ports(base + 300);
 const out = join(tmpdir(), `terralunda-bench-${base}`);
 const appDir = join(out, 'app');
 const baselineDir = join(out, 'baseline');
@@ -59,11 +65,14 @@ function build() {
   const env = { CI: '1', TMPDIR: join(out, 'tmp') };
   mkdirSync(env.TMPDIR, { recursive: true });
   log('• building the app for the web');
+  // The app as it ships; the baseline and floor keep the stack's default export settings.
   run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', appDir, '--clear'], root, {
     ...env,
+    ...WEB_EXPORT_ENV,
     EXPO_PUBLIC_GATEWAY_BASE: gateway,
     EXPO_PUBLIC_SOCKET_API: `ws://127.0.0.1:${app.socket}`,
   });
+  addPreconnects(appDir, { gateway, socket: `ws://127.0.0.1:${app.socket}` });
   log('• building the baseline app for the web');
   run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', baselineDir, '--clear'], join(root, 'bench', 'baseline'), env);
   log('• building the floor app (baseline + the libraries the app cannot do without) for the web');
@@ -506,6 +515,9 @@ async function main() {
     }
     const leak = await leaks(browser);
     await browser.close();
+    // After the browser rounds, so the two never share the machine.
+    await dev('reset', {});
+    const lh = LH_RUNS ? await lighthouseRuns(`http://127.0.0.1:${app.web}/`, { runs: LH_RUNS, chromePath: CHROMIUM, log }) : [];
     const ring = ringListBench();
 
     const rows = [];
@@ -522,8 +534,9 @@ async function main() {
       rows.push([figure, spread(a, unit, digits), spread(b, unit, digits), r.text, `≤ ${goal}× baseline`, r.paired <= goal ? 'pass' : 'FAIL']);
     };
     ratioRow('first-load JS, gzip', A.map((a) => a.jsGzip / 1024), B.map((b) => b.jsGzip / 1024), ' KB', 1.5);
-    ratioRow('first contentful paint, CPU 4×', A.map((a) => a.fcp), B.map((b) => b.fcp), ' ms', 1.3);
-    ratioRow('city shown (baseline: its text), CPU 4×', A.map((a) => a.shown), B.map((b) => b.shown), ' ms', 1.6);
+    // The first frame in index.html paints before the code runs: no later than the baseline's.
+    ratioRow('first contentful paint, CPU 4×', A.map((a) => a.fcp), B.map((b) => b.fcp), ' ms', 1.0);
+    ratioRow('city shown (baseline: its text), CPU 4×', A.map((a) => a.shown), B.map((b) => b.shown), ' ms', 1.3);
     // What the same figures cost with only the libraries the app cannot start without.
     const floorRow = (figure, f, b, unit) => rows.push([`floor: ${figure}`, spread(f, unit), spread(b, unit), ratio(f, b).text, '-', 'floor']);
     floorRow('first-load JS, gzip', F.map((f) => f.jsGzip / 1024), B.map((b) => b.jsGzip / 1024), ' KB');
@@ -578,12 +591,92 @@ async function main() {
       console.log(
         `First-load JS: the floor alone is ${(floorKb / baseKb).toFixed(2)}× the baseline, which leaves ` +
           `${Math.max(0, 1.5 * baseKb - floorKb).toFixed(0)} KB gzip under the 1.5× goal for the app's own first-screen ` +
-          `code and the libraries only it uses; those are ${(appKb - floorKb).toFixed(0)} KB here (README, Performance).`,
+          `code and the libraries only it uses; those are ${(appKb - floorKb).toFixed(0)} KB here (docs/performance.md).`,
       );
     }
+    if (lh.length) console.log(`\n${lighthouseReport(lh)}`);
   } finally {
     stop();
   }
+}
+
+function lighthouseReport(runs) {
+  const m = (key) => median(runs.map((r) => r[key]));
+  const each = (key, f) => runs.map((r) => f(r[key])).join(', ');
+  const sec = (v) => (v / 1000).toFixed(1);
+  const goals = {
+    performance: ['≥ 90', (v) => v >= 90],
+    'total-blocking-time': ['≤ 200 ms', (v) => v <= 200],
+    'largest-contentful-paint': ['≤ 2.5 s', (v) => v <= 2500],
+    'cumulative-layout-shift': ['≤ 0.1', (v) => v <= 0.1],
+    unused: ['≤ 25 %', (v) => v <= 0.25],
+  };
+  const rows = [];
+  const perf = m('performance');
+  const fromMetrics = runs.every((r) => r.performanceReported) ? '' : ' (from the metrics that ran)';
+  rows.push([
+    `performance${fromMetrics}`,
+    String(perf),
+    each('performance', String),
+    goals.performance[0],
+    goals.performance[1](perf) ? 'pass' : 'FAIL',
+  ]);
+  const key = { FCP: 'fcp', LCP: 'lcp', TBT: 'tbt', CLS: 'cls', SI: 'si' };
+  for (const [id, label, unit] of METRICS) {
+    const k = key[label];
+    const f = unit === 's' ? sec : unit === 'ms' ? (v) => v.toFixed(0) : (v) => v.toFixed(3);
+    const goal = goals[id];
+    const v = m(k);
+    rows.push([
+      `${label} (${id})`,
+      `${f(v)}${unit ? ` ${unit}` : ''}`,
+      each(k, f),
+      goal ? goal[0] : '-',
+      goal ? (goal[1](v) ? 'pass' : 'FAIL') : '-',
+    ]);
+  }
+  const unused = m('unusedJsShare');
+  const pct = (v) => `${(v * 100).toFixed(0)} %`;
+  rows.push([
+    'JS unused at start',
+    `${pct(unused)} (${(m('unusedJsBytes') / 1024).toFixed(0)} KB)`,
+    each('unusedJsShare', pct),
+    goals.unused[0],
+    goals.unused[1](unused) ? 'pass' : 'FAIL',
+  ]);
+  rows.push(['main-thread work', `${sec(m('mainThread'))} s`, each('mainThread', sec), '-', '-']);
+  rows.push(['script evaluation (bootup-time)', `${sec(m('bootup'))} s`, each('bootup', sec), '-', '-']);
+  rows.push([
+    'preconnect to the origins it needs',
+    runs.every((r) => r.preconnect !== 0) ? 'yes' : 'no',
+    each('preconnect', (v) => String(v ?? 'n/a')),
+    'yes',
+    runs.every((r) => r.preconnect !== 0) ? 'pass' : 'FAIL',
+  ]);
+  for (const [id, label] of [
+    ['accessibility', 'accessibility'],
+    ['bestPractices', 'best practices'],
+    ['seo', 'SEO'],
+  ]) {
+    rows.push([label, String(m(id)), each(id, String), '-', '-']);
+  }
+  const head = ['Lighthouse (mobile, simulated)', 'median', 'runs', 'goal', 'result'];
+  const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => String(r[i]).length)));
+  const line = (r) => r.map((c, i) => String(c).padEnd(widths[i])).join(' | ');
+  const frame = [...new Set(runs.flatMap((r) => r.frameSequence))];
+  const missing = [...new Set(runs.flatMap((r) => r.missingMetrics))];
+  return [
+    `Lighthouse ${runs.length} runs against the production build, median and each run`,
+    '',
+    line(head),
+    widths.map((w) => '-'.repeat(w)).join('-|-'),
+    ...rows.map(line),
+    '',
+    `Audits that error with "frame_sequence" on this Chromium: ${frame.length ? frame.join(', ') : 'none'}.`,
+    missing.length
+      ? `Performance metrics left out of the score: ${missing.join(', ')}.`
+      : "Every performance metric ran; the score is Lighthouse's own.",
+  ].join('\n');
 }
 
 main().then(

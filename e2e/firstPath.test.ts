@@ -18,8 +18,10 @@ describe('the code the first screen loads', () => {
     await dev('clock', { advanceMs: clock.saleStartsAt - clock.now + 1000 });
     app = await openApp('/', { token: await signInDemo(), navigate: false });
     app.page.on('response', (res) => {
-      const name = new URL(res.url()).pathname.split('/').pop() ?? '';
-      if (name.endsWith('.js')) scripts.push({ name, text: res.text() });
+      const path = new URL(res.url()).pathname;
+      const name = path.split('/').pop() ?? '';
+      // The bundles; index.html's small static script for its first frame is none of them.
+      if (path.startsWith('/_expo/') && name.endsWith('.js')) scripts.push({ name, text: res.text() });
     });
     await app.page.goto(app.url);
   });

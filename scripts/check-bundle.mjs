@@ -4,7 +4,7 @@
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
-import { root, run } from './lib.mjs';
+import { root, run, WEB_EXPORT_ENV } from './lib.mjs';
 
 const PROD_GATEWAY = 'https://gateway.terralunda.example:8081';
 const PROD_SOCKET = 'wss://push.terralunda.example:9092';
@@ -16,6 +16,7 @@ if (!dir) {
   dir = join(scratch, 'dist');
   console.log('• production web build for the secrets check…');
   run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir, '--clear'], {
+    ...WEB_EXPORT_ENV,
     EXPO_PUBLIC_GATEWAY_BASE: PROD_GATEWAY,
     EXPO_PUBLIC_SOCKET_API: PROD_SOCKET,
     TMPDIR: scratch,

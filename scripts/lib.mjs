@@ -11,8 +11,10 @@ import {
   readFileSync,
   statSync,
 } from 'node:fs';
-import { delimiter, dirname, join } from 'node:path';
+import { delimiter, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { addPreconnects } from './webHead.mjs';
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -285,15 +287,23 @@ export function ensureBrowserDeps(env = process.env) {
   }
 }
 
+/**
+ * Settings of every web export: Expo's graph optimisation and tree shaking drop the exports no
+ * module uses (about 16 KB gzip of the first load; the phones' exports are left as they were).
+ */
+export const WEB_EXPORT_ENV = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
 /** Exports the web app with the given server addresses baked in. */
 export function buildWeb(outDir, { gateway, socket }) {
   console.log(`• building the web app into ${outDir} (gateway ${gateway}, push ${socket})…`);
   // No --clear: metro.config.js keeps a cache per set of settings, so none can leak in.
   run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    ...WEB_EXPORT_ENV,
     EXPO_PUBLIC_GATEWAY_BASE: gateway,
     EXPO_PUBLIC_SOCKET_API: socket,
     CI: '1',
   });
+  addPreconnects(resolve(root, outDir), { gateway, socket });
 }
 
 /** The text of every JavaScript bundle file an export wrote under `outDir`. */

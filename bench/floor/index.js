@@ -1,6 +1,7 @@
 // The baseline app plus the libraries the app cannot start without: mobx with its React
-// binding (state), socket.io-client (the push channel), i18n-js (texts), react-native-svg
-// (icons) and the right-hand drawer around the tabs. Each one is used, so each one loads.
+// binding (state), socket.io-client (the push channel) and the right-hand drawer around the
+// tabs. Each one is used, so each one loads. (Texts come from the app's own small lookup and the
+// web draws its pictures as plain SVG elements: neither needs a library.)
 // Opened with `?push=<socket address>` it also does what no version of the app can skip
 // before naming the live city: connect the push channel, ask for the sale state and show
 // the city's name from the answer.
@@ -9,16 +10,13 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import { I18n } from 'i18n-js';
 import { makeAutoObservable, runInAction } from 'mobx';
-import { observer } from 'mobx-react';
+import { observer } from 'mobx-react-lite';
 import { Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Svg, { Circle } from 'react-native-svg';
 import { io } from 'socket.io-client';
 
-const i18n = new I18n({ en: { ready: 'Floor ready' } }, { locale: 'en' });
-const store = makeAutoObservable({ text: i18n.t('ready') });
+const store = makeAutoObservable({ text: 'Floor ready' });
 // Without `push`: made, not connected, as the figure is about the code, not a socket.
 const pushAt = typeof location === 'undefined' ? null : new URLSearchParams(location.search).get('push');
 const socket = io(pushAt || 'ws://127.0.0.1:9', {
@@ -45,9 +43,10 @@ const Drawer = createDrawerNavigator();
 const HelloScreen = observer(function HelloScreen() {
   return (
     <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Svg width={16} height={16} accessibilityLabel={socket.connected ? 'on' : 'off'}>
-        <Circle cx={8} cy={8} r={6} fill="#888" />
-      </Svg>
+      <View
+        style={{ width: 12, height: 12, borderRadius: 6, backgroundColor: '#888' }}
+        accessibilityLabel={socket.connected ? 'on' : 'off'}
+      />
       <Text testID="floor-text">{store.text}</Text>
     </View>
   );

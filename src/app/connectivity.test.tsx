@@ -1,6 +1,6 @@
 import NetInfo from '@react-native-community/netinfo';
 import { act, render, screen } from '@testing-library/react-native';
-import { Platform, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { ConnectivityBanner, OFFLINE_TEXT } from './ConnectivityBanner';
 import { withConnectivity, type ConnectivityProps } from './withConnectivity';
 
@@ -37,17 +37,10 @@ describe('connectivity', () => {
     expect(screen.queryByText(OFFLINE_TEXT)).toBeNull();
   });
 
-  test.each([
-    ['web', 'turned off', true],
-    ['ios', 'left to the library', false],
-  ] as const)('%s: its reachability checks %s', (os, _how, turnedOff) => {
-    const platform = jest.replaceProperty(Platform, 'OS', os);
+  test("the phones' reachability checks are left to the library", () => {
     (NetInfo.configure as jest.Mock).mockClear();
     mount();
-    platform.restore();
-    const calls = (NetInfo.configure as jest.Mock).mock.calls as [{ reachabilityShouldRun: () => boolean }][];
-    expect(calls).toHaveLength(turnedOff ? 1 : 0);
-    if (turnedOff) expect(calls[0][0].reachabilityShouldRun()).toBe(false);
+    expect(NetInfo.configure).not.toHaveBeenCalled();
   });
 
   test('every event draws again, even with the same flag', () => {

@@ -1,6 +1,5 @@
-import NetInfo from '@react-native-community/netinfo';
 import { useEffect, useState, type ComponentType } from 'react';
-import { Platform } from 'react-native';
+import { subscribeConnectivity } from '../platform/connectivity';
 
 export type ConnectivityProps = {
   isConnected: boolean;
@@ -15,12 +14,9 @@ export function withConnectivity<P extends object>(
   function Connected(props: P) {
     const [net, setNet] = useState<ConnectivityProps>({ isConnected: true, netEvent: 0 });
     useEffect(() => {
-      // The browser's own online flag is all the web needs: left on, the library would fetch
-      // the page itself at start and every minute to test reachability, which nothing reads.
-      if (Platform.OS === 'web') NetInfo.configure({ reachabilityShouldRun: () => false });
-      return NetInfo.addEventListener((state) => {
+      return subscribeConnectivity((connected) => {
         // An unknown state (null) is not a loss.
-        setNet((prev) => ({ isConnected: state.isConnected !== false, netEvent: prev.netEvent + 1 }));
+        setNet((prev) => ({ isConnected: connected !== false, netEvent: prev.netEvent + 1 }));
       });
     }, []);
     return <Inner {...props} isConnected={net.isConnected} netEvent={net.netEvent} />;

@@ -1,4 +1,4 @@
-import { observer } from 'mobx-react';
+import { observer } from 'mobx-react-lite';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 import { primaryButton } from '../platform/alertButtons';
 import { alertQueue } from '../platform/alertQueue';

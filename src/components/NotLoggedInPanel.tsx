@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { AppNavigation } from '../navigation/routes';
-import { observer } from 'mobx-react';
+import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from '../stores/registry';
 import { pictures, type PictureName } from '../assets/images';

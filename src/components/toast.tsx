@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { observer } from 'mobx-react';
+import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '../theme';
 

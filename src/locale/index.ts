@@ -1,5 +1,3 @@
-import { I18n } from 'i18n-js';
-
 import { en } from './en';
 import type { TKey } from './types';
 import { zh } from './zh';
@@ -22,46 +20,64 @@ export function localeChain(locale: string): string[] {
   return chain.filter((code, i) => chain.indexOf(code) === i);
 }
 
-const i18n = new I18n(
-  { en, zh },
-  {
-    locale: BASE_LOCALE,
-    defaultLocale: BASE_LOCALE,
-    // A placeholder without a value reads as nothing rather than i18n-js's "[missing ...]" marker.
-    missingPlaceholder: () => '',
-    nullPlaceholder: () => '',
-  },
-);
+type Tree = { readonly [name: string]: string | Tree };
 
-// The built-in fallback would also try "zh-Hant" for "zh-Hant-HK"; ours goes straight to the language.
-i18n.locales.register('default', (_i18n, locale) => localeChain(String(locale)));
-// Keys are checked at compile time; should one slip through anyway, show the key, not a marker.
-i18n.missingTranslation.register('message', (_i18n, scope) =>
-  Array.isArray(scope) ? scope.join('.') : String(scope),
-);
+const catalogues: Readonly<Record<string, Tree>> = { en, zh };
+const own = (tree: Tree, name: string) => Object.prototype.hasOwnProperty.call(tree, name);
+
+let current = BASE_LOCALE;
+
+/** The text at a dotted key in one catalogue, a group when the key names one, else undefined. */
+function find(code: string, key: string): string | Tree | undefined {
+  if (!own(catalogues, code)) return undefined;
+  let node: string | Tree = catalogues[code];
+  for (const name of key.split('.')) {
+    if (typeof node === 'string' || !own(node, name)) return undefined;
+    node = node[name];
+  }
+  return node;
+}
+
+/** The first text found along the locale's chain; a key that names no text reads as itself. */
+function lookup(key: string, locale: string): string {
+  for (const code of localeChain(locale)) {
+    const found = find(code, key);
+    if (found !== undefined) return typeof found === 'string' ? found : key;
+  }
+  return key;
+}
+
+const PLACEHOLDER = /\{\{(\w+)\}\}/g;
+
+/** Fills {{name}}, {{price}} and {{value}}; one without a value reads as nothing. */
+function fill(text: string, values: TOptions): string {
+  if (!text.includes('{{')) return text;
+  return text.replace(PLACEHOLDER, (_m, name: string) => {
+    const value = name === 'name' || name === 'price' || name === 'value' ? values[name] : undefined;
+    return value === undefined || value === null ? '' : String(value);
+  });
+}
 
 // The catalogues never change, so a text without placeholder values is looked up once per
 // language: cards and lists ask for the same labels on every redraw.
 const plainTexts = new Map<string, string>();
 
 export function t(key: TKey, options?: TOptions): string {
-  // Only the known options go through: i18n-js would also act on e.g. `defaultValue` or `scope`.
-  const values: TOptions = { name: options?.name, price: options?.price, value: options?.value };
-  if (typeof options?.locale === 'string' && options.locale !== '') values.locale = options.locale;
-  const plain = values.name === undefined && values.price === undefined && values.value === undefined;
-  const id = plain ? `${values.locale ?? i18n.locale}\u0000${key}` : '';
-  const known = plain ? plainTexts.get(id) : undefined;
+  const locale = typeof options?.locale === 'string' && options.locale !== '' ? options.locale : current;
+  const plain = options?.name === undefined && options?.price === undefined && options?.value === undefined;
+  if (!plain) return fill(lookup(key, locale), options ?? {});
+  const id = `${locale}\u0000${key}`;
+  const known = plainTexts.get(id);
   if (known !== undefined) return known;
-  const found: unknown = i18n.t(key, values);
-  const text = typeof found === 'string' ? found : key;
-  if (plain) plainTexts.set(id, text);
+  const text = fill(lookup(key, locale), {});
+  plainTexts.set(id, text);
   return text;
 }
 
 export function setLocale(code: string): void {
-  if (typeof code === 'string' && code !== '') i18n.locale = code;
+  if (typeof code === 'string' && code !== '') current = code;
 }
 
 export function getLocale(): string {
-  return i18n.locale;
+  return current;
 }

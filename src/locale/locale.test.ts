@@ -149,6 +149,13 @@ describe('placeholders', () => {
     expect(t('home.city.cityText28', { name: 5 })).not.toMatch(/missing|\{\{/);
   });
 
+  test('a value is written as it is, even one that reads like a replacement pattern', () => {
+    expect(t('home.land.usdtToPrice', { locale: 'en-US', name: '$& $1 $$' })).toBe('$& $1 $$ USDT / block');
+    expect(t('home.land.usdtToPrice', { locale: 'en-US', name: '{{price}}', price: 3 })).toBe(
+      '{{price}} USDT / block',
+    );
+  });
+
   test('texts without placeholders come back unchanged', () => {
     expect(t('home.land.usdtInstantPrice', { name: 7 })).toBe('A USDT is constant at $1');
   });
@@ -193,6 +200,17 @@ describe('compile-time keys', () => {
     expect(t('no.such.key')).toBe('no.such.key');
     // @ts-expect-error a group is not a text
     expect(t('home.land')).toBe('home.land');
+    // Names every object carries are no catalogue entries.
+    for (const key of [
+      'constructor',
+      'toString',
+      '__proto__',
+      'home.hasOwnProperty',
+      'home.land.buyNow.length',
+    ]) {
+      // @ts-expect-error not a catalogue key
+      expect(t(key, { locale: 'zh-HK' })).toBe(key);
+    }
     // @ts-expect-error a translation must hold every key
     const partial: Catalogue = { common: zh.common };
     expect(partial.common).toBe(zh.common);

@@ -1,6 +1,6 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { observer } from 'mobx-react';
+import { observer } from 'mobx-react-lite';
 import type { ComponentProps } from 'react';
 import { t } from '../../locale';
 import type { WebviewScreen as WebPageScreen } from '../WebviewScreen';

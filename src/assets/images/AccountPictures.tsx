@@ -1,4 +1,4 @@
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import Svg, { Circle, Path, Rect } from '../../platform/svg';
 import { colors } from '../../theme';
 import type { IconProps } from './icons';
 
@@ -43,7 +43,10 @@ export function DefaultAvatar({ size = 66, testID }: IconProps) {
     <Svg width={size} height={size} viewBox="0 0 66 66" testID={testID}>
       <Circle cx={33} cy={33} r={33} fill={colors.lineSoft} />
       <Circle cx={33} cy={26} r={11} fill={colors.textMuted} />
-      <Path d="M12.5 55c3.2-10 11-15.5 20.5-15.5S50.3 45 53.5 55a32.8 32.8 0 0 1-41 0z" fill={colors.textMuted} />
+      <Path
+        d="M12.5 55c3.2-10 11-15.5 20.5-15.5S50.3 45 53.5 55a32.8 32.8 0 0 1-41 0z"
+        fill={colors.textMuted}
+      />
     </Svg>
   );
 }

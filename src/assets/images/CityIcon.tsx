@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import Svg, { Circle, Path, Rect } from '../../platform/svg';
 
 /** Before its sale (amber, with a clock), on sale (blue, with a spark) or any other city (grey). */
 export type CityIconVariant = 'beforeSale' | 'onSale' | 'plain';

@@ -8,7 +8,7 @@ import Svg, {
   RadialGradient,
   Rect,
   Stop,
-} from 'react-native-svg';
+} from '../../platform/svg';
 
 /** Night sky over a skyline with a glowing pot of coins; fills its box, cropped to fit. */
 export const CityPotBackground = memo(function CityPotBackground({ testID }: { testID?: string }) {

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import Svg, { Circle, Defs, G, LinearGradient, Path, Polygon, Rect, Stop } from 'react-native-svg';
+import Svg, { Circle, Defs, G, LinearGradient, Path, Polygon, Rect, Stop } from '../../platform/svg';
 
 const ACCENT = '#2EA3FC';
 const GOLD = '#F5C66B';

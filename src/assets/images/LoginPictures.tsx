@@ -1,4 +1,4 @@
-import Svg, { Defs, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+import Svg, { Defs, G, LinearGradient, Path, Rect, Stop } from '../../platform/svg';
 import { LOGO_GRID, logoArt } from './logoArt';
 
 const BLUE = '#2EA3FC';

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import Svg, { Circle, Defs, Ellipse, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+import Svg, { Circle, Defs, Ellipse, G, LinearGradient, Path, Rect, Stop } from '../../platform/svg';
 
 type Sized = { width?: number; testID?: string };
 

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop, Text as SvgText } from 'react-native-svg';
+import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop, Text as SvgText } from '../../platform/svg';
 import { webFontFamily } from '../../theme';
 
 export const POSTER_WIDTH = 308;

@@ -1,4 +1,4 @@
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import Svg, { Circle, Path, Rect } from '../../platform/svg';
 import { colors } from '../../theme';
 import type { IconProps } from './icons';
 
@@ -9,7 +9,14 @@ function Disc({ size = 32, tint = colors.accent, testID, d }: Round & { d: strin
   return (
     <Svg width={size} height={size} viewBox="0 0 32 32" testID={testID}>
       <Circle cx={16} cy={16} r={16} fill={tint} />
-      <Path d={d} fill="none" stroke={colors.white} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
+      <Path
+        d={d}
+        fill="none"
+        stroke={colors.white}
+        strokeWidth={2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </Svg>
   );
 }
@@ -31,7 +38,13 @@ export function RecordIcon(props: Round) {
 
 /** A gift box. */
 export function SubsidyIcon(props: Round) {
-  return <Disc tint={colors.badge} {...props} d="M9 14h14v3H9zM10 17h12v7H10zM16 14v10M16 14c-2-4-6-3-4-1m4 1c2-4 6-3 4-1" />;
+  return (
+    <Disc
+      tint={colors.badge}
+      {...props}
+      d="M9 14h14v3H9zM10 17h12v7H10zM16 14v10M16 14c-2-4-6-3-4-1m4 1c2-4 6-3 4-1"
+    />
+  );
 }
 
 /** A tick on a ringed disc: the withdrawal has been accepted. */
@@ -40,7 +53,14 @@ export function SuccessPicture({ size = 96, testID }: IconProps) {
     <Svg width={size} height={size} viewBox="0 0 96 96" testID={testID}>
       <Circle cx={48} cy={48} r={46} fill={colors.card} stroke={colors.accent} strokeWidth={3} />
       <Circle cx={48} cy={48} r={34} fill={colors.accent} />
-      <Path d="M33 49l10 10 20-22" fill="none" stroke={colors.white} strokeWidth={6} strokeLinecap="round" strokeLinejoin="round" />
+      <Path
+        d="M33 49l10 10 20-22"
+        fill="none"
+        stroke={colors.white}
+        strokeWidth={6}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </Svg>
   );
 }

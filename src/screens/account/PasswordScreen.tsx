@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { observer } from 'mobx-react';
+import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { useStore } from '../../stores/registry';
 import { hidePhone } from '../../base/format';

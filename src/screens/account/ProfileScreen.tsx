@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { observer } from 'mobx-react';
+import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { navigateByName } from '../../navigation/navigateByName';
 import type { AccountStackParams } from '../../navigation/routes';

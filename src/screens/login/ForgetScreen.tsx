@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { observer } from 'mobx-react';
+import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { navigateByName } from '../../navigation/navigateByName';
 import type { LoginStackParams } from '../../navigation/routes';

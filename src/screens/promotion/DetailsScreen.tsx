@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { AppNavigation } from '../../navigation/routes';
-import { observer } from 'mobx-react';
+import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { AppNavigation } from '../../navigation/routes';
-import { observer } from 'mobx-react';
+import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from '../../stores/registry';
 import { colors, common, fontSizes, spacing } from '../../theme';

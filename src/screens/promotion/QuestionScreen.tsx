@@ -1,4 +1,4 @@
-import { observer } from 'mobx-react';
+import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useStore } from '../../stores/registry';
 import { QuestionBackground } from '../../assets/images/PromotionPictures';

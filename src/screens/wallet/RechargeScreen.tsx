@@ -1,5 +1,5 @@
 import * as Clipboard from 'expo-clipboard';
-import { observer } from 'mobx-react';
+import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 import { useStore } from '../../stores/registry';

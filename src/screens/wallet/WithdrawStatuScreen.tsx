@@ -1,4 +1,4 @@
-import { observer } from 'mobx-react';
+import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { useStore } from '../../stores/registry';
 import { SuccessPicture } from '../../assets/images/WalletPictures';

@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { observer } from 'mobx-react';
+import { observer } from 'mobx-react-lite';
 import { navigateByName } from '../../../navigation/navigateByName';
 import { useStore } from '../../../stores/registry';
 import { FormInput } from '../../../components/FormInput';

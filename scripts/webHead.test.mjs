@@ -1,0 +1,51 @@
+// Preconnect hints written into the exported index.html from the build's addresses.
+import assert from 'node:assert/strict';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { test } from 'node:test';
+import { addPreconnects, preconnectOrigins, withPreconnects } from './webHead.mjs';
+
+test('origins: the push channel by its http(s) twin, one link per origin, nothing for what is no web address', () => {
+  const cases = [
+    [
+      ['https://gw.example.com/base', 'wss://push.example.com:9443'],
+      ['https://gw.example.com', 'https://push.example.com:9443'],
+    ],
+    [
+      ['http://127.0.0.1:8081', 'ws://127.0.0.1:9092'],
+      ['http://127.0.0.1:8081', 'http://127.0.0.1:9092'],
+    ],
+    [['https://example.com', 'wss://example.com'], ['https://example.com']],
+    [['', 'not an address', 'javascript:alert(1)', 'file:///etc/passwd'], []],
+  ];
+  for (const [addresses, origins] of cases)
+    assert.deepEqual(preconnectOrigins(addresses), origins, addresses.join(' '));
+});
+
+const template = '<html>\n  <head>\n    <title>x</title>\n  </head>\n  <body></body>\n</html>\n';
+
+test('links go into the head, marked as anonymous CORS connections like the gateway calls', () => {
+  const html = withPreconnects(template, ['https://gw.example.com']);
+  const head = html.slice(0, html.indexOf('</head>'));
+  assert.match(
+    head,
+    /<link rel="preconnect" href="https:\/\/gw\.example\.com" crossorigin="anonymous" data-build-setting \/>/,
+  );
+  assert.doesNotMatch(html.slice(html.indexOf('</head>')), /preconnect/);
+});
+
+test('a second pass over the same file replaces the links instead of adding more', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'webhead-'));
+  writeFileSync(join(dir, 'index.html'), template);
+  addPreconnects(dir, { gateway: 'https://old.example.com', socket: 'wss://old.example.com' });
+  addPreconnects(dir, { gateway: 'https://gw.example.com', socket: 'wss://push.example.com' });
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  assert.equal(html.match(/rel="preconnect"/g).length, 2);
+  assert.doesNotMatch(html, /old\.example\.com/);
+});
+
+test('an address cannot break out of the attribute', () => {
+  const html = withPreconnects(template, ['https://a"><script>x</script>']);
+  assert.doesNotMatch(html, /<script>/);
+});
