@@ -12,6 +12,7 @@ function appProject(os) {
     ...preset,
     displayName: os,
     setupFiles: [...preset.setupFiles, '<rootDir>/jest.setup.ts'],
+    setupFilesAfterEnv: [...(preset.setupFilesAfterEnv ?? []), '<rootDir>/jest/afterEach.ts'],
     // A behaviour of one platform only is tested in a file named for it (x.test.android.tsx).
     testMatch: ['<rootDir>/src/**/*.test.ts?(x)', `<rootDir>/src/**/*.test.${os}.ts?(x)`],
     // Lazily loaded screens are there at once in tests (see jest/syncImport.js).

@@ -195,11 +195,13 @@ describe('accounts in a phone-sized browser', () => {
     await text(page, 'Sign Up').click();
     assert.equal((await regionOf('register')).trim(), '+852');
     await shown(page, 'register-phone-region').click();
-    // The chosen region is highlighted.
+    // The chosen region is marked as chosen and tinted apart from the others.
     const background = (val: string) =>
       shown(page, `region-${val}`).evaluate((row) => getComputedStyle(row).backgroundColor);
-    assert.equal(await background('1'), 'rgb(46, 61, 92)');
-    assert.notEqual(await background('0'), 'rgb(46, 61, 92)');
+    const checked = (val: string) => shown(page, `region-${val}`).getAttribute('aria-checked');
+    assert.equal(await checked('1'), 'true');
+    assert.equal(await checked('0'), 'false');
+    assert.notEqual(await background('1'), await background('0'));
     assert.deepEqual(errors, []);
   });
 

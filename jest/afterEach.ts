@@ -1,0 +1,5 @@
+// A toast's hide timer is the app's one module-level timer; a test that ends on a toast would
+// otherwise keep its worker alive for the toast's two seconds.
+import { toastState } from '../src/components/toast';
+
+afterEach(() => toastState.hide());
