@@ -37,6 +37,10 @@ describe('WebKit at a phone-sized window', () => {
     const [width, height] = await wk.execute<[number, number]>('return [innerWidth, innerHeight]');
     // MiniBrowser keeps its window a little wider than asked; still a large phone's width.
     assert.ok(width <= 450 && height >= 700, `${width}×${height}`);
+    // The closed city drawer takes no room: the page is exactly as wide as the window.
+    await wk.shownText('Wallet');
+    const page = await wk.execute<number>('return document.documentElement.scrollWidth');
+    assert.equal(page, width);
   });
 
   test('sign-in: from the wallet tab, phone and password, back on the tab with the session', async () => {
