@@ -5,6 +5,7 @@ import { api } from '../../net/api';
 import type { RingRecord } from '../../net/contract';
 import type { CityInfo } from '../../stores/HomeStore';
 import { LandGainsTab } from './LandGainsTab';
+import { ring as baseRing } from './ringFixtures';
 
 jest.mock('../../net/api');
 const mockNavigation = {};
@@ -15,23 +16,8 @@ jest.mock('@react-navigation/native', () => ({
 
 const mockApi = api as jest.Mock;
 
-const ring = (salesId: number, state: number): RingRecord => ({
-  salesId,
-  wheel: salesId,
-  state,
-  price: 10,
-  sellMap: 10,
-  totalMap: 100,
-  buyMax: 20,
-  factBuyNum: 0,
-  buyInput: 0,
-  buyProfit: 0,
-  buyProfitEos: 0,
-  factSpreadBuyNum: 0,
-  factSpreadProfit: 0,
-  factSpreadProfitEos: 0,
-  bonusTotal: 0,
-});
+const ring = (salesId: number, state: number): RingRecord =>
+  baseRing({ salesId, wheel: salesId, state, sellMap: 10, totalMap: 100, buyMax: 20 });
 
 let findListData: unknown;
 function answer(_module: string, service: string) {

@@ -16,25 +16,9 @@ import {
   toggleFold,
   type FoldState,
 } from './ringFigures';
+import { ring as baseRing } from './ringFixtures';
 
-const ring = (over: Partial<RingRecord> = {}): RingRecord => ({
-  salesId: 1,
-  wheel: 1,
-  state: 1,
-  price: 10,
-  sellMap: 0,
-  totalMap: 1000,
-  buyMax: 50,
-  factBuyNum: 0,
-  buyInput: 0,
-  buyProfit: 0,
-  buyProfitEos: 0,
-  factSpreadBuyNum: 0,
-  factSpreadProfit: 0,
-  factSpreadProfitEos: 0,
-  bonusTotal: 0,
-  ...over,
-});
+const ring = (over: Partial<RingRecord> = {}): RingRecord => baseRing({ salesId: 1, ...over });
 
 describe('sold share', () => {
   // Cases where a float division (29 / 100 * 100 = 28.999…) loses a per cent.

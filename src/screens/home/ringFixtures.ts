@@ -1,7 +1,7 @@
-// Rings and bonus tiers for the ring-card tests.
+// Rings and bonus tiers for the ring and land-gains tests.
 import type { BonusTier, RingRecord } from '../../net/contract';
 
-export const ring = (over: Partial<RingRecord>): RingRecord => ({
+export const ring = (over: Partial<RingRecord> = {}): RingRecord => ({
   salesId: 0,
   wheel: 1,
   state: 1,
