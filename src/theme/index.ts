@@ -84,6 +84,16 @@ export const webFontFamily: string | undefined =
 
 /** Styles shared by many screens: pages, cards, rows and the main button. */
 export const common = StyleSheet.create({
+  // One tappable row of a settings or choice list: full width, a hairline below.
+  listRow: {
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.lg,
+    backgroundColor: colors.card,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.line,
+  },
   page: { flex: 1, backgroundColor: colors.page },
   /** A scrolling page's content: the page margin all round. */
   pageContent: { padding: 16, paddingBottom: spacing.xxl, gap: spacing.md },

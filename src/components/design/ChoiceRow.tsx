@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from '../../platform/svg';
-import { colors, fontSizes, spacing } from '../../theme';
+import { colors, common, fontSizes, spacing } from '../../theme';
 
 type Props = {
   label: string;
@@ -59,16 +59,7 @@ export function ChoiceRow({ label, detail, selected, onPress, testID, accessibil
 }
 
 const styles = StyleSheet.create({
-  row: {
-    minHeight: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: spacing.lg,
-    backgroundColor: colors.card,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.line,
-  },
+  row: { ...common.listRow, justifyContent: 'space-between' },
   compact: { minHeight: COMPACT_ROW, height: COMPACT_ROW },
   selected: { backgroundColor: colors.chosenRow },
   pressed: { backgroundColor: colors.pressed },

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ChevronIcon } from '../../../assets/images/AccountPictures';
-import { colors, fontSizes, spacing } from '../../../theme';
+import { colors, common, fontSizes, spacing } from '../../../theme';
 
 type Props = {
   label: string;
@@ -39,15 +39,7 @@ export function SettingRow({ label, value, onPress, testID, children }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: {
-    minHeight: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: spacing.lg,
-    backgroundColor: colors.card,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.line,
-  },
+  row: common.listRow,
   pressed: { backgroundColor: colors.pressed },
   label: { color: colors.text, fontSize: fontSizes.large, flexShrink: 0, marginRight: spacing.md },
   end: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: spacing.sm },
