@@ -40,4 +40,12 @@ const server = {
 
 // A first render on a busy machine (two app presets and the server share the cores) can take
 // several seconds; the default 5 s turned load into failures.
-module.exports = { testTimeout: 20000, projects: [appProject('ios'), appProject('android'), server] };
+//
+// A worker's heap grows with every test file it runs (each file loads React Native afresh);
+// a worker past 800 MB took longer than jest's half second to tear down and was killed with
+// "A worker process has failed to exit gracefully". Recycled at 384 MB, none is.
+module.exports = {
+  testTimeout: 20000,
+  workerIdleMemoryLimit: '384MB',
+  projects: [appProject('ios'), appProject('android'), server],
+};

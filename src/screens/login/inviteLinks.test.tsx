@@ -164,10 +164,12 @@ describe('the code from a link, kept on the device', () => {
   });
 
   test('is forgotten after a week', async () => {
-    const now = Date.now();
-    jest.spyOn(Date, 'now').mockReturnValue(now - INVITE_KEEP_MS - 1);
+    // The clock is set back, not stopped: a stopped clock never ends the screens' slide-in
+    // animations, whose frames then keep the test busy until it times out.
+    const realNow = Date.now.bind(Date);
+    const clock = jest.spyOn(Date, 'now').mockImplementation(() => realNow() - INVITE_KEEP_MS - 1);
     await openByLink('terralunda://invite/K7PQ2MZA');
-    (Date.now as jest.Mock).mockReturnValue(now);
+    clock.mockImplementation(realNow);
     screen.unmount();
     await openLogin('Register');
     await settle();
