@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
 // On the web the app's first screen comes in steps: the header and the tab bar, then the
@@ -62,6 +62,10 @@ export function whenFirstScreenComplete(then: () => void): () => void {
 export function useAfterFirstScreen(): boolean {
   const [ready, setReady] = useState(complete);
   // Drawn before the screen was complete but mounted after: ready at once.
-  useEffect(() => (ready ? undefined : whenFirstScreenComplete(() => setReady(true))), [ready]);
+  // As a transition the late mounts are drawn in slices, between which the page answers.
+  useEffect(
+    () => (ready ? undefined : whenFirstScreenComplete(() => startTransition(() => setReady(true)))),
+    [ready],
+  );
   return ready;
 }

@@ -1,4 +1,5 @@
 import appJson from '../../../app.json';
+import { getStateFromPath } from '@react-navigation/native';
 import { appScheme } from '../../base/config';
 import { INVITE_PATH, linkPrefixes, linking } from './linking';
 
@@ -60,5 +61,29 @@ describe('addresses the app writes', () => {
     [{ name: 'Webview', params: { url: 'https://elsewhere.example' } }, '/'],
   ])('%j is shown as %s', (leaf, path) => {
     expect(pathOf(leaf)).toBe(path);
+  });
+});
+
+describe('addresses the app reads', () => {
+  type Level = { index?: number; routes: { name: string; state?: Level }[] };
+  const focusedChain = (state: Level | undefined): string[] => {
+    const route = state?.routes[state.index ?? state.routes.length - 1];
+    return route ? [route.name, ...focusedChain(route.state)] : [];
+  };
+
+  test.each(['', '/'])('the bare address %j is left to the navigators, whose start is Home', (path) => {
+    expect(linking.getStateFromPath!(path, linking.config as never)).toBeUndefined();
+    // What matching it would have given: each level's start route, down to Home.
+    const matched = getStateFromPath(path, linking.config as never) as unknown as Level;
+    expect(focusedChain(matched)).toEqual(['main', 'drawer', 'bottomNavigator', 'HomeBottom', 'Home']);
+  });
+
+  test.each([
+    ['/wallet', 'Wallet'],
+    ['/promotion/invitation', 'Details'],
+    ['/%E0%A4%A', undefined],
+  ])('%s is still matched: %s', (path, leaf) => {
+    const state = linking.getStateFromPath!(path, linking.config as never) as unknown as Level | undefined;
+    expect(focusedChain(state).at(-1)).toBe(leaf);
   });
 });

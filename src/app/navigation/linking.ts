@@ -95,6 +95,9 @@ export const linking: LinkingOptions<RootStackParams> = {
   config,
   // A path no code expects (bad escapes, say) opens the app as a plain start would.
   getStateFromPath(path, options) {
+    // The bare address is Home, which is where the navigators start anyway; matching it against
+    // every pattern costs the browser its first string collation, at the start of every load.
+    if (path === '' || path === '/') return undefined;
     try {
       return defaultStateFromPath(path, options);
     } catch {

@@ -1,7 +1,7 @@
 import { DrawerActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { gColors } from '../../base/config';
 import type { HomeParams, HomeStackParams } from '../../navigation/routes';
@@ -86,7 +86,8 @@ export const HomeScreen = observer(function HomeScreen({ navigation, route }: Pr
       afterNextPaint(() => {
         const waiting = held.current ?? [];
         held.current = null;
-        waiting.forEach(handleBuy);
+        // The body's first drawing (the sale tabs or the plan view) in slices.
+        startTransition(() => waiting.forEach(handleBuy));
         whenFirstScreenComplete(() => {
           navigation.setParams({ title: shownTitle.current ?? name });
           firstName.set('');
