@@ -1,8 +1,6 @@
-import { en } from './en';
+import { catalogueLoading, catalogues } from './catalogues';
 import type { TKey } from './types';
-import { zh } from './zh';
 
-export { en, zh };
 export type { TKey };
 
 export type TOptions = {
@@ -22,7 +20,6 @@ export function localeChain(locale: string): string[] {
 
 type Tree = { readonly [name: string]: string | Tree };
 
-const catalogues: Readonly<Record<string, Tree>> = { en, zh };
 const own = (tree: Tree, name: string) => Object.prototype.hasOwnProperty.call(tree, name);
 
 let current = BASE_LOCALE;
@@ -30,7 +27,7 @@ let current = BASE_LOCALE;
 /** The text at a dotted key in one catalogue, a group when the key names one, else undefined. */
 function find(code: string, key: string): string | Tree | undefined {
   if (!own(catalogues, code)) return undefined;
-  let node: string | Tree = catalogues[code];
+  let node: string | Tree = catalogues[code] as Tree;
   for (const name of key.split('.')) {
     if (typeof node === 'string' || !own(node, name)) return undefined;
     node = node[name];
@@ -58,7 +55,7 @@ function fill(text: string, values: TOptions): string {
   });
 }
 
-// The catalogues never change, so a text without placeholder values is looked up once per
+// A loaded catalogue never changes, so a text without placeholder values is looked up once per
 // language: cards and lists ask for the same labels on every redraw.
 const plainTexts = new Map<string, string>();
 
@@ -80,4 +77,14 @@ export function setLocale(code: string): void {
 
 export function getLocale(): string {
   return current;
+}
+
+/**
+ * Null when the texts of `code` are here; otherwise the fetch of its catalogue (on the web,
+ * where only English comes with the page). Texts looked up meanwhile fell back to English, so
+ * they are looked up again once it is here.
+ */
+export function textsLoading(code: string): Promise<void> | null {
+  const loading = catalogueLoading(code);
+  return loading && loading.then(() => plainTexts.clear());
 }

@@ -1,4 +1,6 @@
-import { en, getLocale, localeChain, setLocale, t, zh } from './index';
+import { en } from './en';
+import { getLocale, localeChain, setLocale, t } from './index';
+import { zh } from './zh';
 import type { Catalogue, TKey } from './types';
 
 type Tree = { readonly [key: string]: string | Tree };
