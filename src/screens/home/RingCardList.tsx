@@ -1,12 +1,14 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 import { navigateByName } from '../../navigation/navigateByName';
 import { useStore } from '../../stores/registry';
 import type { BonusTier, RingRecord } from '../../net/contract';
 import { basicRate, findBetween, type BonusSplit } from '../../stores/saleRules';
-import { PurchaseDialog, type PurchaseConfig } from './PurchaseDialog';
+import { whenFirstScreenComplete } from '../../components/firstScreen';
+import { PurchaseDialog, preloadPurchaseDialog } from './LazyPurchaseDialog';
+import type { PurchaseConfig } from './PurchaseDialog';
 import { MissedCard } from './ringCard/MissedCard';
 import { RingCard } from './ringCard/RingCard';
 import {
@@ -71,6 +73,7 @@ export const RingCardList = observer(function RingCardList({
   }, []);
   const onRefer = useCallback(() => navigateByName(navigation, 'Promotion'), [navigation]);
   const onClose = useCallback(() => setBuying(null), []);
+  useEffect(() => whenFirstScreenComplete(preloadPurchaseDialog), []);
 
   const language = app.language;
   const usd = typeof toUsdt === 'number' && Number.isFinite(toUsdt) ? toUsdt : 0;

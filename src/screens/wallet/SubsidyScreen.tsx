@@ -7,7 +7,7 @@ import { formatNumber } from '../../base/format';
 import { t } from '../../locale';
 import { field } from '../../net/read';
 import { colors, common, fontSizes, radii, spacing } from '../../theme';
-import { PurchaseDialog } from '../home/PurchaseDialog';
+import { PurchaseDialog } from '../home/LazyPurchaseDialog';
 import { useSubsidy } from './useSubsidy';
 import { validityDate, voucherBlocksLeft } from './walletRules';
 
