@@ -107,7 +107,12 @@ export async function openApp(
     },
     { token: options.token, lang: options.lang },
   );
-  if (options.navigate !== false) await page.goto(webUrl + path);
+  if (options.navigate !== false) {
+    await page.goto(webUrl + path);
+    // The still first frame carries the header and tab bar texts too: a test goes on once the
+    // app has drawn over it, not while its code is still drawing.
+    await page.waitForSelector('#first-frame', { state: 'detached', timeout: 30_000 });
+  }
   const close = shared ? () => page.close() : () => browser.close();
   return { browser, page, errors, csp, url: webUrl + path, close };
 }

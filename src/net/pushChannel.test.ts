@@ -72,6 +72,17 @@ describe('the process-wide client', () => {
     });
   });
 
+  test('an unread count that comes before the app listens is kept for it', () => {
+    const channel = freshChannel();
+    const client = channel.ensureWebSocketClient('T', { connect: true });
+    mockSockets[0].fire('message', 0);
+    mockSockets[0].fire('message', 1);
+    const heard = jest.fn();
+    client.receive('message', heard);
+    mockSockets[0].fire('message', 2);
+    expect(heard.mock.calls).toEqual([[0], [1], [2]]);
+  });
+
   test('made without connecting, it opens no connection until asked, then opens one', () => {
     const channel = freshChannel();
     channel.ensureWebSocketClient('', { connect: false });

@@ -26,6 +26,9 @@ export function ensureWebSocketClient(
       query: { [SOCKET_TOKEN_QUERY]: token ?? '' },
       ...(connect ? {} : { autoConnect: false }),
     });
+    // The server sends the unread count on connecting and on each change only: one that comes
+    // before the app listens (the first drawing still under way) is kept for it, not lost.
+    webSocketClient.holdUntilHandled('message');
   }
   if (connect) webSocketClient.connect();
   return webSocketClient;
