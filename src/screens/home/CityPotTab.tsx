@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { gColors } from '../../base/config';
 import { useStore } from '../../stores/registry';
 import { CityPotBackground } from '../../assets/images/CityPotPictures';
-import { UsdtIcon } from '../../assets/images';
+import { UsdtIcon } from '../../assets/images/icons';
 import { formatNumber } from '../../base/format';
 import { KeptWhileHidden } from '../../components/KeptWhileHidden';
 import { useCountdownHandle, useCountdownTexts, type CountdownHandle } from '../../components/useCountdown';

@@ -6,9 +6,9 @@ import { gColors } from '../../base/config';
 import { useStore } from '../../stores/registry';
 import { useAfterFirstScreen } from '../../components/firstScreen';
 import { TopTabBar, topTabOptions } from '../../components/TopTabBar';
+import { chunked } from '../../components/chunked';
 import { t } from '../../locale';
 import type { CityInfo } from '../../stores/HomeStore';
-import { CityPotTab } from './CityPotTab';
 import { LandGainsTab } from './LandGainsTab';
 
 type TabRoute = { key: 'landIncome' | 'cityAward' };
@@ -24,6 +24,10 @@ function LandGainsScene({ visible }: { visible: boolean }) {
   const { cityInfo, reloadKey } = useContext(ShownCity);
   return <LandGainsTab cityInfo={cityInfo} reloadKey={reloadKey} visible={visible} />;
 }
+
+// The city pot is never the first thing shown, so on the web its code is a chunk of its own,
+// fetched when the tab is made.
+const CityPotTab = chunked(() => import('./CityPotTab').then((m) => m.CityPotTab)).Component;
 
 function CityPotScene({ visible }: { visible: boolean }) {
   const { cityInfo, reloadKey } = useContext(ShownCity);

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { PersonIcon } from '../../../assets/images';
+import { PersonIcon } from '../../../assets/images/icons';
 import { gatewayBase } from '../../../base/config';
 import { photoAddress } from '../../../components/photoAddress';
 import { colors } from '../../../theme';
