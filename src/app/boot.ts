@@ -1,17 +1,13 @@
-import { AppRegistry, LogBox } from 'react-native';
+import { LogBox } from 'react-native';
 import './gestures';
-import { AppShell } from './AppShell';
 import { askSaleStateEarly } from '../net/pushChannel';
 import { makeInstallable } from '../platform/installable';
 import { storage } from '../platform/storage';
-import { wireSession } from './session';
-import { stores } from '../stores/registry';
 
 const noop = () => undefined;
 
-/** Everything that happens when the code loads, in order; returns the top component. */
-export function boot(): typeof AppShell {
-  wireSession(stores);
+/** What happens first when the code loads: the push channel opened, the logs silenced. */
+export function boot(): void {
   makeInstallable();
   // The push channel's handshake and the first sale state take a few round trips: begun
   // before the first drawing, they run while the tree draws, with the stored session's token.
@@ -24,6 +20,4 @@ export function boot(): typeof AppShell {
     for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) console[level] = noop;
   }
   LogBox.ignoreAllLogs(true);
-  AppRegistry.registerComponent('Terralunda', () => AppShell);
-  return AppShell;
 }
