@@ -40,7 +40,9 @@ runSteps([
     // one long task, and the still first frame in index.html stays up until the whole tree is
     // ready. On the phones it only registers the component, at once.
     const draw = () =>
-      (require('react') as React).startTransition(() => (require('expo') as Expo).registerRootComponent(Shell));
+      (require('react') as React).startTransition(() =>
+        (require('expo') as Expo).registerRootComponent(Shell),
+      );
     if (texts) void texts.then(draw);
     else draw();
   },
