@@ -15,8 +15,11 @@ type React = typeof import('react');
 // everything it imports), so the steps go from the push channel up to the top component.
 let texts: Promise<void> | null = null;
 let Shell: ReturnType<Top['topComponent']>;
+let registerRootComponent: Expo['registerRootComponent'];
 runSteps([
   () => {
+    // Expo first: it sets up how the web fetches a chunk, which the stored language may need.
+    ({ registerRootComponent } = require('expo') as Expo);
     (require('./src/app/boot') as Boot).boot();
     texts = (require('./src/platform/storedTexts') as Texts).storedTextsLoading();
   },
@@ -39,10 +42,7 @@ runSteps([
     // On the web this also draws the app. As a transition React draws it in slices instead of
     // one long task, and the still first frame in index.html stays up until the whole tree is
     // ready. On the phones it only registers the component, at once.
-    const draw = () =>
-      (require('react') as React).startTransition(() =>
-        (require('expo') as Expo).registerRootComponent(Shell),
-      );
+    const draw = () => (require('react') as React).startTransition(() => registerRootComponent(Shell));
     if (texts) void texts.then(draw);
     else draw();
   },
