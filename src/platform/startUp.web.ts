@@ -8,13 +8,11 @@ export function runSteps(steps: readonly (() => void)[]): void {
   let next = 0;
   const run = () => {
     const step = steps[next++];
-    if (!step) {
-      channel.port1.close();
-      return;
-    }
-    // A message, not a timer: nested timers are held back by the browser.
+    // A message, not a timer: nested timers are held back by the browser. The channel is
+    // closed before the last step, so nothing of it outlives the start.
     if (next < steps.length) channel.port2.postMessage(null);
-    step();
+    else channel.port1.close();
+    step?.();
   };
   channel.port1.onmessage = run;
   run();
