@@ -5,6 +5,7 @@ import {
   DEMO,
   dev,
   gateway,
+  goToApp,
   liveCity,
   openApp,
   screenshot,
@@ -126,7 +127,7 @@ describe('faults a phone meets', () => {
     const push = await switchablePush(page);
     push.state.down = true;
     await page.route(/\/private\/api\//, (route) => route.abort('connectionrefused'));
-    await page.goto(app.url);
+    await goToApp(page, app.url);
 
     await page.waitForTimeout(3000);
     assert.deepEqual(app.errors, []);
@@ -199,7 +200,7 @@ describe('faults a phone meets', () => {
     app = await openApp('/', { token, navigate: false });
     const { page } = app;
     const push = await switchablePush(page);
-    await page.goto(app.url);
+    await goToApp(page, app.url);
     const header = page.getByRole('heading', { name: city.nameEn, exact: true });
     await header.waitFor({ timeout: 30_000 });
 
@@ -269,7 +270,7 @@ describe('faults a phone meets', () => {
       app = await openApp('/', { token: session, navigate: false });
       const { page } = app;
       const push = await watchSockets(page);
-      await page.goto(app.url);
+      await goToApp(page, app.url);
       await text(page, city.nameEn).first().waitFor({ timeout: 30_000 });
       await until(() => push.urls.some((u) => tokenOf(u) === session), 'a handshake with the session');
       await tab(page, 'Me');
@@ -361,7 +362,7 @@ describe('faults a phone meets', () => {
       app = await openApp('/', { token, navigate: false });
       const { page } = app;
       const counts = countServices(page);
-      await page.goto(app.url);
+      await goToApp(page, app.url);
       await page.getByRole('tab').first().waitFor({ timeout: 30_000 });
       await tab(page, label);
       if (entry) await shown(page, entry).click({ timeout: 15_000 });
@@ -402,7 +403,7 @@ describe('faults a phone meets', () => {
     app = await openApp('/', { token, navigate: false });
     const { page } = app;
     const sent = await swallowReplies(page, 'bulkPurchase');
-    await page.goto(app.url);
+    await goToApp(page, app.url);
     await text(page, city.nameEn).first().waitFor({ timeout: 30_000 });
     const rings = (
       await service<{ list: Ring[] }>('user', 'findList', { page: false, t: { cityId: city.cityId } }, token)
@@ -447,7 +448,7 @@ describe('faults a phone meets', () => {
     app = await openApp('/', { token, navigate: false });
     const { page } = app;
     const counts = countServices(page);
-    await page.goto(app.url);
+    await goToApp(page, app.url);
     await text(page, city.nameEn).first().waitFor({ timeout: 30_000 });
     const rings = (
       await service<{ list: (Ring & { factBuyNum?: number })[] }>(
@@ -506,7 +507,7 @@ describe('faults a phone meets', () => {
     app = await openApp('/', { token, navigate: false });
     const { page } = app;
     const sent = await swallowReplies(page, 'transferCrystal');
-    await page.goto(app.url);
+    await goToApp(page, app.url);
     await tab(page, 'Wallet');
     await shown(page, 'wallet-page').waitFor({ timeout: 30_000 });
     const before = (await service<{ userInfo: { kr: number } }>('user', 'getUserInfo', undefined, token))

@@ -107,14 +107,19 @@ export async function openApp(
     },
     { token: options.token, lang: options.lang },
   );
-  if (options.navigate !== false) {
-    await page.goto(webUrl + path);
-    // The still first frame carries the header and tab bar texts too: a test goes on once the
-    // app has drawn over it, not while its code is still drawing.
-    await page.waitForSelector('#first-frame', { state: 'detached', timeout: 30_000 });
-  }
+  if (options.navigate !== false) await goToApp(page, webUrl + path);
   const close = shared ? () => page.close() : () => browser.close();
   return { browser, page, errors, csp, url: webUrl + path, close };
+}
+
+/**
+ * Opens the app's address and waits until the app has drawn. The still first frame carries the
+ * header and tab bar texts too: a test goes on once the app has drawn over it, not while its
+ * code is still loading (a tap on the frame's tab bar does nothing).
+ */
+export async function goToApp(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.waitForSelector('#first-frame', { state: 'detached', timeout: 30_000 });
 }
 
 export async function screenshot(page: Page, name: string): Promise<void> {

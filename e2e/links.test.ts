@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import {
+  goToApp,
   buyOnSale,
   dev,
   newPhone,
@@ -83,7 +84,7 @@ describe('invitation links in the browser', () => {
     await app.page.reload();
     await inviteField(app).waitFor();
     assert.equal(await inviteField(app).inputValue(), code);
-    await app.page.goto(webUrl + '/');
+    await goToApp(app.page, webUrl + '/');
     await text(app.page, 'Refer').first().waitFor();
     assert.equal(await shown(app.page, 'register-invite-text').count(), 0, 'a plain start opens Home');
     await app.page.goto(webUrl + '/login');

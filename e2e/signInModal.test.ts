@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { openApp, screenshot, type App, shown, text } from './harness';
+import { goToApp, openApp, screenshot, type App, shown, text } from './harness';
 
 const backArrows = (page: Page) => page.locator('[aria-label*="back" i]').filter({ visible: true });
 
@@ -48,7 +48,7 @@ async function watchPush(page: Page, { plan }: { plan: boolean }) {
 async function open(plan: boolean): Promise<{ app: App; seen: { buyRequests: number } }> {
   const app = await openApp('/', { navigate: false });
   const seen = await watchPush(app.page, { plan });
-  await app.page.goto(app.url);
+  await goToApp(app.page, app.url);
   return { app, seen };
 }
 

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { DEMO, dev, openApp, screenshot, signInDemo, smsCode, webUrl, type App } from './harness';
+import { DEMO, dev, goToApp, openApp, screenshot, signInDemo, smsCode, webUrl, type App } from './harness';
 
 type Clock = { now: number; saleStartsAt: number };
 
@@ -8,7 +8,7 @@ const tabLabel = { en: 'Wallet', zh: '錢包' };
 
 /** Starts the app afresh on the wallet tab (the session and language come from storage). */
 async function walletHome(app: App, lang: 'en' | 'zh' = 'en'): Promise<void> {
-  await app.page.goto(webUrl + '/');
+  await goToApp(app.page, webUrl + '/');
   await app.page.getByText(tabLabel[lang], { exact: true }).last().click();
   await app.page.getByTestId('wallet-page').waitFor({ timeout: 30_000 });
 }

@@ -125,8 +125,10 @@ export class WebKitSession {
     return call(this.base, method, path, body);
   }
 
+  /** Opens the app's address and waits until the app has drawn over the still first frame. */
   async goto(url: string): Promise<void> {
     await this.send('POST', '/url', { url });
+    await this.waitFor('the app drawn', 'return !document.getElementById("first-frame");');
   }
 
   /** Runs `script` (a function body) in the page with `args`; returns what it returns. */
