@@ -47,11 +47,10 @@ describe('the code the first screen loads', () => {
     );
     const texts = await Promise.all(first.map((s) => s.text));
     const common = texts[names.indexOf('__common')];
-    if (common !== undefined)
-      assert.ok(
-        gzipSync(common).length < 1024,
-        `the shared modules stay small: ${gzipSync(common).length} bytes`,
-      );
+    if (common !== undefined) {
+      const size = gzipSync(common).length;
+      assert.ok(size < 1024, `the shared modules stay small: ${size} bytes`);
+    }
     for (const marker of HEAVY)
       assert.ok(!texts.some((t) => t.includes(marker)), `${marker} is not on the first path`);
 
