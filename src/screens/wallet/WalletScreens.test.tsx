@@ -142,6 +142,10 @@ describe('recharge', () => {
 describe('withdrawal', () => {
   async function fillForm() {
     await open('Withdraw');
+    fillFormOn();
+  }
+
+  function fillFormOn() {
     type('withdraw-address', 'TQn9Y2khEsLJW1ChVWFMSMeRDow5KcbLSE');
     let text = '';
     for (const ch of '12.345') {
@@ -201,14 +205,19 @@ describe('withdrawal', () => {
     expect(currentRoute()).toBe('WithdrawStatu');
   });
 
-  test('a second tap while the transfer waits sends nothing; success refreshes the balance', async () => {
-    await fillForm();
+  test.each([
+    ['a new record replaces the balance', ok({ ...USER, userInfo: { kr: 1221.227 } }), 1221.227],
+    // A refused refresh must not sign the player out with money just sent.
+    ['a refused refresh keeps the session and the old balance', refused('2001'), 1234.567],
+  ])('a second tap while the transfer waits sends nothing; after it %s', async (_n, reply, kr) => {
+    const stores = await open('Withdraw');
+    fillFormOn();
     fireEvent.press(screen.getByTestId('withdraw-submit'));
     await settle();
     let release: (r: Reply) => void = () => undefined;
     answer({
       transferCrystal: () => new Promise<Reply>((resolve) => (release = resolve)),
-      getUserInfo: ok({ ...USER, userInfo: { kr: 1221.227 } }),
+      getUserInfo: reply,
     });
     type('confirm-code', '123456');
     fireEvent.press(screen.getByTestId('confirm-submit'));
@@ -220,6 +229,8 @@ describe('withdrawal', () => {
     await settle();
     expect(currentRoute()).toBe('WithdrawStatu');
     expect(callsOf('getUserInfo').length).toBe(userCalls + 1);
+    expect(stores.account.token).toBe('tok');
+    expect(stores.account.userInfo).toMatchObject({ userInfo: { kr } });
   });
 
   test.each([

@@ -51,8 +51,8 @@ export default observer(function WithdrawConfirmScreen({ navigation, route }: Pr
     sending.current = true;
     try {
       if (await submitTransfer(transferBody(params.address, params.tips, params.number, code))) {
-        // The amount and fee have left the balance.
-        void account.getUserInfo();
+        // The amount has left the balance; a refused refresh must not sign the player out.
+        void account.refreshUserInfo();
         navigation.navigate('WithdrawStatu');
       }
     } finally {
