@@ -154,8 +154,8 @@ const messages: Record<ResCodeValue, Bilingual> = {
   '4003': { en: 'The amount is below the minimum of {min} USDT.', hk: '提幣數量低於最小值 {min} USDT。' },
   '4004': { en: 'The amount is above the maximum of {max} USDT.', hk: '提幣數量高於最大值 {max} USDT。' },
   '4005': {
-    en: 'Your USDT balance does not cover the amount and the fee of {fee} USDT.',
-    hk: 'USDT 餘額不足以支付提幣數量及 {fee} USDT 手續費。',
+    en: 'Your USDT balance does not cover the amount (the fee of {fee} USDT is part of it).',
+    hk: 'USDT 餘額不足以支付提幣數量（{fee} USDT 手續費已含在內）。',
   },
   '4006': { en: 'No such withdrawal.', hk: '找不到該提幣申請。' },
   '4007': { en: 'This withdrawal has already been decided.', hk: '該提幣申請已處理。' },

@@ -50,11 +50,11 @@ export function dayStart(now: number): number {
   return Math.floor((now + HOME_OFFSET_MS) / DAY_MS) * DAY_MS - HOME_OFFSET_MS;
 }
 
-/** Amounts asked for today in withdrawals not rejected, fees left out. */
+/** Amounts typed today in withdrawals not rejected (the fee is part of each). */
 export function withdrawnToday(db: Db, userId: number, now: number): number {
   const row = db
     .prepare(
-      `SELECT COALESCE(SUM(-amount_micros - fee_micros), 0) AS total FROM transactions
+      `SELECT COALESCE(SUM(-amount_micros), 0) AS total FROM transactions
         WHERE user_id = ? AND type = ? AND withdraw_state <> ? AND created_at >= ?`,
     )
     .get(userId, TransactionType.withdraw, WithdrawState.rejected, dayStart(now)) as { total: number };
@@ -63,9 +63,15 @@ export function withdrawnToday(db: Db, userId: number, now: number): number {
 
 const usdt = (micros: number) => amountText(micros);
 
-/** The refusals that need no write: daily limit and balance. Run again inside the transaction. */
+/**
+ * The refusals that need no write: an amount the fee would eat, daily limit and balance. Run again
+ * inside the transaction. The fee comes out of the amount, so the whole balance can be withdrawn.
+ */
 export function checkWithdrawal(db: Db, userId: number, amountMicros: number, now: number): void {
   const limits = withdrawLimits(db);
+  if (amountMicros <= limits.feeMicros) {
+    throw new ServiceError(ResCode.withdrawUnderMinimum, { min: usdt(limits.feeMicros + 10_000) });
+  }
   const today = withdrawnToday(db, userId, now);
   if (today + amountMicros > limits.dailyMicros) {
     throw new ServiceError(ResCode.withdrawDailyLimit, {
@@ -76,7 +82,7 @@ export function checkWithdrawal(db: Db, userId: number, amountMicros: number, no
   const row = db.prepare('SELECT balance_micros AS b FROM users WHERE id = ?').get(userId) as
     { b: number } | undefined;
   if (!row) throw new ServiceError(ResCode.sessionEnded);
-  if (amountMicros + limits.feeMicros > row.b) {
+  if (amountMicros > row.b) {
     throw new ServiceError(ResCode.withdrawOverBalance, { fee: usdt(limits.feeMicros) });
   }
 }
@@ -88,7 +94,7 @@ export interface WithdrawalRequest {
   now: number;
 }
 
-/** Freezes the amount and the fee and records the request, under review. Returns its order number. */
+/** Freezes the amount typed (the fee within it) and records the request, under review. Returns its order number. */
 export function requestWithdrawal(db: Db, w: WithdrawalRequest): string {
   return db
     .transaction((): string => {
@@ -96,17 +102,18 @@ export function requestWithdrawal(db: Db, w: WithdrawalRequest): string {
       const { feeMicros } = withdrawLimits(db);
       const orderNo = newOrderNo('WD', w.now);
       db.prepare('UPDATE users SET balance_micros = balance_micros - ? WHERE id = ?').run(
-        w.amountMicros + feeMicros,
+        w.amountMicros,
         w.userId,
       );
-      // The record carries the whole movement, so a player's records add up to the balance.
+      // The record carries the whole movement, so a player's records add up to the balance; what
+      // arrives is the amount less the fee.
       db.prepare(
         `INSERT INTO transactions (user_id, type, amount_micros, fee_micros, order_no, wallet_address, withdraw_state, created_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
       ).run(
         w.userId,
         TransactionType.withdraw,
-        -(w.amountMicros + feeMicros),
+        -w.amountMicros,
         feeMicros,
         orderNo,
         w.address,

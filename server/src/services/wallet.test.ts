@@ -10,7 +10,9 @@ import { addPlayer, balanceOf, messagesOf, tokenFor, transactionsOf } from '../g
 import { requestWithdrawal, WITHDRAW_DAILY_KEY } from '../game/wallet';
 import { seedIfEmpty } from '../seed/seed';
 import { call, dev, startTestServer, T0 } from '../testkit';
-import { writeConfig } from './common';
+import { amountChange } from '../../../src/screens/wallet/walletRules';
+import { readConfig, writeConfig } from './common';
+import { FEES_KEY } from './system';
 
 let server: ServerHandles;
 beforeEach(async () => {
@@ -62,16 +64,16 @@ describe('deposit addresses', () => {
 });
 
 describe('transferCrystal', () => {
-  test('freezes amount and fee, records a withdrawal under review, spends the code', async () => {
+  test('freezes the amount typed, records a withdrawal under review, spends the code', async () => {
     const p = player(100);
     const code = await codeFor(p);
     const r = await transfer(p.token, 10.5, code);
     expect(r.json.res_code).toBe('0000');
-    expect(balanceOf(server.db, p.id).balance).toBe(88.5);
-    expect(transactionsOf(server.db, p.id)).toEqual([{ type: 20, amount: -11.5 }]);
+    expect(balanceOf(server.db, p.id).balance).toBe(89.5);
+    expect(transactionsOf(server.db, p.id)).toEqual([{ type: 20, amount: -10.5 }]);
     const again = await transfer(p.token, 10, code);
     expect(again.json.res_code).toBe('2006');
-    expect(balanceOf(server.db, p.id).balance).toBe(88.5);
+    expect(balanceOf(server.db, p.id).balance).toBe(89.5);
   });
 
   test.each([
@@ -83,7 +85,7 @@ describe('transferCrystal', () => {
     ['missing', undefined, '4002'],
     ['under the minimum', 9.99, '4003'],
     ['over the maximum', 5000.01, '4004'],
-    ['over the balance with the fee', 100, '4005'],
+    ['over the balance', 100.01, '4005'],
   ])('refuses an amount %s (%p) with %s, and the balance stays', async (_n, amount, code) => {
     const p = player(100);
     const sms = await codeFor(p);
@@ -94,8 +96,8 @@ describe('transferCrystal', () => {
     expect(transactionsOf(server.db, p.id)).toEqual([]);
   });
 
-  test('the minimum, the maximum and the whole balance less the fee pass', async () => {
-    const p = player(5012);
+  test('the minimum, the maximum and the whole balance pass', async () => {
+    const p = player(5010);
     writeConfig(server.db, WITHDRAW_DAILY_KEY, 10_000);
     for (const amount of [10, 5000]) {
       server.clock.advance(61_000);
@@ -150,7 +152,49 @@ describe('transferCrystal', () => {
     const code = await codeFor(p);
     const replies = await Promise.all([1, 2, 3, 4].map(() => transfer(p.token, 100, code)));
     expect(replies.filter((r) => r.json.res_code === '0000')).toHaveLength(1);
-    expect(balanceOf(server.db, p.id).balance).toBe(899);
+    expect(balanceOf(server.db, p.id).balance).toBe(900);
+  });
+});
+
+describe('the figures of a withdrawal', () => {
+  // Form, server, record and message must tell the player the same thing.
+  test.each([
+    { balance: 20, typed: '20', fee: 1, arrives: '19.00' },
+    { balance: 100, typed: '12.34', fee: 1, arrives: '11.34' },
+    { balance: 50, typed: '10.01', fee: 2.5, arrives: '7.51' },
+  ])('$typed typed with a fee of $fee: $arrives arrives', async ({ balance, typed, fee, arrives }) => {
+    writeConfig(server.db, FEES_KEY, { ...readConfig<object>(server.db, FEES_KEY), withdrawal_fee_eos: fee });
+    const p = player(balance);
+    const fees = (await call(server, 'pay', 'getFeesCharge', undefined, { token: p.token })).json.res_data;
+    const form = amountChange(typed, balance, fees.withdrawal_fee_eos);
+    expect(form).toEqual({ number: typed, total: arrives });
+
+    const sent = await transfer(p.token, Number(form!.number), await codeFor(p));
+    expect(sent.json.res_code).toBe('0000');
+    expect(balanceOf(server.db, p.id).balance).toBeCloseTo(balance - Number(typed), 6);
+    const [record] = (await records(p.token)).json.res_data.list;
+    expect(record).toMatchObject({ type: 20, kr: -Number(typed), serviceCharge: fee });
+    expect(-record.kr - record.serviceCharge).toBeCloseTo(Number(arrives), 6);
+
+    const orderNo = record.orderOn as string;
+    expect((await dev(server, 'POST', '/__dev/withdrawal', { approve: true, orderNo })).status).toBe(200);
+    const [message] = messagesOf(server.db, p.id).filter((m) => m.titleEn === 'Withdrawal sent');
+    expect(message.describeEn).toMatch(/^[\d.]+ USDT$/);
+    expect(parseFloat(message.describeEn)).toBeCloseTo(Number(arrives), 6);
+  });
+
+  test('a rejection gives back exactly the amount typed; the day counts the amounts typed', async () => {
+    const p = player(2000);
+    expect((await transfer(p.token, 2000, await codeFor(p))).json.res_code).toBe('0000');
+    expect(balanceOf(server.db, p.id).balance).toBe(0);
+    await dev(server, 'POST', '/__dev/withdrawal', { approve: false, phone: p.phone });
+    expect(balanceOf(server.db, p.id).balance).toBe(2000);
+    // The rejected one no longer counts; 2000 typed is the whole daily limit, fee included.
+    server.clock.advance(61_000);
+    expect((await transfer(p.token, 1999.99, await codeFor(p))).json.res_code).toBe('0000');
+    server.clock.advance(61_000);
+    const over = await transfer(p.token, 10, await codeFor(p));
+    expect(over.json).toMatchObject({ res_code: '0009', res_msg: expect.stringContaining('0.01') });
   });
 });
 
@@ -180,7 +224,7 @@ describe('withdrawals racing on one database file', () => {
       }
     }
     expect(outcomes).toEqual(['ok', 'ok', 'ok', '4005', '4005', '4005']);
-    expect(balanceOf(b, id).balance).toBe(7);
+    expect(balanceOf(b, id).balance).toBe(10);
     a.close();
     b.close();
   });
@@ -229,7 +273,7 @@ describe('getAppTransactionDetails', () => {
     expect((await transfer(p.token, 50, await codeFor(p))).json.res_code).toBe('0000');
     server.clock.advance(61_000);
     expect((await transfer(p.token, 30, await codeFor(p))).json.res_code).toBe('0000');
-    expect(balanceOf(server.db, p.id).balance).toBe(118);
+    expect(balanceOf(server.db, p.id).balance).toBe(120);
 
     // Newest under review first: the 30 is rejected, then the 50 approved.
     const rejected = await dev(server, 'POST', '/__dev/withdrawal', { phone: p.phone, approve: false });
@@ -241,13 +285,13 @@ describe('getAppTransactionDetails', () => {
       approve: false,
     });
     expect(twice.status).toBe(409);
-    expect(balanceOf(server.db, p.id).balance).toBe(149);
+    expect(balanceOf(server.db, p.id).balance).toBe(150);
 
     const list = (await records(p.token)).json.res_data.list;
     expect(list.map((r: { type: number; kr: number }) => [r.type, r.kr])).toEqual([
-      [23, 31],
-      [20, -31],
-      [20, -51],
+      [23, 30],
+      [20, -30],
+      [20, -50],
       [19, 200],
     ]);
     const [refund, wdRejected, wdDone, deposit] = list;

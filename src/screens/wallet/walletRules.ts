@@ -1,7 +1,7 @@
 // The wallet's figures and form rules. Plain TypeScript: nothing here draws.
 import dayjs from 'dayjs';
 import { formatNumber } from '../../base/format';
-import type { TKey } from '../../locale';
+import type { TKey } from '../../locale/types';
 import { field, readNumber, readRecord, readString } from '../../net/read';
 
 const MAX_AMOUNT_LENGTH = 18;
