@@ -1,3 +1,4 @@
+import { request as httpRequest } from 'node:http';
 import { networkInterfaces } from 'node:os';
 import type { Socket } from 'socket.io-client';
 import { type ServerHandles, startServer } from '../app';
@@ -254,9 +255,53 @@ describe('who may use the controls', () => {
     ['128.0.0.1', 'loopback only'],
     [undefined, 'loopback only'],
   ])('a peer at %s: %s', (address, refusal) => {
-    const r = devRefusal({ method: 'GET', socket: { remoteAddress: address }, headers: {} }, new Set());
+    const r = devRefusal(
+      { method: 'GET', socket: { remoteAddress: address }, headers: { host: '127.0.0.1:8081' } },
+      new Set(),
+    );
     if (refusal === null) expect(r).toBeNull();
     else expect(r).toContain(refusal);
+  });
+
+  test.each([
+    ['localhost:8081', true],
+    ['LOCALHOST', true],
+    ['127.0.0.1:8081', true],
+    ['127.4.5.6', true],
+    ['[::1]:8081', true],
+    ['attacker.example', false],
+    ['attacker.example:8081', false],
+    ['localhost.attacker.example', false],
+    ['127.0.0.1.nip.io', false],
+    ['[::ffff:10.0.0.1]', false],
+    ['localhost:8081:1', false],
+    ['', false],
+    [undefined, false],
+  ])('from a loopback peer with Host %p the controls answer: %p', (host, answers) => {
+    const r = devRefusal({ method: 'GET', socket: { remoteAddress: '127.0.0.1' }, headers: { host } }, new Set());
+    expect(r === null).toBe(answers);
+  });
+
+  test('a rebound name in Host reads no code over the wire; a loopback name does', async () => {
+    await call(server, 'user', 'getRecoverPwdCode', { mobilePhone: DEFAULT_DEMO.phone, regionSource: 'ios' });
+    const url = new URL(`${server.gatewayUrl}/__dev/sms?phone=${DEFAULT_DEMO.phone}`);
+    const get = (host: string) =>
+      new Promise<{ status: number; body: string }>((resolve, reject) => {
+        const req = httpRequest(
+          { host: url.hostname, port: url.port, path: url.pathname + url.search, headers: { Host: host } },
+          (res) => {
+            let body = '';
+            res.on('data', (c: Buffer) => (body += c.toString()));
+            res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+          },
+        );
+        req.on('error', reject);
+        req.end();
+      });
+    const rebound = await get(`attacker.example:${url.port}`);
+    expect(rebound.status).toBe(403);
+    expect(rebound.body).not.toMatch(/"code"/);
+    expect((await get(`localhost:${url.port}`)).body).toMatch(/"code":"\d{6}"/);
   });
 
   const sms = (origin?: string) =>
