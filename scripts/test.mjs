@@ -127,7 +127,7 @@ if (hostile) {
   const r = hostile.rotation;
   if (r) {
     console.log(
-      `SMS codes under address rotation: one number, 6 addresses, an hour: ${r.codesSent} codes sent, ${r.guessesChecked} guesses checked (was 60 and 300); at most ${r.chancePerDay * 1e6} in a million per day`,
+      `SMS codes under address rotation: one number, 6 addresses, a day, a code every 10 minutes: ${r.codesSent} codes sent, ${r.guessesChecked} guesses checked (144 and 720 without caps); ${Math.round(r.chancePerDay * 1e6)} in a million per day`,
     );
   }
   const e = hostile.enumeration;

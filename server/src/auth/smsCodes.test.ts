@@ -181,35 +181,54 @@ describe('caps per phone number, whoever asks', () => {
     expect((await askRegister('13912340000')).json.res_code).toBe('0000');
   });
 
-  test('wrong codes of every purpose add up per number; at the cap even the right code is refused', async () => {
+  test("a stranger's codes and wrong guesses never hold up the owner's withdrawal and phone-change codes", async () => {
+    // Knowing only the number: recovery codes up to the hourly cap, each guessed at until void.
+    for (let i = 0; i < limits.perHour; i++) {
+      expect((await askRecover()).json.res_code).toBe('0000');
+      const code = lastSmsCode(capped, demo);
+      for (let g = 0; g < SMS_CODE.maxWrong; g++) await recover(wrong(code));
+      capped.clock.advance(SMS_CODE.resendMs);
+    }
+    expect((await askRecover()).json.res_code).toBe('2012');
+
     const token = await signInDemo(capped);
-    // Two wrong withdrawal codes, then two wrong recovery codes: four on the number.
-    await call(capped, 'pay', 'getCashWithdrawalCode', undefined, { token });
-    const withdrawCode = lastSmsCode(capped, demo);
-    const transfer = (code: string) =>
-      call(
-        capped,
-        'pay',
-        'transferCrystal',
-        { walletAddress: 'T' + 'a'.repeat(33), crystalTotal: 10, currency: 6, code },
-        { token },
-      );
-    expect((await transfer(wrong(withdrawCode))).json.res_code).toBe('2005');
-    expect((await transfer(wrong(withdrawCode))).json.res_code).toBe('2005');
+    expect((await call(capped, 'pay', 'getCashWithdrawalCode', undefined, { token })).json.res_code).toBe(
+      '0000',
+    );
+    const transfer = await call(
+      capped,
+      'pay',
+      'transferCrystal',
+      { walletAddress: 'T' + 'a'.repeat(33), crystalTotal: 10, currency: 6, code: lastSmsCode(capped, demo) },
+      { token },
+    );
+    expect(transfer.json.res_code).toBe('0000');
+    expect((await call(capped, 'user', 'updateMobilePhoneOLdCode', undefined, { token })).json.res_code).toBe(
+      '0000',
+    );
+    const commit = await call(
+      capped,
+      'user',
+      'updateMobilePhoneOLdCodeCommit',
+      { code: lastSmsCode(capped, demo) },
+      { token },
+    );
+    expect(commit.json.res_code).toBe('0000');
+  });
+
+  test('past the daily wrong guesses a new recovery code is void at its first wrong guess; the right one still works', async () => {
     await askRecover();
-    const code = lastSmsCode(capped, demo);
-    expect((await recover(wrong(code))).json.res_code).toBe('2005');
-    expect((await recover(wrong(code))).json.res_code).toBe('2005');
-
-    const locked = await recover(code);
-    expect(locked.json).toMatchObject({ res_code: '2013', res_msg: expect.stringMatching(/24 hours/) });
+    const first = lastSmsCode(capped, demo);
+    const answers: string[] = [];
+    for (let g = 0; g < SMS_CODE.maxWrong; g++) answers.push((await recover(wrong(first))).json.res_code);
+    // Four wrong guesses spend the number's day; the fifth finds the code void, unchecked.
+    expect(answers).toEqual(['2005', '2005', '2005', '2005', '2007']);
     capped.clock.advance(SMS_CODE.resendMs);
-    expect((await askRecover()).json.res_code).toBe('2013');
-    expect((await transfer(withdrawCode)).json.res_code).toBe('2013');
-
-    // A day after the wrong codes the number is free again.
-    capped.clock.advance(24 * HOUR);
-    expect((await askRecover()).json.res_code).toBe('0000');
+    await askRecover();
+    expect((await recover(wrong(lastSmsCode(capped, demo)))).json.res_code).toBe('2007');
+    expect((await recover(lastSmsCode(capped, demo))).json.res_code).toBe('2007');
+    capped.clock.advance(SMS_CODE.resendMs);
+    await askRecover();
     expect((await recover(lastSmsCode(capped, demo))).json.res_code).toBe('0000');
   });
 
@@ -221,7 +240,7 @@ describe('caps per phone number, whoever asks', () => {
     capped.clock.advance(SMS_CODE.resendMs);
     await askRecover();
     code = lastSmsCode(capped, demo);
-    // Without the clearing this would be the fourth wrong code of the day, and the right one refused.
+    // Without the clearing this would be the fourth wrong guess of the day, and the code void.
     expect((await recover(wrong(code))).json.res_code).toBe('2005');
     expect((await recover(code)).json.res_code).toBe('0000');
   });

@@ -62,36 +62,78 @@ function latest(db: Db, phone: string, purpose: SmsPurpose): CodeRow | undefined
 }
 
 /**
- * Refuses while the number has had `wrongPerDay` wrong codes (of any purpose) within a day: its
- * codes are then neither sent nor checked until enough of those wrong codes are a day old.
+ * Codes anyone may make the server send to a number, without a session: their sends are capped per
+ * number. Codes to a signed-in player's own number (withdrawal, the bound number of a phone change)
+ * are budgeted apart, so a stranger's sends and guesses never hold up the owner's.
  */
-export function refuseLockedPhone(db: Db, phone: string, now: number, limits: SmsPhoneLimits): void {
-  const rows = db
-    .prepare(
-      'SELECT wrong_at FROM sms_wrong_codes WHERE phone = ? AND wrong_at > ? ORDER BY wrong_at DESC LIMIT ?',
-    )
-    .all(phone, now - DAY_MS, limits.wrongPerDay) as { wrong_at: number }[];
-  if (rows.length < limits.wrongPerDay) return;
-  const hours = Math.max(1, Math.ceil((rows[rows.length - 1].wrong_at + DAY_MS - now) / HOUR_MS));
-  throw new ServiceError(ResCode.smsPhoneLocked, { hours: String(hours) });
+const ANONYMOUS: ReadonlySet<SmsPurpose> = new Set(['register', 'recover', 'phone_new']);
+/** The codes that open an account without a session: wrong guesses at them are counted per number. */
+const GUESSABLE: ReadonlySet<SmsPurpose> = new Set(['register', 'recover']);
+
+/** The purposes that share a number's send caps with this one. */
+function capGroup(purpose: SmsPurpose): SmsPurpose[] {
+  const anonymous = ANONYMOUS.has(purpose);
+  return (['register', 'recover', 'phone_new', 'phone_old', 'withdraw'] as const).filter(
+    (p) => ANONYMOUS.has(p) === anonymous,
+  );
 }
 
-/** Codes sent to a number within the last `windowMs`, oldest first (every purpose, delivered or not). */
-function sentWithin(db: Db, phone: string, now: number, windowMs: number): number[] {
+/** Wrong guesses at the number's anonymous codes within a day. */
+function wrongToday(db: Db, phone: string, now: number, cap: number): number {
   return (
     db
-      .prepare('SELECT sent_at FROM sms_codes WHERE phone = ? AND sent_at > ? ORDER BY sent_at')
-      .all(phone, now - windowMs) as { sent_at: number }[]
+      .prepare(
+        'SELECT COUNT(*) AS n FROM (SELECT 1 FROM sms_wrong_codes WHERE phone = ? AND wrong_at > ? LIMIT ?)',
+      )
+      .get(phone, now - DAY_MS, cap) as { n: number }
+  ).n;
+}
+
+/**
+ * Wrong tries a code of this purpose allows. Once the number's anonymous codes have had
+ * `wrongPerDay` wrong guesses within a day, each new one is void at its first wrong guess: the
+ * owner typing the code they were sent still gets in, and guessing stays hopeless.
+ */
+export function triesFor(
+  db: Db,
+  phone: string,
+  purpose: SmsPurpose,
+  now: number,
+  limits: SmsPhoneLimits,
+): number {
+  if (!GUESSABLE.has(purpose)) return SMS_CODE.maxWrong;
+  return wrongToday(db, phone, now, limits.wrongPerDay) >= limits.wrongPerDay ? 1 : SMS_CODE.maxWrong;
+}
+
+/** Codes of the purposes sent to a number within the last `windowMs`, oldest first (delivered or not). */
+function sentWithin(db: Db, phone: string, purposes: SmsPurpose[], now: number, windowMs: number): number[] {
+  return (
+    db
+      .prepare(
+        `SELECT sent_at FROM sms_codes WHERE phone = ? AND sent_at > ?
+            AND purpose IN (${purposes.map(() => '?').join(', ')}) ORDER BY sent_at`,
+      )
+      .all(phone, now - windowMs, ...purposes) as { sent_at: number }[]
   ).map((r) => r.sent_at);
 }
 
-/** Codes to one number are capped per hour and per day, however many addresses ask. */
-function refuseBusyPhone(db: Db, phone: string, now: number, limits: SmsPhoneLimits): void {
+/**
+ * Codes to one number are capped per hour and per day, however many addresses ask: the anonymous
+ * ones together, and apart from them the owner's own (which only the signed-in owner can ask for).
+ */
+function refuseBusyPhone(
+  db: Db,
+  phone: string,
+  purpose: SmsPurpose,
+  now: number,
+  limits: SmsPhoneLimits,
+): void {
+  const group = capGroup(purpose);
   for (const [windowMs, cap] of [
     [HOUR_MS, limits.perHour],
     [DAY_MS, limits.perDay],
   ] as const) {
-    const sent = sentWithin(db, phone, now, windowMs);
+    const sent = sentWithin(db, phone, group, now, windowMs);
     if (sent.length >= cap) {
       const minutes = Math.max(1, Math.ceil((sent[sent.length - cap] + windowMs - now) / 60_000));
       throw new ServiceError(ResCode.smsPhoneTooMany, { minutes: String(minutes) });
@@ -99,8 +141,8 @@ function refuseBusyPhone(db: Db, phone: string, now: number, limits: SmsPhoneLim
   }
 }
 
-/** Counts one wrong code against the number (for the daily cap across all its codes). */
-export function countWrongCode(db: Db, phone: string, now: number): void {
+/** Counts one wrong guess at an anonymous code against the number (see `triesFor`). */
+function countWrongCode(db: Db, phone: string, now: number): void {
   db.prepare('DELETE FROM sms_wrong_codes WHERE wrong_at <= ?').run(now - DAY_MS);
   db.prepare('INSERT INTO sms_wrong_codes (phone, wrong_at) VALUES (?, ?)').run(phone, now);
 }
@@ -121,8 +163,7 @@ export function sendCode(
     throw new ServiceError(ResCode.smsTooSoon, { seconds: String(seconds) });
   }
   // Also for a code that is not delivered, so the caps do not tell who has an account.
-  refuseLockedPhone(db, o.phone, o.now, sms.limits);
-  refuseBusyPhone(db, o.phone, o.now, sms.limits);
+  refuseBusyPhone(db, o.phone, o.purpose, o.now, sms.limits);
   sms.admit(o.now);
   const code = newCode();
   db.transaction(() => {
@@ -148,8 +189,7 @@ export function sendBoundCode(
     const seconds = Math.ceil((o.lastSentAt + SMS_CODE.resendMs - o.now) / 1000);
     throw new ServiceError(ResCode.smsTooSoon, { seconds: String(seconds) });
   }
-  refuseLockedPhone(db, o.phone, o.now, sms.limits);
-  refuseBusyPhone(db, o.phone, o.now, sms.limits);
+  refuseBusyPhone(db, o.phone, o.purpose, o.now, sms.limits);
   sms.admit(o.now);
   const code = newCode();
   const hash = hashCode(code);
@@ -163,42 +203,47 @@ export function sendBoundCode(
   return hash;
 }
 
+interface Redeem {
+  phone: string;
+  purpose: SmsPurpose;
+  code: string;
+  now: number;
+}
+
 /**
- * Checks a code against the last one sent and uses it up on success. A wrong code counts a try
- * (kept even though the caller's request fails); the last allowed wrong try spends the code.
+ * Checks a code against the last one sent. A wrong code counts a try (kept even though the
+ * caller's request fails) and the last allowed wrong try spends the code; the number itself is
+ * never locked. A right code is left as it is, for `redeemCode` to use up.
  */
-export function redeemCode(
-  db: Db,
-  sms: Pick<SmsSink, 'limits'>,
-  o: { phone: string; purpose: SmsPurpose; code: string; now: number },
-): void {
-  refuseLockedPhone(db, o.phone, o.now, sms.limits);
+export function checkCode(db: Db, sms: Pick<SmsSink, 'limits'>, o: Redeem): void {
   const row = latest(db, o.phone, o.purpose);
   if (!row || row.expires_at <= o.now) throw new ServiceError(ResCode.smsCodeExpired);
-  if (row.attempts >= SMS_CODE.maxWrong) throw new ServiceError(ResCode.smsCodeSpent);
+  const tries = triesFor(db, o.phone, o.purpose, o.now, sms.limits);
+  if (row.attempts >= tries) throw new ServiceError(ResCode.smsCodeSpent);
   if (row.used_at !== null) throw new ServiceError(ResCode.smsCodeExpired);
-  if (!codeMatches(o.code, row.code_hash)) {
-    const attempts = row.attempts + 1;
-    const spent = attempts >= SMS_CODE.maxWrong;
-    db.transaction(() => {
-      db.prepare('UPDATE sms_codes SET attempts = ?, used_at = ? WHERE id = ?').run(
-        attempts,
-        spent ? o.now : null,
-        row.id,
-      );
-      countWrongCode(db, o.phone, o.now);
-    })();
-    throw new ServiceError(spent ? ResCode.smsCodeSpent : ResCode.wrongSmsCode);
-  }
+  if (codeMatches(o.code, row.code_hash)) return;
+  const attempts = row.attempts + 1;
+  const spent = attempts >= tries;
   db.transaction(() => {
-    db.prepare('UPDATE sms_codes SET used_at = ? WHERE id = ?').run(o.now, row.id);
+    db.prepare('UPDATE sms_codes SET attempts = ?, used_at = ? WHERE id = ?').run(
+      attempts,
+      spent ? o.now : null,
+      row.id,
+    );
+    if (GUESSABLE.has(o.purpose)) countWrongCode(db, o.phone, o.now);
+  })();
+  throw new ServiceError(spent ? ResCode.smsCodeSpent : ResCode.wrongSmsCode);
+}
+
+/** As `checkCode`, and uses the code up on success. */
+export function redeemCode(db: Db, sms: Pick<SmsSink, 'limits'>, o: Redeem): void {
+  // Nothing waits between the check and the use, so no other request can come between them.
+  checkCode(db, sms, o);
+  db.transaction(() => {
+    db.prepare(
+      'UPDATE sms_codes SET used_at = ? WHERE id = (SELECT id FROM sms_codes WHERE phone = ? AND purpose = ? ORDER BY sent_at DESC, id DESC LIMIT 1)',
+    ).run(o.now, o.phone, o.purpose);
     // The owner got in: their own typing slips are forgiven.
     db.prepare('DELETE FROM sms_wrong_codes WHERE phone = ?').run(o.phone);
   })();
-}
-
-/** A code for the number and purpose went out and has not expired (nothing is counted). */
-export function codeWasSent(db: Db, phone: string, purpose: SmsPurpose, now: number): boolean {
-  const row = latest(db, phone, purpose);
-  return !!row && row.expires_at > now;
 }

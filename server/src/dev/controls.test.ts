@@ -278,7 +278,10 @@ describe('who may use the controls', () => {
     ['', false],
     [undefined, false],
   ])('from a loopback peer with Host %p the controls answer: %p', (host, answers) => {
-    const r = devRefusal({ method: 'GET', socket: { remoteAddress: '127.0.0.1' }, headers: { host } }, new Set());
+    const r = devRefusal(
+      { method: 'GET', socket: { remoteAddress: '127.0.0.1' }, headers: { host } },
+      new Set(),
+    );
     expect(r === null).toBe(answers);
   });
 

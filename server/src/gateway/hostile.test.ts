@@ -349,7 +349,7 @@ function callFrom(
 }
 
 describe('one number attacked from rotating addresses', () => {
-  test('an hour of one recovery code a minute from six addresses gets a handful of guesses checked', async () => {
+  test('a day of a recovery code every ten minutes from six addresses gets a handful of guesses checked', async () => {
     // The caps a development or production server runs with, not test mode's generous ones.
     const real = readSettings({ TL_MODE: 'development' });
     const srv = await startTestServer(
@@ -360,10 +360,11 @@ describe('one number attacked from rotating addresses', () => {
       const phone = srv.settings.demo!.phone;
       const addresses = [2, 3, 4, 5, 6, 7].map((n) => `127.0.1.${n}`);
       let codesSent = 0;
-      let guessesChecked = 0;
       let refused = 0;
-      for (let minute = 0; minute < 60; minute++) {
-        const from = addresses[minute % addresses.length];
+      // Every ten minutes is as often as the hourly cap lets codes out, so a faster drip gets no more.
+      const STEP = 10 * 60_000;
+      for (let i = 0; i < (24 * 3600_000) / STEP; i++) {
+        const from = addresses[i % addresses.length];
         const asked = await callFrom(srv, from, 'getRecoverPwdCode', {
           mobilePhone: phone,
           regionSource: 'ios',
@@ -371,35 +372,43 @@ describe('one number attacked from rotating addresses', () => {
         if (asked.res_code === '0000') codesSent++;
         else refused++;
         const right = srv.sms.last(phone)?.code ?? '000000';
-        for (let i = 0; i < SMS_CODE.maxWrong; i++) {
-          const guess = String((Number(right) + 1 + i) % 1e6).padStart(6, '0');
+        // Guess on while the code takes guesses.
+        for (let g = 0; g < SMS_CODE.maxWrong; g++) {
+          const guess = String((Number(right) + 1 + g) % 1e6).padStart(6, '0');
           const r = await callFrom(srv, from, 'recoverPwdByPhone', {
             mobilePhone: phone,
             code: guess,
             pwd: 'taken1',
           });
-          if (r.res_code === '2005' || r.res_code === '2007') guessesChecked++;
-          else refused++;
+          if (r.res_code !== '2005') break;
         }
-        srv.clock.advance(SMS_CODE.resendMs);
+        srv.clock.advance(STEP);
       }
-      // Before the caps: 60 codes and 300 guesses in the hour. Now the number's daily caps hold.
-      expect(codesSent).toBeLessThanOrEqual(real.smsPhone.perHour);
-      expect(guessesChecked).toBeLessThanOrEqual(real.smsPhone.wrongPerDay);
-      // The owner's right code is refused too while the number is locked, so the attacker learns nothing.
-      const last = await callFrom(srv, addresses[0], 'recoverPwdByPhone', {
+      const { checked } = srv.db
+        .prepare(
+          "SELECT COALESCE(SUM(attempts), 0) AS checked FROM sms_codes WHERE phone = ? AND purpose = 'recover'",
+        )
+        .get(phone) as { checked: number };
+      // Before any caps: 144 codes and 720 guesses a day at this pace.
+      expect(codesSent).toBe(real.smsPhone.perDay);
+      expect(checked).toBeLessThanOrEqual(real.smsPhone.wrongPerDay + real.smsPhone.perDay);
+      const chancePerDay = checked / 10 ** SMS_CODE.digits;
+      rotation = { codesSent, guessesChecked: checked, refused, chancePerDay };
+      expect(chancePerDay).toBeLessThanOrEqual(2e-5);
+      // Nothing is locked: the owner's next code works the day after.
+      expect((await callFrom(srv, addresses[0], 'getRecoverPwdCode', { mobilePhone: phone })).res_code).toBe(
+        '0000',
+      );
+      const mine = await callFrom(srv, addresses[0], 'recoverPwdByPhone', {
         mobilePhone: phone,
         code: lastSmsCode(srv, phone),
         pwd: 'taken1',
       });
-      expect(last.res_code).toBe('2013');
-      const chancePerDay = real.smsPhone.wrongPerDay / 10 ** SMS_CODE.digits;
-      rotation = { codesSent, guessesChecked, refused, chancePerDay };
-      expect(chancePerDay).toBeLessThanOrEqual(1e-5);
+      expect(mine.res_code).toBe('0000');
     } finally {
       await srv.close();
     }
-  }, 60_000);
+  }, 120_000);
 });
 
 describe('who has an account', () => {

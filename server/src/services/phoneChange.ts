@@ -1,15 +1,6 @@
 import type { NewPhoneCodeBody, OldPhoneCommitBody, UpdatePhoneBody } from '../../../src/net/contract';
 import { hashToken } from '../auth/sessions';
-import {
-  codeMatches,
-  countWrongCode,
-  hashCode,
-  redeemCode,
-  refuseLockedPhone,
-  sendBoundCode,
-  sendCode,
-  SMS_CODE,
-} from '../auth/smsCodes';
+import { codeMatches, hashCode, redeemCode, sendBoundCode, sendCode, SMS_CODE } from '../auth/smsCodes';
 import { userById, userByPhone } from '../auth/users';
 import { ResCode, ServiceError } from '../codes';
 import type { Db } from '../db/open';
@@ -140,16 +131,15 @@ export const updateMobilePhoneNewCode: ServiceHandler = (ctx) => {
 
 export const updateMobilePhone: ServiceHandler = (ctx) => {
   const { db, now } = ctx;
-  const { userId, tokenHash, phone: boundPhone } = session(ctx);
+  const { userId, tokenHash } = session(ctx);
   const newCode = readSmsCode(ctx.body, 'newCode' satisfies keyof UpdatePhoneBody);
   const oldCode = readSmsCode(ctx.body, 'code' satisfies keyof UpdatePhoneBody);
   const phone = readPhone(ctx.body, 'mobilePhone' satisfies keyof UpdatePhoneBody);
   const flow = verifiedFlow(ctx, tokenHash, userId);
 
   if (!codeMatches(oldCode, flow.old_code_hash)) {
-    // Wrong guesses at the old code are counted like any code's; the last one ends the flow.
+    // Wrong guesses use up this session's flow, never the number: the last one ends the flow.
     const attempts = flow.old_attempts + 1;
-    countWrongCode(db, boundPhone, now);
     if (attempts >= SMS_CODE.maxWrong)
       db.prepare('DELETE FROM phone_changes WHERE token_hash = ?').run(tokenHash);
     else
@@ -160,15 +150,11 @@ export const updateMobilePhone: ServiceHandler = (ctx) => {
     throw new ServiceError(ResCode.phoneStepOrder);
   }
   refuseNumberInUse(db, phone);
-  refuseLockedPhone(db, phone, now, ctx.sms.limits);
   if (now >= flow.new_sent_at + SMS_CODE.lifetimeMs) throw new ServiceError(ResCode.smsCodeExpired);
   if (flow.new_attempts >= SMS_CODE.maxWrong) throw new ServiceError(ResCode.smsCodeSpent);
   if (!codeMatches(newCode, flow.new_code_hash)) {
     const attempts = flow.new_attempts + 1;
-    db.transaction(() => {
-      db.prepare('UPDATE phone_changes SET new_attempts = ? WHERE token_hash = ?').run(attempts, tokenHash);
-      countWrongCode(db, phone, now);
-    })();
+    db.prepare('UPDATE phone_changes SET new_attempts = ? WHERE token_hash = ?').run(attempts, tokenHash);
     throw new ServiceError(attempts >= SMS_CODE.maxWrong ? ResCode.smsCodeSpent : ResCode.wrongSmsCode);
   }
   const keep = hashToken(ctx.sessionToken ?? '');

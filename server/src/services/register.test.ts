@@ -84,11 +84,25 @@ describe('registerByPhone', () => {
     expect(taken.json.res_code).toBe('2006');
   });
 
-  test('a number registered while its code is live is told so: 2003', async () => {
+  test('a number registered minutes ago answers a wrong code as a free number does', async () => {
+    const used = await codeFor();
+    expect((await register({ code: used })).json.res_code).toBe('0000');
+    server.clock.advance(60_000);
+    for (const code of ['000000', used]) {
+      const taken = await register({ code });
+      const free = await register({ mobilePhone: '13955555555', code });
+      expect(taken.json).toEqual(free.json);
+      expect(taken.json.res_code).toBe('2006');
+    }
+  });
+
+  test('only the holder of a right code learns that the number was taken meanwhile', async () => {
     const code = await codeFor();
-    expect((await register({ code })).json.res_code).toBe('0000');
-    const again = await register({ code });
-    expect(again.json).toMatchObject({
+    await registerPlayer(server, '13955555555');
+    server.db.prepare("UPDATE users SET mobile_phone = ? WHERE mobile_phone = '13955555555'").run(PHONE);
+    const wrong = code === '000000' ? '000001' : '000000';
+    expect((await register({ code: wrong })).json.res_code).toBe('2005');
+    expect((await register({ code })).json).toMatchObject({
       res_code: '2003',
       res_msg: expect.stringContaining('already registered'),
     });

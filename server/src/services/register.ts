@@ -1,7 +1,7 @@
 import type { RegisterBody, RegisterCodeBody, SessionToken } from '../../../src/net/contract';
 import { hashPassword } from '../auth/passwords';
 import { createSession } from '../auth/sessions';
-import { codeWasSent, sendCode, redeemCode } from '../auth/smsCodes';
+import { checkCode, redeemCode, sendCode } from '../auth/smsCodes';
 import { insertUser, userByPhone, userByPublicId } from '../auth/users';
 import { ResCode, ServiceError } from '../codes';
 import type { Db } from '../db/open';
@@ -49,10 +49,10 @@ export const registerByPhone: ServiceHandler = async ({ db, body, clock, sms }) 
   const regionSource = readRegionSource(body);
   const inviteCode = readInviteCode(body);
 
-  // Only a number that was sent a code (behind its budgets) learns whether it is taken; a
-  // registered number is never sent one, so without a live code both answer alike.
-  if (!codeWasSent(db, phone, 'register', clock.now())) throw new ServiceError(ResCode.smsCodeExpired);
-  // Everything that the player can put right is refused before the code is used up.
+  // The code is checked first, so only its holder learns whether the number is taken: a wrong
+  // code for a registered number is answered as for a free one. Everything the player can put
+  // right after that is refused before the code is used up.
+  checkCode(db, sms, { phone, purpose: 'register', code, now: clock.now() });
   refuseTakenPhone(db, phone);
   inviterId(db, inviteCode);
   const passwordHash = await hashPassword(pwd);
