@@ -173,6 +173,8 @@ export class ServiceError extends Error {
   constructor(
     readonly code: ResCodeValue,
     readonly vars: Record<string, string> = {},
+    /** A message of its own, where one code has more than one reason. */
+    readonly msg?: Bilingual,
   ) {
     super(code);
   }

@@ -29,6 +29,8 @@ export interface Settings {
   durations: Durations;
   /** SMS codes one network address may have sent per hour. */
   smsPerAddressHour: number;
+  /** Refuse the most common passwords at registration and on a change. */
+  refuseCommonPasswords: boolean;
   /** Caps per phone number, whoever asks: codes sent per hour and per day, wrong codes per day. */
   smsPhone: SmsPhoneLimits;
   /**
@@ -79,6 +81,12 @@ function readMode(env: Env): Mode {
   const raw = text(env, 'TL_MODE') ?? 'development';
   if (raw === 'development' || raw === 'test' || raw === 'production') return raw;
   throw new SettingsError(`TL_MODE must be development, test or production, got "${raw}"`);
+}
+
+function commonPasswords(env: Env, mode: Mode): boolean {
+  const raw = text(env, 'TL_COMMON_PASSWORDS') ?? (mode === 'test' ? 'allow' : 'refuse');
+  if (raw === 'refuse' || raw === 'allow') return raw === 'refuse';
+  throw new SettingsError(`TL_COMMON_PASSWORDS must be refuse or allow, got "${raw}"`);
 }
 
 function readDemo(env: Env, mode: Mode): DemoPlayer | null {
@@ -145,6 +153,8 @@ export function readSettings(env: Env = process.env): Settings {
     },
     // Browser tests sign many players up from one address.
     smsPerAddressHour: integer(env, 'TL_SMS_PER_ADDRESS_HOUR', mode === 'test' ? 1000 : 10, 1, 1_000_000),
+    // Browser tests sign players up with a simple password.
+    refuseCommonPasswords: commonPasswords(env, mode),
     smsPhone: {
       // The 60 s resend rule alone would allow 60 an hour; test mode leaves the browser tests room.
       perHour: integer(env, 'TL_SMS_PER_PHONE_HOUR', mode === 'test' ? 1000 : 5, 1, 1_000_000),

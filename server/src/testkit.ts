@@ -1,4 +1,5 @@
 // Helpers for the server's own tests: an in-memory server on free ports and a gateway caller.
+import { request } from 'node:http';
 import { io, type Socket } from 'socket.io-client';
 import { type ServerHandles, startServer } from './app';
 import { type AdjustableClock, createManualClock } from './clock';
@@ -149,4 +150,40 @@ export async function registerPlayer(
   });
   if (r.json?.res_code !== '0000') throw new Error(`registration failed: ${r.text}`);
   return r.json.res_data.token as string;
+}
+
+/** A gateway call from a chosen loopback source address (127.0.0.0/8 is all loopback on Linux). */
+export function callFrom(
+  srv: ServerHandles,
+  localAddress: string,
+  service: string,
+  body: unknown,
+  module = 'user',
+): Promise<{ res_code: string; res_msg: string; res_data: any }> {
+  const url = new URL(`${srv.gatewayUrl}/private/api/${module}/service`);
+  const text = JSON.stringify(body);
+  return new Promise((resolve, reject) => {
+    const req = request(
+      {
+        host: url.hostname,
+        port: url.port,
+        path: url.pathname,
+        method: 'POST',
+        localAddress,
+        headers: {
+          'Service-Name': service,
+          'Content-Type': 'application/json',
+          'Content-Length': Buffer.byteLength(text),
+        },
+      },
+      (res) => {
+        let data = '';
+        res.setEncoding('utf8');
+        res.on('data', (c: string) => (data += c));
+        res.on('end', () => resolve(JSON.parse(data)));
+      },
+    );
+    req.on('error', reject);
+    req.end(text);
+  });
 }

@@ -48,7 +48,18 @@ const tables: { name: string; sql: string }[] = [
       id        INTEGER PRIMARY KEY,
       phone     TEXT NOT NULL,
       address   TEXT NOT NULL DEFAULT '',         -- where the attempt came from
+      network   TEXT NOT NULL DEFAULT '',         -- its /24 or /64
+      trusted   INTEGER NOT NULL DEFAULT 0,       -- 1: from an address the account signed in from before
       failed_at INTEGER NOT NULL
+    )`,
+  },
+  {
+    name: 'login_trust',
+    sql: `CREATE TABLE login_trust (
+      user_id    INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+      address    TEXT NOT NULL,                   -- signed in (or recovered) from here before
+      trusted_at INTEGER NOT NULL,
+      PRIMARY KEY (user_id, address)
     )`,
   },
   {
@@ -211,8 +222,8 @@ const tables: { name: string; sql: string }[] = [
 ];
 
 const indexes = [
-  'CREATE INDEX login_failures_phone ON login_failures (phone, failed_at)',
-  'CREATE INDEX login_failures_address ON login_failures (address, failed_at)',
+  'CREATE INDEX login_failures_phone ON login_failures (phone, trusted, address, failed_at)',
+  'CREATE INDEX login_failures_network ON login_failures (network, trusted, failed_at)',
   'CREATE INDEX sessions_user ON sessions (user_id)',
   'CREATE INDEX sms_codes_phone ON sms_codes (phone, purpose, sent_at)',
   'CREATE INDEX sms_codes_phone_sent ON sms_codes (phone, sent_at)',

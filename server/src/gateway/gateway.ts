@@ -3,7 +3,7 @@ import { bearerToken, resolveSession } from '../auth/sessions';
 import type { SmsBudget } from '../auth/smsBudget';
 import { messageFor, ResCode, type ResCodeValue, ServiceError, unauthorizedText } from '../codes';
 import type { FailNext } from '../dev/failNext';
-import { type Lang, pick, pickLang } from '../lang';
+import { type Bilingual, type Lang, pick, pickLang } from '../lang';
 import { handlers } from '../services';
 import { delay, parseObjectBody, readBody, sendJson, sendText } from './http';
 import { isServiceName, publicServices, serviceModules } from './serviceIndex';
@@ -37,8 +37,14 @@ function envelope(res: ServerResponse, code: ResCodeValue | string, msg: string,
   sendJson(res, 200, { res_code: code, res_msg: msg, res_data: data });
 }
 
-function refuse(res: ServerResponse, lang: Lang, code: ResCodeValue, vars?: Record<string, string>): void {
-  envelope(res, code, messageFor(code, lang, vars));
+function refuse(
+  res: ServerResponse,
+  lang: Lang,
+  code: ResCodeValue,
+  vars?: Record<string, string>,
+  msg?: Bilingual,
+): void {
+  envelope(res, code, msg ? pick(msg, lang) : messageFor(code, lang, vars));
 }
 
 /** Handles one POST to /private/api/{module}/service. */
@@ -160,7 +166,7 @@ export async function handleGateway(
     log(ResCode.ok);
   } catch (err) {
     if (err instanceof ServiceError) {
-      refuse(res, lang, err.code, err.vars);
+      refuse(res, lang, err.code, err.vars, err.msg);
       log(err.code);
       return;
     }

@@ -2,7 +2,6 @@
 // The fields of each service's body are read from the wire contract, so a service or a field
 // added there is probed here without touching this file.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { request } from 'node:http';
 import { join } from 'node:path';
 import type { ServerHandles } from '../app';
 import { createSession, SESSION_LIFETIME_MS } from '../auth/sessions';
@@ -10,6 +9,7 @@ import { SMS_CODE } from '../auth/smsCodes';
 import { readSettings } from '../settings';
 import {
   call,
+  callFrom,
   dev,
   lastSmsCode,
   registerPlayer,
@@ -312,41 +312,6 @@ test('after everything the server is alive, answers as before and its database i
   ).toEqual({ n: 0 });
   expect(results.length).toBeGreaterThan(serviceNames.length * 30);
 });
-
-/** A gateway call from a chosen loopback source address (127.0.0.0/8 is all loopback on Linux). */
-function callFrom(
-  srv: ServerHandles,
-  localAddress: string,
-  service: string,
-  body: unknown,
-): Promise<{ res_code: string; res_msg: string }> {
-  const url = new URL(`${srv.gatewayUrl}/private/api/user/service`);
-  const text = JSON.stringify(body);
-  return new Promise((resolve, reject) => {
-    const req = request(
-      {
-        host: url.hostname,
-        port: url.port,
-        path: url.pathname,
-        method: 'POST',
-        localAddress,
-        headers: {
-          'Service-Name': service,
-          'Content-Type': 'application/json',
-          'Content-Length': Buffer.byteLength(text),
-        },
-      },
-      (res) => {
-        let data = '';
-        res.setEncoding('utf8');
-        res.on('data', (c: string) => (data += c));
-        res.on('end', () => resolve(JSON.parse(data)));
-      },
-    );
-    req.on('error', reject);
-    req.end(text);
-  });
-}
 
 describe('one number attacked from rotating addresses', () => {
   test('a day of a recovery code every ten minutes from six addresses gets a handful of guesses checked', async () => {

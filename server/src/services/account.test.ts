@@ -1,6 +1,6 @@
 import type { ServerHandles } from '../app';
 import { hashToken, SESSION_LIFETIME_MS } from '../auth/sessions';
-import { ADDRESS_THROTTLE, THROTTLE } from '../auth/throttle';
+import { ACCOUNT_BUDGET, DAY_MS, NETWORK_BUDGET } from '../auth/throttle';
 import { DEFAULT_DEMO } from '../settings';
 import { call, signInDemo, startTestServer } from '../testkit';
 
@@ -122,44 +122,51 @@ describe('loginByPhone', () => {
   });
 });
 
-describe('sign-in throttling', () => {
+describe('sign-in throttling from one address', () => {
+  const FREE = ACCOUNT_BUDGET.free;
   async function failTimes(n: number) {
     for (let i = 0; i < n; i++)
       expect((await login(DEFAULT_DEMO.phone, 'wrong999')).json.res_code).toBe('2001');
   }
+  const right = () => login(DEFAULT_DEMO.phone, DEFAULT_DEMO.password);
 
-  test('after 5 failures even the right password is refused for a minute', async () => {
-    await failTimes(THROTTLE.maxFailures);
-    const locked = await login(DEFAULT_DEMO.phone, DEFAULT_DEMO.password);
-    expect(locked.json.res_code).toBe('2002');
-    server.clock.advance(THROTTLE.lockMs - 1000);
-    expect((await login(DEFAULT_DEMO.phone, DEFAULT_DEMO.password)).json.res_code).toBe('2002');
+  test('after 5 failures even the right password waits a minute; each failure after doubles the wait', async () => {
+    await failTimes(FREE);
+    expect((await right()).json.res_code).toBe('2002');
+    server.clock.advance(ACCOUNT_BUDGET.firstDelayMs - 1000);
+    expect((await right()).json.res_code).toBe('2002');
     server.clock.advance(1000);
-    expect((await login(DEFAULT_DEMO.phone, DEFAULT_DEMO.password)).json.res_code).toBe('0000');
-  });
-
-  test('failures spread over more than ten minutes do not lock', async () => {
-    await failTimes(THROTTLE.maxFailures - 1);
-    server.clock.advance(THROTTLE.windowMs);
     await failTimes(1);
-    expect((await login(DEFAULT_DEMO.phone, DEFAULT_DEMO.password)).json.res_code).toBe('0000');
+    server.clock.advance(2 * ACCOUNT_BUDGET.firstDelayMs - 1000);
+    expect((await right()).json.res_code).toBe('2002');
+    server.clock.advance(1000);
+    expect((await right()).json.res_code).toBe('0000');
   });
 
-  test('a success clears the count, and a lock is per phone', async () => {
-    await failTimes(THROTTLE.maxFailures - 1);
-    expect((await login(DEFAULT_DEMO.phone, DEFAULT_DEMO.password)).json.res_code).toBe('0000');
-    await failTimes(THROTTLE.maxFailures - 1);
-    expect((await login(DEFAULT_DEMO.phone, DEFAULT_DEMO.password)).json.res_code).toBe('0000');
-    for (let i = 0; i < THROTTLE.maxFailures; i++) await login('13900000000', 'wrong999');
+  test('a day later the failures no longer count', async () => {
+    await failTimes(FREE);
+    server.clock.advance(DAY_MS);
+    await failTimes(FREE - 1);
+    expect((await right()).json.res_code).toBe('0000');
+  });
+
+  test('a right password trusts its address: a budget of its own there; other numbers are apart', async () => {
+    await failTimes(FREE - 1);
+    expect((await right()).json.res_code).toBe('0000');
+    // The slips before the sign-in stay with the account, but this address now has its own budget.
+    await failTimes(FREE - 1);
+    expect((await right()).json.res_code).toBe('0000');
+    await failTimes(FREE);
+    expect((await right()).json.res_code).toBe('2002');
+    for (let i = 0; i < FREE; i++) await login('13900000000', 'wrong999');
     expect((await login('13900000000', 'wrong999')).json.res_code).toBe('2002');
-    expect((await login(DEFAULT_DEMO.phone, DEFAULT_DEMO.password)).json.res_code).toBe('0000');
   });
 
   test.each([
-    { label: 'one phone', limit: THROTTLE.maxFailures, phone: () => DEFAULT_DEMO.phone },
+    { label: 'one phone', limit: ACCOUNT_BUDGET.free, phone: () => DEFAULT_DEMO.phone },
     {
       label: 'one address, many phones',
-      limit: ADDRESS_THROTTLE.maxFailures,
+      limit: NETWORK_BUDGET.free,
       phone: (i: number) => `1391${String(i).padStart(7, '0')}`,
     },
   ])('a parallel burst of 200 wrong sign-ins checks at most the limit ($label)', async ({ limit, phone }) => {
@@ -168,7 +175,7 @@ describe('sign-in throttling', () => {
     );
     expect(codes.filter((c) => c === '2001')).toHaveLength(limit);
     expect(codes.filter((c) => c === '2002')).toHaveLength(200 - limit);
-    expect((await login(DEFAULT_DEMO.phone, DEFAULT_DEMO.password)).json.res_code).toBe('2002');
+    expect((await right()).json.res_code).toBe('2002');
   });
 
   test('a right password late in a parallel burst is refused like the rest', async () => {
@@ -177,30 +184,24 @@ describe('sign-in throttling', () => {
     );
     const codes = await Promise.all(burst);
     expect(codes[199]).toBe('2002');
-    expect(codes.filter((c) => c === '2001')).toHaveLength(THROTTLE.maxFailures);
+    expect(codes.filter((c) => c === '2001')).toHaveLength(FREE);
   });
 
-  test('a right password forgives its own attempt and the failures before it', async () => {
-    await failTimes(THROTTLE.maxFailures - 1);
-    const [right, ...wrong] = await Promise.all([
-      login(DEFAULT_DEMO.phone, DEFAULT_DEMO.password),
-      login(DEFAULT_DEMO.phone, 'wrong999'),
-    ]);
-    expect(right.json.res_code).toBe('0000');
+  test('a right password forgives its own attempt, and one in flight beside it waits its turn', async () => {
+    await failTimes(FREE - 1);
+    const [ok, ...wrong] = await Promise.all([right(), login(DEFAULT_DEMO.phone, 'wrong999')]);
+    expect(ok.json.res_code).toBe('0000');
     expect(wrong.map((r) => r.json.res_code)).toEqual(['2002']);
-    expect(server.db.prepare('SELECT COUNT(*) AS n FROM login_failures').get()).toEqual({ n: 0 });
+    expect(server.db.prepare('SELECT COUNT(*) AS n FROM login_failures').get()).toEqual({ n: FREE - 1 });
   });
 
-  test('many numbers tried from one address lock that address for a minute', async () => {
-    // Four tries per number stay under the per-phone lock.
-    for (let i = 0; i < ADDRESS_THROTTLE.maxFailures; i++)
-      await login(
-        `1390000${String(Math.floor(i / (THROTTLE.maxFailures - 1))).padStart(4, '0')}`,
-        'wrong999',
-      );
+  test('many numbers tried from one network make it wait, with the message in the asked language', async () => {
+    // Four tries per number stay under each account's free failures.
+    for (let i = 0; i < NETWORK_BUDGET.free; i++)
+      await login(`1390000${String(Math.floor(i / (FREE - 1))).padStart(4, '0')}`, 'wrong999');
     const locked = await login(DEFAULT_DEMO.phone, DEFAULT_DEMO.password, 'zh-HK');
     expect(locked.json).toMatchObject({ res_code: '2002', res_msg: '登入失敗次數過多，請一分鐘後再試。' });
-    server.clock.advance(ADDRESS_THROTTLE.lockMs);
-    expect((await login(DEFAULT_DEMO.phone, DEFAULT_DEMO.password)).json.res_code).toBe('0000');
+    server.clock.advance(NETWORK_BUDGET.firstDelayMs);
+    expect((await right()).json.res_code).toBe('0000');
   });
 });

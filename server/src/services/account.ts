@@ -8,7 +8,7 @@ import type {
 } from '../../../src/net/contract';
 import { dummyHash, verifyPassword } from '../auth/passwords';
 import { createSession } from '../auth/sessions';
-import { beginAttempt, clearFailures } from '../auth/throttle';
+import { beginAttempt, signedIn } from '../auth/throttle';
 import { userById, userByPhone } from '../auth/users';
 import { ResCode, ServiceError } from '../codes';
 import { fromMicros } from '../db/money';
@@ -25,14 +25,14 @@ function currentUser(ctx: ServiceContext) {
 export const loginByPhone: ServiceHandler = async ({ db, body, clock, address }) => {
   const name = requireString(body, 'name' satisfies keyof LoginBody, { max: 20, pattern: /^[0-9]+$/ });
   const pwd = requireString(body, 'pwd' satisfies keyof LoginBody, { max: 64 });
-  // Counted before the password work, so a burst of parallel tries cannot slip past the lock.
-  if (beginAttempt(db, name, clock.now(), address) === null) throw new ServiceError(ResCode.tooManyAttempts);
   const user = userByPhone(db, name);
+  // Counted before the password work, so a burst of parallel tries cannot slip past the budgets.
+  const attempt = beginAttempt(db, { phone: name, userId: user?.id ?? null, address, now: clock.now() });
+  if (attempt === null) throw new ServiceError(ResCode.tooManyAttempts);
   // Check a password even for an unknown number, so the two refusals cannot be told apart.
   const ok = await verifyPassword(pwd, user?.password_hash ?? (await dummyHash()));
   if (!user || !ok) throw new ServiceError(ResCode.wrongCredentials);
-  // Forgives this attempt with the phone's earlier failures.
-  clearFailures(db, name);
+  signedIn(db, attempt, { userId: user.id, phone: name, address, now: clock.now() });
   const data: SessionToken = { token: createSession(db, user.id, clock.now()) };
   return { data, msg: { en: 'Signed in', hk: '登入成功' } };
 };

@@ -2,7 +2,9 @@
 import type { RegionSource } from '../../../src/net/contract';
 import { ResCode, ServiceError } from '../codes';
 import { type Body, requireString } from '../gateway/input';
+import { isCommonPassword } from '../auth/commonPasswords';
 import { isRegionKey } from '../seed/regions';
+import type { Settings } from '../settings';
 
 /** National number without dialling code: digits only, of a length some region uses. */
 export const PHONE_PATTERN = /^[0-9]{5,15}$/;
@@ -27,6 +29,20 @@ export function readNewPassword(body: Body, min: 5 | 6, field = 'pwd'): string {
   const pwd = requireString(body, field, { max: 64 });
   if (!passwordPattern(min).test(pwd)) throw new ServiceError(ResCode.badPassword, { min: String(min) });
   return pwd;
+}
+
+/** A new password sprayers try first is refused like one of the wrong form (`2010`), with its own reason. */
+export function refuseCommonPassword(pwd: string, settings: Pick<Settings, 'refuseCommonPasswords'>): void {
+  if (settings.refuseCommonPasswords && isCommonPassword(pwd)) {
+    throw new ServiceError(
+      ResCode.badPassword,
+      {},
+      {
+        en: 'This password is too easy to guess. Please choose another.',
+        hk: '此密碼太常見，容易被猜中，請換一個。',
+      },
+    );
+  }
 }
 
 export function readSmsCode(body: Body, field = 'code'): string {

@@ -1,5 +1,5 @@
 import type { ServerHandles } from '../app';
-import { THROTTLE } from '../auth/throttle';
+import { ACCOUNT_BUDGET } from '../auth/throttle';
 import { DEFAULT_DEMO } from '../settings';
 import { call, lastSmsCode, signInDemo, startTestServer } from '../testkit';
 
@@ -73,7 +73,7 @@ describe('recoverPwdByPhone', () => {
   });
 
   test('after a recovery a locked-out player can sign in at once', async () => {
-    for (let i = 0; i < THROTTLE.maxFailures; i++) await login('wrong999');
+    for (let i = 0; i < ACCOUNT_BUDGET.free; i++) await login('wrong999');
     expect((await login(DEFAULT_DEMO.password)).json.res_code).toBe('2002');
     await askCode(DEFAULT_DEMO.phone);
     await recover({ code: lastSmsCode(server, DEFAULT_DEMO.phone), pwd: 'newpass1' });

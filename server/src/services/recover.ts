@@ -2,11 +2,11 @@ import type { RecoverPwdBody, RecoverPwdCodeBody } from '../../../src/net/contra
 import { hashPassword } from '../auth/passwords';
 import { hashToken } from '../auth/sessions';
 import { sendCode, redeemCode } from '../auth/smsCodes';
-import { clearFailures } from '../auth/throttle';
+import { trustAddress } from '../auth/throttle';
 import { userByPhone } from '../auth/users';
 import { ResCode, ServiceError } from '../codes';
 import type { ServiceHandler } from '../gateway/types';
-import { readCountry, readNewPassword, readPhone, readSmsCode } from './accountInput';
+import { readCountry, readNewPassword, readPhone, readSmsCode, refuseCommonPassword } from './accountInput';
 
 // Recovery (signed out) and password editing (signed in, no country) share these two services.
 
@@ -27,10 +27,13 @@ export const recoverPwdByPhone: ServiceHandler = async ({
   sessionToken,
   push,
   sms,
+  address,
+  settings,
 }) => {
   const phone = readPhone(body, 'mobilePhone' satisfies keyof RecoverPwdBody);
   const code = readSmsCode(body, 'code' satisfies keyof RecoverPwdBody);
   const pwd = readNewPassword(body, 5, 'pwd' satisfies keyof RecoverPwdBody);
+  refuseCommonPassword(pwd, settings);
   readCountry(body, false);
   const passwordHash = await hashPassword(pwd);
 
@@ -45,7 +48,9 @@ export const recoverPwdByPhone: ServiceHandler = async ({
     db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, user.id);
     db.prepare('DELETE FROM sessions WHERE user_id = ? AND token_hash <> ?').run(user.id, keep);
   })();
-  clearFailures(db, phone);
+  // The code proved the phone: this address gets a sign-in budget of its own, whatever a stranger
+  // spent of the account's.
+  trustAddress(db, { userId: user.id, phone, address, now });
   push.revokeEndedSessions(user.id);
   return { data: null, msg: { en: 'Password changed', hk: '密碼已修改' } };
 };

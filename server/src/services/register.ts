@@ -13,6 +13,7 @@ import {
   readNewPassword,
   readPhone,
   readRegionSource,
+  refuseCommonPassword,
   readSmsCode,
 } from './accountInput';
 
@@ -41,10 +42,11 @@ export const getRegisterCode: ServiceHandler = ({ db, body, sms, now }) => {
   return { data: null, msg: { en: 'The verification code has been sent.', hk: '驗證碼已發送。' } };
 };
 
-export const registerByPhone: ServiceHandler = async ({ db, body, clock, sms }) => {
+export const registerByPhone: ServiceHandler = async ({ db, body, clock, sms, settings }) => {
   const phone = readPhone(body, 'mobilePhone' satisfies keyof RegisterBody);
   const code = readSmsCode(body, 'code' satisfies keyof RegisterBody);
   const pwd = readNewPassword(body, 6, 'pwd' satisfies keyof RegisterBody);
+  refuseCommonPassword(pwd, settings);
   const country = readCountry(body, true) ?? '0';
   const regionSource = readRegionSource(body);
   const inviteCode = readInviteCode(body);
