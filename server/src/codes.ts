@@ -66,8 +66,8 @@ const messages: Record<ResCodeValue, Bilingual> = {
   },
   '2001': { en: 'Wrong phone number or password.', hk: '手機號碼或密碼錯誤。' },
   '2002': {
-    en: 'Too many failed sign-ins. Please try again in a minute.',
-    hk: '登入失敗次數過多，請一分鐘後再試。',
+    en: 'Too many failed sign-ins. Please try again in {minutes} minutes.',
+    hk: '登入失敗次數過多，請 {minutes} 分鐘後再試。',
   },
   '2003': {
     en: 'This phone number is already registered. Please sign in.',

@@ -1,3 +1,4 @@
+import { ResCode, ServiceError } from '../codes';
 import type { Db } from '../db/open';
 
 // Failed sign-ins are counted in budgets that refill over a day. Past a few free failures each
@@ -61,6 +62,19 @@ function failures(db: Db, where: string, args: unknown[], now: number): { n: num
     .get(...args, now - DAY_MS) as { n: number; last: number | null };
 }
 
+/** How long tries wait under a budget: its growing wait, or until enough of the day's failures age out. */
+function holdMs(db: Db, budget: Budget, where: string, args: unknown[], now: number): number {
+  const f = failures(db, where, args, now);
+  const wait = waitMs(budget, f.n, f.last, now);
+  if (wait !== Infinity) return wait;
+  const row = db
+    .prepare(
+      `SELECT failed_at FROM login_failures WHERE ${where} AND failed_at > ? ORDER BY failed_at DESC LIMIT 1 OFFSET ?`,
+    )
+    .get(...args, now - DAY_MS, budget.perDay - 1) as { failed_at: number };
+  return Math.max(row.failed_at + DAY_MS - now, 1);
+}
+
 function trusted(db: Db, userId: number | null, address: string, now: number): boolean {
   if (userId === null || address === '') return false;
   const row = db
@@ -76,23 +90,26 @@ export interface Attempt {
 
 /**
  * Counts a sign-in attempt as a failure before its password is checked, so attempts in flight at
- * the same time count too. Null while its budgets make it wait; otherwise the attempt, to hand to
- * `signedIn` when the password was right.
+ * the same time count too; refused (`2002`, with the minutes) while its budgets make it wait.
+ * Returns the attempt, to hand to `signedIn` when the password was right.
  */
 export function beginAttempt(
   db: Db,
   o: { phone: string; userId: number | null; address: string; now: number },
-): Attempt | null {
-  return db.transaction((): Attempt | null => {
+): Attempt {
+  return db.transaction((): Attempt => {
     const own = trusted(db, o.userId, o.address, o.now);
-    const pool = own
-      ? failures(db, 'phone = ? AND address = ? AND trusted = 1', [o.phone, o.address], o.now)
-      : failures(db, 'phone = ? AND trusted = 0', [o.phone], o.now);
-    if (waitMs(own ? TRUSTED_BUDGET : ACCOUNT_BUDGET, pool.n, pool.last, o.now) > 0) return null;
     const network = networkOf(o.address);
-    if (!own) {
-      const net = failures(db, 'network = ? AND trusted = 0', [network], o.now);
-      if (waitMs(NETWORK_BUDGET, net.n, net.last, o.now) > 0) return null;
+    const wait = own
+      ? holdMs(db, TRUSTED_BUDGET, 'phone = ? AND address = ? AND trusted = 1', [o.phone, o.address], o.now)
+      : Math.max(
+          holdMs(db, ACCOUNT_BUDGET, 'phone = ? AND trusted = 0', [o.phone], o.now),
+          holdMs(db, NETWORK_BUDGET, 'network = ? AND trusted = 0', [network], o.now),
+        );
+    if (wait > 0) {
+      throw new ServiceError(ResCode.tooManyAttempts, {
+        minutes: String(Math.max(1, Math.ceil(wait / 60_000))),
+      });
     }
     db.prepare('DELETE FROM login_failures WHERE failed_at <= ?').run(o.now - DAY_MS);
     const id = db

@@ -137,6 +137,7 @@ describe('sign-in throttling from one address', () => {
     expect((await right()).json.res_code).toBe('2002');
     server.clock.advance(1000);
     await failTimes(1);
+    expect((await right()).json.res_msg).toBe('Too many failed sign-ins. Please try again in 2 minutes.');
     server.clock.advance(2 * ACCOUNT_BUDGET.firstDelayMs - 1000);
     expect((await right()).json.res_code).toBe('2002');
     server.clock.advance(1000);
@@ -200,7 +201,7 @@ describe('sign-in throttling from one address', () => {
     for (let i = 0; i < NETWORK_BUDGET.free; i++)
       await login(`1390000${String(Math.floor(i / (FREE - 1))).padStart(4, '0')}`, 'wrong999');
     const locked = await login(DEFAULT_DEMO.phone, DEFAULT_DEMO.password, 'zh-HK');
-    expect(locked.json).toMatchObject({ res_code: '2002', res_msg: '登入失敗次數過多，請一分鐘後再試。' });
+    expect(locked.json).toMatchObject({ res_code: '2002', res_msg: '登入失敗次數過多，請 1 分鐘後再試。' });
     server.clock.advance(NETWORK_BUDGET.firstDelayMs);
     expect((await right()).json.res_code).toBe('0000');
   });

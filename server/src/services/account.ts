@@ -28,7 +28,6 @@ export const loginByPhone: ServiceHandler = async ({ db, body, clock, address })
   const user = userByPhone(db, name);
   // Counted before the password work, so a burst of parallel tries cannot slip past the budgets.
   const attempt = beginAttempt(db, { phone: name, userId: user?.id ?? null, address, now: clock.now() });
-  if (attempt === null) throw new ServiceError(ResCode.tooManyAttempts);
   // Check a password even for an unknown number, so the two refusals cannot be told apart.
   const ok = await verifyPassword(pwd, user?.password_hash ?? (await dummyHash()));
   if (!user || !ok) throw new ServiceError(ResCode.wrongCredentials);
