@@ -1,6 +1,17 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { DEMO, dev, goToApp, openApp, screenshot, signInDemo, smsCode, webUrl, type App } from './harness';
+import {
+  DEMO,
+  dev,
+  goToApp,
+  openApp,
+  screenshot,
+  service,
+  signInDemo,
+  smsCode,
+  webUrl,
+  type App,
+} from './harness';
 
 type Clock = { now: number; saleStartsAt: number };
 
@@ -20,12 +31,14 @@ async function entry(app: App, route: string, pageId: string): Promise<void> {
 
 describe('the wallet in a phone-sized browser', () => {
   let app: App;
+  let token: string;
 
   before(async () => {
     await dev('reset', {});
     const clock = (await dev('clock')) as Clock;
     await dev('clock', { advanceMs: clock.saleStartsAt - clock.now + 1000 });
-    app = await openApp('/', { token: await signInDemo() });
+    token = await signInDemo();
+    app = await openApp('/', { token });
   });
   after(async () => {
     await app?.close();
@@ -61,34 +74,47 @@ describe('the wallet in a phone-sized browser', () => {
     await page.getByTestId('confirm-submit').click();
     await page.getByTestId('withdraw-status').waitFor();
     await screenshot(page, 'withdraw-status-en');
+    // The amount typed left the balance, the fee within it: 1,250.567 − 20.55.
+    await walletHome(app);
+    await page.getByText('1,230.01', { exact: true }).waitFor();
   });
 
   test('the withdrawal is under review in the records; the filter; approved it reads Done', async () => {
     await walletHome(app);
     const { page } = app;
     await entry(app, 'Record', 'record-list');
-    const row = page.getByText('-21.55 USDT', { exact: true });
+    const row = page.getByText('-20.55 USDT', { exact: true });
     await row.waitFor();
     await screenshot(page, 'record-en');
     await row.click();
     await page.getByTestId('record-detail').waitFor();
     assert.equal(await page.getByTestId('detail-value-wallet.record.statu').innerText(), 'Under Review');
+    assert.equal(await page.getByTestId('detail-value-wallet.record.fee').innerText(), '1 USDT');
     await screenshot(page, 'record-detail-en');
 
     await walletHome(app);
     await entry(app, 'Record', 'record-list');
-    await page.getByText('-21.55 USDT', { exact: true }).waitFor();
+    await page.getByText('-20.55 USDT', { exact: true }).waitFor();
     await page.getByTestId('record-filter').click();
     await page.getByTestId('type-option-19').click();
     await screenshot(page, 'record-filter-en');
     await page.getByTestId('type-picker-confirm').click();
     await page.getByText('+250.567 USDT', { exact: true }).waitFor();
-    assert.equal(await page.getByText('-21.55 USDT', { exact: true }).count(), 0);
+    assert.equal(await page.getByText('-20.55 USDT', { exact: true }).count(), 0);
 
     await dev('withdrawal', { approve: true });
+    // What is sent is what the form said would arrive.
+    const messages = await service<{ list: { titleEn: string; describeEn: string }[] }>(
+      'user',
+      'findMessage',
+      { pageNum: 1, pageSize: 20 },
+      token,
+    );
+    const sent = messages.res_data.list.find((m) => m.titleEn === 'Withdrawal sent');
+    assert.equal(parseFloat(sent?.describeEn ?? ''), 19.55);
     await walletHome(app);
     await entry(app, 'Record', 'record-list');
-    await page.getByText('-21.55 USDT', { exact: true }).click();
+    await page.getByText('-20.55 USDT', { exact: true }).click();
     await page.getByTestId('record-detail').waitFor();
     assert.equal(await page.getByTestId('detail-value-wallet.record.statu').innerText(), 'Done');
   });

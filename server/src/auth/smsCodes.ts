@@ -94,7 +94,7 @@ function wrongToday(db: Db, phone: string, now: number, cap: number): number {
  * `wrongPerDay` wrong guesses within a day, each new one is void at its first wrong guess: the
  * owner typing the code they were sent still gets in, and guessing stays hopeless.
  */
-export function triesFor(
+function triesFor(
   db: Db,
   phone: string,
   purpose: SmsPurpose,
