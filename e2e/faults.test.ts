@@ -530,16 +530,17 @@ describe('faults a phone meets', () => {
     assert.equal(sent.count, 1, 'a second tap sends nothing while the first waits');
     assert.equal(await shown(page, 'confirm-summary').count(), 1, 'the screen stays');
 
-    // The server took it: back on the wallet home the balance is the server's.
+    // The server took it (the amount typed, the fee within it): back on the wallet home the
+    // balance is the server's.
     const now = (await service<{ userInfo: { kr: number } }>('user', 'getUserInfo', undefined, token))
       .res_data.userInfo.kr;
-    assert.equal(Math.round((before - now) * 100) / 100, 16);
+    assert.equal(Math.round((before - now) * 100) / 100, 15);
     await back(page);
     await back(page);
     await shown(page, 'wallet-page').waitFor();
     await balanceTextShown(page, now);
     await shown(page, 'wallet-entry-Record').click();
-    await text(page, '-16 USDT').first().waitFor({ timeout: 10_000 });
+    await text(page, '-15 USDT').first().waitFor({ timeout: 10_000 });
     assert.deepEqual(app.errors, []);
   });
 });

@@ -343,18 +343,19 @@ describe('the whole game as two players live it', () => {
     await shown(page, 'confirm-code-text').fill(await smsCode(PHONE));
     await shown(page, 'confirm-submit').click();
     await shown(page, 'withdraw-status').waitFor({ timeout: 15_000 });
-    assert.equal(await balanceOf(friendToken), before - 51);
+    // The 50 typed leave the balance; the fee is within them.
+    assert.equal(await balanceOf(friendToken), before - 50);
     await back(page);
     await back(page);
     await back(page);
-    await walletShows(page, ZH_TABS, before - 51);
+    await walletShows(page, ZH_TABS, before - 50);
 
     await walletEntry(page, 'Record', 'record-list');
     const server = await recordsAgree(page, friendToken, 4);
     assert.deepEqual(
       server.map((r) => [r.type, r.kr]),
       [
-        [20, -51],
+        [20, -50],
         [4, -usdtBlocks * ring1.price],
         [19, 500],
         [24, -voucherBlocks * ring1.price],
