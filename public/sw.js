@@ -124,7 +124,7 @@ async function openHome(cityId) {
   const own = windows.filter((w) => new URL(w.url).origin === self.location.origin);
   const page = own.find((w) => w.focused) || own[0];
   if (!page) {
-    await self.clients.openWindow('/Home');
+    await self.clients.openWindow('/');
     return;
   }
   page.postMessage({ kind: 'reminder-open', cityId });

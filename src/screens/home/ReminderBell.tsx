@@ -53,6 +53,8 @@ export const ReminderBell = observer(function ReminderBell() {
         accessibilityRole="switch"
         accessibilityLabel={label}
         accessibilityState={{ checked: on, busy }}
+        // The web reads the switch's state from here.
+        aria-checked={on}
         onPress={press}
         style={({ pressed }) => [styles.bell, on && styles.bellOn, pressed && styles.pressed]}
         testID="reminder-bell"
@@ -73,7 +75,7 @@ export const ReminderBell = observer(function ReminderBell() {
 });
 
 const styles = StyleSheet.create({
-  row: { paddingHorizontal: layout.pageMargin, paddingTop: spacing.sm, alignItems: 'center' },
+  row: { paddingHorizontal: layout.pageMargin, paddingVertical: spacing.sm, alignItems: 'center' },
   bell: {
     minHeight: layout.minTouch,
     minWidth: layout.minTouch,
