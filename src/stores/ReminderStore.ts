@@ -60,8 +60,8 @@ export class ReminderStore {
     if (this.restored) return;
     this.restored = true;
     const stored = upcoming(readReminders(await storage.getItem(KEY)), now);
-    this.setReminders(stored);
     if (stored.length === 0) return;
+    this.setReminders(stored);
     const device = await loadReminderNotices();
     for (const r of stored) await device.schedule(reminderId(r), r.at, this.content(r), channelName());
   }
