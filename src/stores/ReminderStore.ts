@@ -74,7 +74,7 @@ export class ReminderStore {
     runInAction(() => {
       this.sale = sale;
     });
-    return this.run(async () => {
+    const step = this.run(async () => {
       await this.restore(now);
       if (this.reminders.length === 0) return;
       const { kept, moved, dueNow, dropped } = followSale(this.reminders, sale, now);
@@ -86,6 +86,8 @@ export class ReminderStore {
       for (const r of dueNow) await device.showNow(reminderId(r), this.content(r), channelName());
       for (const r of moved) await device.schedule(reminderId(r), r.at, this.content(r), channelName());
     });
+    // A notification the system will not take leaves the push handled all the same.
+    return step.catch(() => undefined);
   }
 
   isSet(kind: ReminderKind): boolean {

@@ -423,6 +423,27 @@ describe('sale reminders', () => {
     expect(screen.queryByRole('switch')).toBeNull();
   });
 
+  test("a push that shows the sale open before the device's own time came sets the reminder off at once", async () => {
+    fakeNotifications.permission.granted = true;
+    const { push } = await renderHome();
+    push(sale(SERVER, 30 * MIN));
+    fireEvent.press(bell('Remind me when the sale opens'));
+    await waitFor(() => expect(fakeNotifications.scheduled.has('sale-opens-7')).toBe(true));
+    // The device's clock lags the server's by a minute.
+    clock = DEVICE + 19 * MIN;
+    push(sale(SERVER + 20 * MIN, 10 * MIN));
+    await waitFor(() => expect(fakeNotifications.shown).toHaveLength(1));
+    expect(fakeNotifications.shown[0]).toMatchObject({
+      identifier: 'sale-opens-7',
+      content: { title: 'Jade Vale is on sale now', data: { cityId: 7 } },
+    });
+    expect(fakeNotifications.scheduled.size).toBe(0);
+    // Gone off once: the next push shows nothing more.
+    push(sale(SERVER + 20 * MIN + 1000, 10 * MIN - 1000));
+    await waitFor(() => expect(bell('Remind me 5 minutes before the sale ends')).toBeTruthy());
+    expect(fakeNotifications.shown).toHaveLength(1);
+  });
+
   test('a refusal is explained with the way to the settings, and nothing is scheduled', async () => {
     fakeNotifications.permission.answer = false;
     const { push } = await renderHome();

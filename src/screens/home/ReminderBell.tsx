@@ -45,7 +45,10 @@ export const ReminderBell = observer(function ReminderBell() {
   const press = () => {
     if (busy) return;
     setBusy(true);
-    void tapBell(reminders, offer).finally(() => setBusy(false));
+    // A notification the system refuses leaves the bell as it was.
+    void tapBell(reminders, offer)
+      .catch(() => undefined)
+      .finally(() => setBusy(false));
   };
   return (
     <View style={styles.row}>
