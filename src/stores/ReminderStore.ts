@@ -34,6 +34,8 @@ export class ReminderStore {
   sale: SaleMoments | null = null;
   private names: { en?: string; hk?: string } = {};
   private restored = false;
+  /** The language the scheduled notifications speak. */
+  private toldIn = getLocale();
   // One change at a time: a push and a tap never interleave their writes.
   private queue: Promise<unknown> = Promise.resolve();
 
@@ -78,13 +80,17 @@ export class ReminderStore {
       await this.restore(now);
       if (this.reminders.length === 0) return;
       const { kept, moved, dueNow, dropped } = followSale(this.reminders, sale, now);
-      if (moved.length === 0 && dropped.length === 0) return;
+      // After a change of language the waiting ones are told again in the new one.
+      const retell = getLocale() !== this.toldIn;
+      const again = retell ? kept : moved;
+      if (again.length === 0 && dropped.length === 0) return;
+      this.toldIn = getLocale();
       this.setReminders(kept);
       await this.save();
       const device = await loadReminderNotices();
       for (const r of dropped) await device.cancel(reminderId(r));
       for (const r of dueNow) await device.showNow(reminderId(r), this.content(r), channelName());
-      for (const r of moved) await device.schedule(reminderId(r), r.at, this.content(r), channelName());
+      for (const r of again) await device.schedule(reminderId(r), r.at, this.content(r), channelName());
     });
     // A notification the system will not take leaves the push handled all the same.
     return step.catch(() => undefined);
@@ -111,6 +117,7 @@ export class ReminderStore {
       this.setReminders(next);
       await this.save();
       const device = await loadReminderNotices();
+      this.toldIn = getLocale();
       if (adding) await device.schedule(reminderId(wanted), wanted.at, this.content(wanted), channelName());
       else await device.cancel(reminderId(wanted));
       return true;

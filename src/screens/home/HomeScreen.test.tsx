@@ -5,6 +5,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Alert, Linking, Platform, Text, type AlertButton } from 'react-native';
 import { runInAction } from 'mobx';
 import { fakeNotifications } from '../../platform/fakeNotifications.testkit';
+import { applyLanguage } from '../../stores/language';
 import { createStores, StoreProvider } from '../../stores/registry';
 import { firstName } from './firstName';
 import { HomeScreen } from './HomeScreen';
@@ -399,6 +400,14 @@ describe('sale reminders', () => {
     );
     // Already allowed: no question.
     expect(alerts).not.toHaveBeenCalled();
+
+    // In Chinese from the next push on, the waiting notification too.
+    act(() => applyLanguage(first.stores.app, 'zh-HK'));
+    first.push(sale(SERVER, 20 * MIN, 30 * MIN));
+    await waitFor(() =>
+      expect(fakeNotifications.scheduled.get('sale-closing-7')?.content.title).toBe('翠谷：剩下5分鐘'),
+    );
+    act(() => applyLanguage(first.stores.app, 'en-US'));
 
     // A new start: the bell reads the stored reminder back.
     screen.unmount();
