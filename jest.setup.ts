@@ -32,3 +32,5 @@ jest.mock('./node_modules/expo-navigation-bar/src/ExpoNavigationBar', () => ({
     addListener: jest.fn(() => ({ remove: jest.fn() })),
   },
 }));
+// Local notifications: one fake for every test (src/platform/fakeNotifications.testkit.ts).
+jest.mock('expo-notifications', () => require('./src/platform/fakeNotifications.testkit'));

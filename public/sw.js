@@ -105,3 +105,32 @@ async function fetchKept(cache, file) {
   }
   return file.endsWith('.js') ? res.text() : '';
 }
+
+// A sale reminder clicked: the app's page comes to the front (a new one when none is open) and
+// shows Home on the reminder's city.
+self.addEventListener('notificationclick', (event) => {
+  event.notification.close();
+  const cityId = event.notification.data && event.notification.data.cityId;
+  const opening = openHome(typeof cityId === 'number' ? cityId : undefined);
+  try {
+    event.waitUntil(opening);
+  } catch {
+    // An event the worker did not get from the browser cannot be waited for; it still runs.
+  }
+});
+
+async function openHome(cityId) {
+  const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+  const own = windows.filter((w) => new URL(w.url).origin === self.location.origin);
+  const page = own.find((w) => w.focused) || own[0];
+  if (!page) {
+    await self.clients.openWindow('/');
+    return;
+  }
+  page.postMessage({ kind: 'reminder-open', cityId });
+  try {
+    await page.focus();
+  } catch {
+    // Focus needs the click's permission; the page has its message either way.
+  }
+}

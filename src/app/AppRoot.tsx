@@ -8,6 +8,7 @@ import { linking } from './navigation/linking';
 import { RootNavigator } from './navigation/RootNavigator';
 import { navigationRef, TopLevelNavigator } from './navigation/TopLevelNavigator';
 import { startTasks } from './startup';
+import { listenForReminderTaps } from './reminderTaps';
 import { useStores } from '../stores/registry';
 
 const inScreenFont = <T extends object>(font: T): T =>
@@ -37,6 +38,8 @@ export function AppRoot({ netEvent }: { netEvent: number }) {
       restoredToken.current = token;
     });
   }, [stores]);
+
+  useEffect(() => listenForReminderTaps(stores), [stores]);
 
   // Each network event makes sure the push channel exists and the unread count is heard.
   // Mounting is no event: a stored token must get the first chance to open the channel.

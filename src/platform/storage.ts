@@ -10,7 +10,9 @@ export type StoredKey =
   | 'lang'
   | 'sysConfig'
   /** The invitation code of the last link opened, until registration or a week has passed. */
-  | 'inviteCode';
+  | 'inviteCode'
+  /** The sale reminders set, with their due times on the device clock. */
+  | 'saleReminders';
 
 const TOKEN: StoredKey = 'token';
 

@@ -5,8 +5,9 @@ import { LoginStore } from './LoginStore';
 import { MessageStore } from './MessageStore';
 import { BuyLandStore } from './BuyLandStore';
 import { HomeStore } from './HomeStore';
+import { ReminderStore } from './ReminderStore';
 
-/** The six stores, by the keys screens ask for them. */
+/** The stores, by the keys screens ask for them. */
 export function createStores() {
   return {
     app: new AppStore(),
@@ -15,6 +16,7 @@ export function createStores() {
     message: new MessageStore(),
     BuyLand: new BuyLandStore(),
     home: new HomeStore(),
+    reminders: new ReminderStore(),
   };
 }
 
@@ -35,7 +37,7 @@ export function useStore<K extends StoreKey>(key: K): Stores[K] {
   return useContext(StoresContext)[key];
 }
 
-/** All six stores, for the few places that start work across them. */
+/** All the stores, for the few places that start work across them. */
 export function useStores(): Stores {
   return useContext(StoresContext);
 }

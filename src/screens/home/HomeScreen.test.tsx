@@ -1,8 +1,11 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Text } from 'react-native';
+import { Alert, Linking, Platform, Text, type AlertButton } from 'react-native';
 import { runInAction } from 'mobx';
+import { fakeNotifications } from '../../platform/fakeNotifications.testkit';
+import { applyLanguage } from '../../stores/language';
 import { createStores, StoreProvider } from '../../stores/registry';
 import { firstName } from './firstName';
 import { HomeScreen } from './HomeScreen';
@@ -308,5 +311,165 @@ describe('a city chosen in the drawer', () => {
     client.send.mockClear();
     act(() => runInAction(() => (stores.app.language = 'en-US')));
     expect(client.send).not.toHaveBeenCalled();
+  });
+});
+
+describe('sale reminders', () => {
+  const MIN = 60_000;
+  // The device's clock and the server's are far apart: only the server's differences count.
+  const DEVICE = 1_800_000_000_000;
+  const SERVER = 40_000_000;
+  let clock = DEVICE;
+  let alerts: jest.SpyInstance;
+  /** The live city's state as the server sends it: `endsIn` and `length` from its own time. */
+  const sale = (serverNow: number, endsIn: number, length = 10 * MIN) => ({
+    ...LIVE,
+    countDown: serverNow + endsIn,
+    countDownMax: length,
+    systemTime: serverNow,
+    voucherSign: 0,
+  });
+  const bell = (name: string) => screen.getByRole('switch', { name });
+  const alertButton = (call: number, text: string) =>
+    (alerts.mock.calls[call][2] as AlertButton[]).find((b) => b.text === text)!;
+
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    clock = DEVICE;
+    jest.spyOn(Date, 'now').mockImplementation(() => clock);
+    alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  test('before the sale: asked with a reason, scheduled at the opening, moved with the server, dropped when it opens', async () => {
+    const { push } = await renderHome();
+    push(sale(SERVER, 30 * MIN));
+    fireEvent.press(bell('Remind me when the sale opens'));
+    await waitFor(() => expect(alerts).toHaveBeenCalledTimes(1));
+    expect(alerts.mock.calls[0].slice(0, 2)).toEqual([
+      'Sale reminders',
+      'Allow notifications so we can tell you when a sale opens or is about to end.',
+    ]);
+    act(() => alertButton(0, 'Continue').onPress!());
+    await waitFor(() => expect(fakeNotifications.scheduled.get('sale-opens-7')).toBeDefined());
+    expect(fakeNotifications.scheduled.get('sale-opens-7')).toMatchObject({
+      content: { title: 'Jade Vale is on sale now', data: { cityId: 7 } },
+      trigger: { type: 'date', date: DEVICE + 20 * MIN, channelId: 'sale-reminders' },
+    });
+    expect([...fakeNotifications.channels]).toEqual(
+      Platform.OS === 'android'
+        ? [['sale-reminders', expect.objectContaining({ name: 'Sale reminders' })]]
+        : [],
+    );
+    await waitFor(() =>
+      expect(bell('Reminder on: when the sale opens').props.accessibilityState).toMatchObject({
+        checked: true,
+      }),
+    );
+
+    // A minute on, the server puts the opening two minutes later.
+    clock = DEVICE + MIN;
+    push(sale(SERVER + MIN, 31 * MIN));
+    await waitFor(() =>
+      expect(fakeNotifications.scheduled.get('sale-opens-7')?.trigger).toMatchObject({
+        date: DEVICE + 22 * MIN,
+      }),
+    );
+
+    // The sale opens: the reminder has gone off and is dropped; the bell offers the end instead.
+    clock = DEVICE + 22 * MIN + 500;
+    push(sale(SERVER + 22 * MIN, 10 * MIN - 500));
+    await waitFor(() => expect(fakeNotifications.scheduled.size).toBe(0));
+    expect(fakeNotifications.shown).toEqual([]);
+    expect(bell('Remind me 5 minutes before the sale ends').props.accessibilityState).toMatchObject({
+      checked: false,
+    });
+    expect(JSON.parse((await AsyncStorage.getItem('saleReminders'))!)).toEqual([]);
+  });
+
+  test('on sale: five minutes before the end, dropped at the end; kept across a restart', async () => {
+    fakeNotifications.permission.granted = true;
+    const first = await renderHome();
+    first.push(sale(SERVER, 20 * MIN, 30 * MIN));
+    fireEvent.press(bell('Remind me 5 minutes before the sale ends'));
+    await waitFor(() =>
+      expect(fakeNotifications.scheduled.get('sale-closing-7')).toMatchObject({
+        content: { title: 'Jade Vale: 5 minutes left', body: 'The sale ends in 5 minutes.' },
+        trigger: { date: DEVICE + 15 * MIN },
+      }),
+    );
+    // Already allowed: no question.
+    expect(alerts).not.toHaveBeenCalled();
+
+    // In Chinese from the next push on, the waiting notification too.
+    act(() => applyLanguage(first.stores.app, 'zh-HK'));
+    first.push(sale(SERVER, 20 * MIN, 30 * MIN));
+    await waitFor(() =>
+      expect(fakeNotifications.scheduled.get('sale-closing-7')?.content.title).toBe('翠谷：剩下5分鐘'),
+    );
+    act(() => applyLanguage(first.stores.app, 'en-US'));
+
+    // A new start: the bell reads the stored reminder back.
+    screen.unmount();
+    clock = DEVICE + MIN;
+    const second = await renderHome();
+    second.push(sale(SERVER + MIN, 19 * MIN, 30 * MIN));
+    await waitFor(() =>
+      expect(bell('Reminder on: 5 minutes before the end').props.accessibilityState).toMatchObject({
+        checked: true,
+      }),
+    );
+
+    // The sale ends early: dropped, nothing shown, no bell.
+    clock = DEVICE + 2 * MIN;
+    second.push(sale(SERVER + 2 * MIN, -1, 30 * MIN));
+    await waitFor(() => expect(fakeNotifications.scheduled.size).toBe(0));
+    expect(fakeNotifications.shown).toEqual([]);
+    expect(screen.queryByRole('switch')).toBeNull();
+
+    // Five minutes or less left: nothing to offer.
+    second.push(sale(SERVER + 2 * MIN, 5 * MIN, 30 * MIN));
+    expect(screen.queryByRole('switch')).toBeNull();
+  });
+
+  test("a push that shows the sale open before the device's own time came sets the reminder off at once", async () => {
+    fakeNotifications.permission.granted = true;
+    const { push } = await renderHome();
+    push(sale(SERVER, 30 * MIN));
+    fireEvent.press(bell('Remind me when the sale opens'));
+    await waitFor(() => expect(fakeNotifications.scheduled.has('sale-opens-7')).toBe(true));
+    // The device's clock lags the server's by a minute.
+    clock = DEVICE + 19 * MIN;
+    push(sale(SERVER + 20 * MIN, 10 * MIN));
+    await waitFor(() => expect(fakeNotifications.shown).toHaveLength(1));
+    expect(fakeNotifications.shown[0]).toMatchObject({
+      identifier: 'sale-opens-7',
+      content: { title: 'Jade Vale is on sale now', data: { cityId: 7 } },
+    });
+    expect(fakeNotifications.scheduled.size).toBe(0);
+    // Gone off once: the next push shows nothing more.
+    push(sale(SERVER + 20 * MIN + 1000, 10 * MIN - 1000));
+    await waitFor(() => expect(bell('Remind me 5 minutes before the sale ends')).toBeTruthy());
+    expect(fakeNotifications.shown).toHaveLength(1);
+  });
+
+  test('a refusal is explained with the way to the settings, and nothing is scheduled', async () => {
+    fakeNotifications.permission.answer = false;
+    const { push } = await renderHome();
+    push(sale(SERVER, 30 * MIN));
+    fireEvent.press(bell('Remind me when the sale opens'));
+    await waitFor(() => expect(alerts).toHaveBeenCalledTimes(1));
+    act(() => alertButton(0, 'Continue').onPress!());
+    await waitFor(() => expect(alerts).toHaveBeenCalledTimes(2));
+    expect(alerts.mock.calls[1][0]).toBe('Notifications are off');
+    act(() => alertButton(1, 'Open Settings').onPress!());
+    await waitFor(() => expect(Linking.openSettings).toHaveBeenCalled());
+    expect(fakeNotifications.scheduled.size).toBe(0);
+    expect(bell('Remind me when the sale opens').props.accessibilityState).toMatchObject({ checked: false });
+
+    // Refused for good: the next tap goes straight to the explanation.
+    fireEvent.press(bell('Remind me when the sale opens'));
+    await waitFor(() => expect(alerts).toHaveBeenCalledTimes(3));
+    expect(alerts.mock.calls[2][0]).toBe('Notifications are off');
   });
 });

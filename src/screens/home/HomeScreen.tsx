@@ -20,6 +20,7 @@ import { applyBuyPush, parseBuyPayload, toBuyUpdate } from './buyEvent';
 import { ExperienceGoldPlanView } from './ExperiencePlanView';
 import { firstName } from './firstName';
 import { HomeTabs } from './HomeTabs';
+import { ReminderBell } from './ReminderBell';
 
 type Props = NativeStackScreenProps<HomeStackParams, 'Home'>;
 
@@ -27,6 +28,7 @@ type Props = NativeStackScreenProps<HomeStackParams, 'Home'>;
 export const HomeScreen = observer(function HomeScreen({ navigation, route }: Props) {
   const home = useStore('home');
   const app = useStore('app');
+  const reminders = useStore('reminders');
   const [openTime, setOpenTime] = useState(true);
   const socketCity = useRef<Partial<CountDownInfo>>({});
   const started = useRef(false);
@@ -45,8 +47,10 @@ export const HomeScreen = observer(function HomeScreen({ navigation, route }: Pr
 
   const handleBuy = useCallback(
     (payload: unknown) => {
-      const update = applyBuyPush(payload, { app, home }, Date.now());
+      const now = Date.now();
+      const update = applyBuyPush(payload, { app, home }, now);
       if (!update) return;
+      void reminders.follow(update.record, now);
       socketCity.current = update.record;
       setOpenTime(update.openTime);
       // A new title only when it changes: every parameter change redraws the navigators,
@@ -55,7 +59,7 @@ export const HomeScreen = observer(function HomeScreen({ navigation, route }: Pr
       reload();
       firstScreenShown();
     },
-    [app, home, navigation, reload],
+    [app, home, reminders, navigation, reload],
   );
 
   // While the first screen comes in steps (the web), the first sale state names the city in
@@ -174,6 +178,7 @@ export const HomeScreen = observer(function HomeScreen({ navigation, route }: Pr
 
   return (
     <View style={styles.page}>
+      <ReminderBell />
       {openTime ? (
         bodyReady && <ExperienceGoldPlanView classBack={stopTime} reloadKey={reloadKey} />
       ) : (
