@@ -77,9 +77,11 @@ describe('referrals in a phone-sized browser', () => {
       assert.equal(toast, lang === 'en-US' ? 'Copied' : '已複製邀請鏈接');
 
       // Facebook's sharer opens in a tab of its own, and the app says the share went out.
-      await page.context().route('https://www.facebook.com/**', (route) =>
-        route.fulfill({ contentType: 'text/html', body: '<title>sharer</title>' }),
-      );
+      await page
+        .context()
+        .route('https://www.facebook.com/**', (route) =>
+          route.fulfill({ contentType: 'text/html', body: '<title>sharer</title>' }),
+        );
       const tab = page.context().waitForEvent('page');
       await page.getByTestId('share-facebook').click();
       assert.match((await tab).url(), /^https:\/\/www\.facebook\.com\/sharer\/sharer\.php\?u=/);
