@@ -60,6 +60,18 @@ describe('web share kit', () => {
     expect(done).toHaveBeenCalledWith({ copied: true });
   });
 
+  test('with it, a sheet the player closes reports nothing', async () => {
+    (navigator as { share?: unknown }).share = jest.fn(async () => {
+      throw Object.assign(new Error('Share canceled'), { name: 'AbortError' });
+    });
+    const done = jest.fn();
+    const failed = jest.fn();
+    shareKit.share(options, done, failed);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(done).not.toHaveBeenCalled();
+    expect(failed).not.toHaveBeenCalled();
+  });
+
   test('with it, a refusal reaches the failure callback with its text', async () => {
     (navigator as { share?: unknown }).share = jest.fn(async () => {
       throw new Error('AbortError');

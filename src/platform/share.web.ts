@@ -38,7 +38,11 @@ export const shareKit: ShareKit = {
     if (typeof nav.share === 'function') {
       nav.share({ title: options.title, text: options.text, url: options.url }).then(
         () => onSuccess({}),
-        (err: unknown) => onFailure(failure(err)),
+        (err: unknown) => {
+          // The player closed the sheet: nothing to report.
+          if (err instanceof Error && err.name === 'AbortError') return;
+          onFailure(failure(err));
+        },
       );
       return;
     }
