@@ -85,7 +85,9 @@ const DetailsScreen = observer(function DetailsScreen() {
             testID="open-link"
             accessibilityRole="link"
             accessibilityLabel={tr('Promotion.lookLink')}
-            onPress={() => navigation.navigate('Webview', { url: inv.link })}
+            onPress={() =>
+              navigation.navigate('Webview', { url: inv.link })
+            }
             hitSlop={LINK_SLOP}
             style={[styles.flex, styles.linkBox]}
           >
