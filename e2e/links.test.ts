@@ -154,6 +154,23 @@ describe('invitation links in the browser', () => {
     assert.deepEqual(app.errors, []);
   });
 
+  test('a link to a screen that needs a session opens sign-in over it first; with a session, the screen', async () => {
+    for (const [path, page] of [
+      ['/wallet/records', 'record-list'],
+      ['/wallet/subsidy', 'subsidy-page'],
+    ]) {
+      const out = await open(path);
+      await shown(out.page, 'login-page').waitFor();
+      assert.deepEqual(out.errors, []);
+      const player = await registerPlayer(newPhone('154'));
+      const signedIn = await open(path, { token: player });
+      await shown(signedIn.page, page).waitFor();
+      await signedIn.page.waitForTimeout(500); // a modal would have opened by now
+      assert.equal(await shown(signedIn.page, 'login-page').count(), 0, path);
+      assert.deepEqual(signedIn.errors, []);
+    }
+  });
+
   test('a hostile code in the link fills in nothing', async () => {
     const app = await open('/invite/' + encodeURIComponent('<img src=x onerror=alert(1)>'));
     await inviteField(app).waitFor();

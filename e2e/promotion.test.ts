@@ -76,6 +76,22 @@ describe('referrals in a phone-sized browser', () => {
       const toast = await page.getByTestId('toast').innerText();
       assert.equal(toast, lang === 'en-US' ? 'Copied' : '已複製邀請鏈接');
 
+      // Facebook's sharer opens in a tab of its own, and the app says the share went out.
+      await page
+        .context()
+        .route('https://www.facebook.com/**', (route) =>
+          route.fulfill({ contentType: 'text/html', body: '<title>sharer</title>' }),
+        );
+      const tab = page.context().waitForEvent('page');
+      await page.getByTestId('share-facebook').click();
+      assert.match((await tab).url(), /^https:\/\/www\.facebook\.com\/sharer\/sharer\.php\?u=/);
+      await page
+        .getByTestId('toast')
+        .filter({ hasText: lang === 'en-US' ? 'Share Successfully' : '分享成功' })
+        .waitFor();
+      assert.equal(await page.getByRole('alert').count(), 0);
+      await (await tab).close();
+
       const download = page.waitForEvent('download');
       await page.getByTestId('save-poster').click();
       const file = await download;

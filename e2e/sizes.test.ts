@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
+import { shortTargets } from './checks/hitAreas';
 import { catalog, LANGS, visitor } from './screens/catalog';
 
 // Every state of the catalogue, in both languages: each control drawn is at least 24×24 CSS px
@@ -76,6 +77,7 @@ describe('every control is big enough and every text fits, on every screen', () 
         try {
           const page = await v.visit(entry, lang);
           assert.deepEqual(await sizeFaults(page), [], 'controls under 24×24 px, or texts out of their box');
+          assert.deepEqual(await shortTargets(page), [], 'hit areas under 44×44 px');
         } finally {
           await v.done();
         }

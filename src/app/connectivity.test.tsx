@@ -1,6 +1,6 @@
 import NetInfo from '@react-native-community/netinfo';
 import { act, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 import { ConnectivityBanner, OFFLINE_TEXT } from './ConnectivityBanner';
 import { withConnectivity, type ConnectivityProps } from './withConnectivity';
 
@@ -61,6 +61,23 @@ describe('connectivity', () => {
     expect(bannerTop()).toBe(50);
     act(() => jest.advanceTimersByTime(600));
     expect(bannerTop()).toBe(-30);
+  });
+
+  test('where the system asks for less motion it is there at once and gone at once, still after 2 s', async () => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+    try {
+      const emit = mount();
+      act(() => emit({ isConnected: false }));
+      await act(async () => undefined);
+      act(() => jest.advanceTimersByTime(20));
+      expect(bannerTop()).toBe(50);
+      act(() => jest.advanceTimersByTime(1900));
+      expect(bannerTop()).toBe(50);
+      act(() => jest.advanceTimersByTime(120));
+      expect(bannerTop()).toBe(-30);
+    } finally {
+      jest.restoreAllMocks();
+    }
   });
 
   test('a second loss slides it in again; the network back removes it at once', () => {

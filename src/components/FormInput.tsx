@@ -221,7 +221,8 @@ const styles = StyleSheet.create({
   },
   clear: {
     position: 'absolute',
-    right: 4,
+    // Room on its right for the web's touch margin (44 px round 28), inside a row that clips it.
+    right: 8,
     top: (ROW_HEIGHT - 2 - CLEAR_BOX) / 2,
     width: CLEAR_BOX,
     height: CLEAR_BOX,

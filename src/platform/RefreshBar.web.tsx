@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { t } from '../locale';
-import { colors, fontSizes, spacing } from '../theme';
+import { colors, fontSizes, layout, spacing } from '../theme';
 import type { RefreshBarProps } from './refreshBarTypes';
 
 export type { RefreshBarProps };
@@ -39,14 +39,14 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'flex-end',
     paddingHorizontal: spacing.md,
-    paddingTop: spacing.xs,
   },
   button: {
     flexDirection: 'row',
     alignItems: 'center',
-    minHeight: 32,
+    // A finger high: the list right under it leaves the button no margin to take touches in.
+    minHeight: layout.minTouch,
     paddingHorizontal: spacing.sm,
-    borderRadius: 16,
+    borderRadius: layout.minTouch / 2,
   },
   pressed: { backgroundColor: colors.pressed },
   icon: { color: colors.accentText, fontSize: fontSizes.large, width: 20, textAlign: 'center' },

@@ -97,6 +97,29 @@ describe.each(['ios', 'android'] as const)('on %s', (os) => {
     });
   });
 
+  describe('a token in secure storage at the first start of the process', () => {
+    test.each([
+      { name: 'put there by this install', plain: { tokenInstalled: '1' }, kept: TOKEN },
+      { name: 'of an install from before the mark, still signed in', plain: { userInfo: '{}' }, kept: TOKEN },
+      { name: 'left by an uninstalled earlier install (plain storage is empty)', plain: {}, kept: null },
+    ])('$name: kept $kept', async ({ plain, kept }) => {
+      await secure.setItemAsync('token', TOKEN);
+      await AsyncStorage.multiSet(Object.entries(plain));
+      expect(await storage.getItem('token')).toBe(kept);
+      // The next start of this install agrees.
+      forgetTokenMove();
+      expect(await storage.getItem('token')).toBe(kept);
+    });
+
+    test('a session begun after a reinstall is kept at the next start', async () => {
+      await secure.setItemAsync('token', 'tok_earlier_install');
+      expect(await storage.getItem('token')).toBeNull();
+      await storage.setItem('token', TOKEN);
+      forgetTokenMove();
+      expect(await storage.getItem('token')).toBe(TOKEN);
+    });
+  });
+
   test('signing out removes the token from secure storage', async () => {
     await storage.setItem('token', TOKEN);
     await new AccountStore().loginOut();

@@ -21,7 +21,12 @@ export const shareKit: ShareKit = {
       return;
     }
     Share.share({ title: options.title, message: `${options.text} ${options.url}`, url: options.url }).then(
-      (r) => (r.action === Share.dismissedAction ? onFailure(failure('cancelled')) : onSuccess({})),
+      (r) => {
+        // The player closed the sheet: nothing went out and nothing went wrong.
+        if (r.action === Share.dismissedAction) return;
+        // Android answers "shared" as soon as its chooser closes, whatever the player chose.
+        onSuccess(Platform.OS === 'android' ? { unconfirmed: true } : {});
+      },
       (err: unknown) => onFailure(failure(err)),
     );
   },

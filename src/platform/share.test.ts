@@ -60,6 +60,18 @@ describe('web share kit', () => {
     expect(done).toHaveBeenCalledWith({ copied: true });
   });
 
+  test('with it, a sheet the player closes reports nothing', async () => {
+    (navigator as { share?: unknown }).share = jest.fn(async () => {
+      throw Object.assign(new Error('Share canceled'), { name: 'AbortError' });
+    });
+    const done = jest.fn();
+    const failed = jest.fn();
+    shareKit.share(options, done, failed);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(done).not.toHaveBeenCalled();
+    expect(failed).not.toHaveBeenCalled();
+  });
+
   test('with it, a refusal reaches the failure callback with its text', async () => {
     (navigator as { share?: unknown }).share = jest.fn(async () => {
       throw new Error('AbortError');
@@ -70,15 +82,37 @@ describe('web share kit', () => {
     expect(failed).toHaveBeenCalledWith({ description: 'AbortError' });
   });
 
-  test('Facebook opens its sharer address with the link', () => {
-    const open = jest.spyOn(window, 'open').mockReturnValue({} as Window);
+  // What a browser does: no tab when it blocks one, and no handle on the tab (null) whenever
+  // "noopener" is asked for, though the tab opens.
+  function browserOpen(blocked: boolean) {
+    const tabs: { url: string; opener: unknown }[] = [];
+    const open = jest.spyOn(window, 'open').mockImplementation((url, _target, features) => {
+      if (blocked) return null;
+      const tab = { url: String(url), opener: window as unknown };
+      tabs.push(tab);
+      return /noopener/.test(String(features ?? '')) ? null : (tab as unknown as Window);
+    });
+    return { tabs, open };
+  }
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each([
+    [false, 'succeeds once the tab is open, and the tab has no way back to the app'],
+    [true, 'fails when the browser blocks the tab'],
+  ])('Facebook, blocked %s: %s', (blocked) => {
+    const { tabs } = browserOpen(blocked);
     const done = jest.fn();
-    shareKit.share(shareOptions('facebook', 'https://t.example/i/7', 'P', 'Eng'), done, jest.fn());
-    expect(open).toHaveBeenCalledWith(
-      'https://www.facebook.com/sharer/sharer.php?u=https%3A%2F%2Ft.example%2Fi%2F7',
-      '_blank',
-      'noopener',
-    );
+    const failed = jest.fn();
+    shareKit.share(shareOptions('facebook', 'https://t.example/i/7', 'P', 'Eng'), done, failed);
+    if (blocked) {
+      expect(done).not.toHaveBeenCalled();
+      expect(failed).toHaveBeenCalledTimes(1);
+      return;
+    }
+    expect(tabs).toEqual([
+      { url: 'https://www.facebook.com/sharer/sharer.php?u=https%3A%2F%2Ft.example%2Fi%2F7', opener: null },
+    ]);
     expect(done).toHaveBeenCalledWith({});
+    expect(failed).not.toHaveBeenCalled();
   });
 });

@@ -9,8 +9,21 @@ function failure(err: unknown): ShareFailure {
   return { description: err instanceof Error ? err.message : String(err ?? '') };
 }
 
+/**
+ * Opens the address in a new tab cut off from this page. A browser answers null to any open with
+ * "noopener", so the tab is opened plainly and its way back here cut afterwards: null then means
+ * the browser really refused the tab.
+ */
 function openTab(url: string): boolean {
-  return typeof window !== 'undefined' && window.open(url, '_blank', 'noopener') !== null;
+  if (typeof window === 'undefined') return false;
+  const tab = window.open(url, '_blank');
+  if (!tab) return false;
+  try {
+    tab.opener = null;
+  } catch {
+    // A tab that refuses the change is already cut off.
+  }
+  return true;
 }
 
 export const shareKit: ShareKit = {
@@ -25,7 +38,11 @@ export const shareKit: ShareKit = {
     if (typeof nav.share === 'function') {
       nav.share({ title: options.title, text: options.text, url: options.url }).then(
         () => onSuccess({}),
-        (err: unknown) => onFailure(failure(err)),
+        (err: unknown) => {
+          // The player closed the sheet: nothing to report.
+          if (err instanceof Error && err.name === 'AbortError') return;
+          onFailure(failure(err));
+        },
       );
       return;
     }

@@ -14,8 +14,12 @@ export type ShareOptions = {
 /** What a failed share reports: the error text as `description` (Android) or `error_message` (iOS). */
 export type ShareFailure = { description?: string; error_message?: string };
 
-/** A successful share; `copied` when the platform had no way to share and the link was copied. */
-export type ShareSuccess = { copied?: boolean };
+/**
+ * A share that went its way: `copied` when the platform had no way to share and the link was
+ * copied; `unconfirmed` when the sheet closed without the platform telling whether anything was
+ * sent. A sheet the player closed reports neither success nor failure.
+ */
+export type ShareSuccess = { copied?: boolean; unconfirmed?: boolean };
 
 export interface ShareKit {
   /** Run once when the invitation screen is made (iOS only). */

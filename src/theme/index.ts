@@ -41,8 +41,10 @@ export const layout = {
   compactButtonHeight: 40,
   /** The least box of a control on the web, in CSS px. */
   minBox: 24,
-  /** The least touch area of a control on a phone, in points. */
-  minTouch: 44,
+  /** The least touch area of a control: 44 pt on iOS and CSS px on the web, 48 dp on Android. */
+  minTouch: Platform.OS === 'android' ? 48 : 44,
+  /** The widest the app is drawn on a wide browser window: a large phone's width. */
+  phoneColumn: 480,
 } as const;
 
 /** The width of a form's column on a window this wide: the page inside its margins. */
@@ -113,5 +115,10 @@ export const common = StyleSheet.create({
   mainButtonText: { color: colors.white, fontSize: fontSizes.button, fontWeight: '600' },
   disabled: { opacity: 0.5 },
   /** An icon or a short word that acts as a button: a finger's square round it. */
-  iconButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  iconButton: {
+    minWidth: layout.minTouch,
+    minHeight: layout.minTouch,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -2,6 +2,7 @@
 // db.transaction, so a payment, its record and its message land together or not at all.
 import { randomBytes } from 'node:crypto';
 import type { Db } from '../db/open';
+import { fromMicros } from '../db/money';
 
 /** A unique order number: the time and 8 random hex digits, so two in one millisecond still differ. */
 export function newOrderNo(prefix: string, now: number): string {
@@ -46,9 +47,9 @@ export function creditBalance(db: Db, t: TransactionEntry): void {
 export { type MessageText, writeMessage as addMessage } from './messages';
 
 /**
- * An amount for a message card: USDT with up to two decimals, no grouping. Cut, never rounded,
- * as the app cuts every figure it shows, so a message never reads a cent more than the records.
+ * An amount for a message card: USDT as the record of the same movement carries it (`kr`), no
+ * grouping, so a message and its record always read the same figure.
  */
 export function amountText(micros: number): string {
-  return String(Math.trunc(micros / 10_000) / 100);
+  return String(fromMicros(micros));
 }

@@ -90,12 +90,11 @@ describe('sharing the pot when the sale ends', () => {
       .all() as { u: number; a: number }[];
     expect(paid.reduce((s, r) => s + r.a, 0)).toBe(potMicros());
     expect(paid.find((r) => r.u === players[2])!.a).toBe(paid[0].a + 1);
-    // A third of the pot is no round sum: each message names the credit cut to the cent, as the
-    // app shows every figure, never a cent more than the record.
+    // A third of the pot is no round sum: each message names the credit exactly as its record.
     for (const p of players) {
       const [credit] = transactionsOf(db, p).filter((t) => t.type === 21);
       expect(Number.isInteger(credit.amount * 100)).toBe(false);
-      expect(messagesOf(db, p)[0].describeEn).toBe(String(Math.trunc(credit.amount * 100) / 100));
+      expect(messagesOf(db, p)[0].describeEn).toBe(String(credit.amount));
     }
   });
 

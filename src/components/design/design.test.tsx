@@ -1,23 +1,26 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { FormInput } from '../FormInput';
-import { touchSlop } from '../../theme';
+import { layout, touchSlop } from '../../theme';
 import { ChoiceRow } from './ChoiceRow';
 import { PrimaryButton, SecondaryButton } from './Button';
 import { touchArea } from './touchTestkit';
 
 describe('touchSlop', () => {
+  // The least touch is 44 pt on iOS and 48 dp on Android.
+  const m = layout.minTouch;
+  const even = (n: number) => ({ top: n, bottom: n, left: n, right: n });
   test.each([
-    [[18], { top: 13, bottom: 13, left: 13, right: 13 }],
-    [[44], { top: 0, bottom: 0, left: 0, right: 0 }],
-    [[60, 20], { top: 12, bottom: 12, left: 0, right: 0 }],
+    [[18], even((m - 18) / 2)],
+    [[m], even(0)],
+    [[60, 20], { top: (m - 20) / 2, bottom: (m - 20) / 2, left: 0, right: 0 }],
     // An odd shortfall rounds up, so the area is never a point short.
-    [[41], { top: 2, bottom: 2, left: 2, right: 2 }],
+    [[m - 3], even(2)],
   ])('%j gives %j', (args, slop) => {
     expect(touchSlop(...(args as [number, number?]))).toEqual(slop);
   });
 });
 
-describe('every small control takes a 44-point touch', () => {
+describe('every small control takes the least touch of its platform', () => {
   test.each([
     [
       'the clear cross of a field',
@@ -43,8 +46,8 @@ describe('every small control takes a 44-point touch', () => {
     ],
   ])('%s', (_, draw) => {
     const area = touchArea(draw());
-    expect(area.width).toBeGreaterThanOrEqual(44);
-    expect(area.height).toBeGreaterThanOrEqual(44);
+    expect(area.width).toBeGreaterThanOrEqual(layout.minTouch);
+    expect(area.height).toBeGreaterThanOrEqual(layout.minTouch);
   });
 });
 

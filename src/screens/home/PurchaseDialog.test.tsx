@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 import { createStores, StoreProvider } from '../../stores/registry';
 import { touchArea } from '../../components/design/touchTestkit';
+import { layout } from '../../theme';
 import { showToast } from '../../components/toast';
 import { api } from '../../net/api';
 import { splitBonusConfig } from '../../stores/saleRules';
@@ -74,11 +75,11 @@ describe('count', () => {
     expect(screen.getByTestId('purchase-dialog')).toBeTruthy();
   });
 
-  test.each(['dialog-minus', 'dialog-plus'])('%s takes a 44-point touch', (id) => {
+  test.each(['dialog-minus', 'dialog-plus'])('%s takes the least touch of its platform', (id) => {
     renderDialog(1);
     const area = touchArea(screen.getByTestId(id));
-    expect(area.width).toBeGreaterThanOrEqual(44);
-    expect(area.height).toBeGreaterThanOrEqual(44);
+    expect(area.width).toBeGreaterThanOrEqual(layout.minTouch);
+    expect(area.height).toBeGreaterThanOrEqual(layout.minTouch);
   });
 });
 

@@ -7,7 +7,7 @@ import { formatNumber } from '../../base/format';
 import { showToast } from '../../components/toast';
 import type { BonusTier } from '../../net/contract';
 import type { BonusSplit } from '../../stores/saleRules';
-import { colors, touchSlop } from '../../theme';
+import { colors, layout, touchSlop } from '../../theme';
 import { palette, translator } from './ringCard/cardTheme';
 import { decreased, expectedGains, increased, typedCount, voucherSignOf } from './purchaseFigures';
 import { buyBlocks } from './saleActions';
@@ -213,7 +213,8 @@ const styles = StyleSheet.create({
   stepText: { color: palette.accent, fontSize: 18, fontWeight: '700', lineHeight: 20 },
   input: {
     width: 72,
-    height: STEP,
+    // A field takes touches on its own box only (no touch margin), so it is a finger high.
+    height: layout.minTouch,
     marginHorizontal: 8,
     borderRadius: 6,
     backgroundColor: palette.page,

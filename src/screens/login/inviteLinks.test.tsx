@@ -55,13 +55,28 @@ describe('an invitation link on a phone', () => {
   test.each([
     ['messages', 'MessageBox'],
     ['wallet', 'Wallet'],
-    ['wallet/subsidy', 'Subsidy'],
     ['promotion/invitation', 'Details'],
     ['me', 'Account'],
     ['', 'Home'],
   ])('terralunda://%s opens %s', async (path, route) => {
     await openByLink(`terralunda://${path}`);
     expect(currentRoute()).toBe(route);
+  });
+
+  // Screens the wallet opens only for a signed-in player: a link opens sign-in over them first.
+  test.each([
+    ['wallet/subsidy', 'Subsidy', false],
+    ['wallet/records', 'Record', false],
+    ['wallet/subsidy', 'Subsidy', true],
+    ['wallet/records', 'Record', true],
+  ])('terralunda://%s opens %s, signed in: %s', async (path, route, signedIn) => {
+    const stores = createStores();
+    if (signedIn) {
+      await storage.setItem('token', 'tok');
+      stores.account.setToken('tok');
+    }
+    await openByLink(`terralunda://${path}`, stores);
+    expect(currentRoute()).toBe(signedIn ? route : 'loginScreen');
   });
 
   test('the code stays editable, and registering sends what the field holds, then forgets the link', async () => {

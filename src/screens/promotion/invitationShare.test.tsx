@@ -37,11 +37,13 @@ describe('what a share shows', () => {
   test.each([
     ['a share the kit made', {}, 'Share Successfully'],
     ['a browser that copied the link instead', { copied: true }, 'Copied'],
-  ] as [string, ShareSuccess, string][])('%s shows its own toast', (_n, success, toast) => {
+    ['a sheet that closed without saying whether it sent', { unconfirmed: true }, null],
+  ] as [string, ShareSuccess, string | null][])('%s shows its own toast', (_n, success, toast) => {
     shareMock.mockImplementation((_o, onSuccess: (s: ShareSuccess) => void) => onSuccess(success));
     const result = renderInvitation();
     act(() => result.current.share('wechat'));
-    expect(showToast).toHaveBeenCalledWith(toast);
+    if (toast) expect(showToast).toHaveBeenCalledWith(toast);
+    else expect(showToast).not.toHaveBeenCalled();
     expect(showAlert).not.toHaveBeenCalled();
   });
 

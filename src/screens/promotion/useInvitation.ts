@@ -56,7 +56,11 @@ export function useInvitation() {
       shareKit.share(
         shareOptions(channel, shareLink, sharePictureUrl, message),
         // A browser without a share sheet copies the link instead, and says so.
-        (done) => showToast(tr(done.copied ? 'Promotion.toastcopyLink' : 'common.global.shareSuccessfully')),
+        (done) => {
+          // Only a share the platform vouches for is called a success.
+          if (done.unconfirmed) return;
+          showToast(tr(done.copied ? 'Promotion.toastcopyLink' : 'common.global.shareSuccessfully'));
+        },
         (failure) => {
           showAlert(tr('common.alert'), failureText(failure));
           showToast(tr('common.global.shareFailed'));

@@ -22,6 +22,7 @@ import { LabelDictionary, type LabelEntry } from './LabelDictionary';
 import { RecordRow, RecordSeparator, ROW_HEIGHT, ROW_STRIDE } from './RecordRow';
 import { TypePicker, type PickerEntry } from './TypePicker';
 import { useRecordList } from './useRecordList';
+import { useSessionFirst } from './useSessionFirst';
 import { typesOf } from './walletRules';
 
 type Props = NativeStackScreenProps<MainStackParams, 'Record'>;
@@ -31,6 +32,7 @@ const keyOf = (item: Rec, index: number) => field(item).text('id') ?? `i${index}
 
 /** Every movement of the balance, newest first, with a type filter in the header. */
 export default observer(function RecordScreen({ navigation, route }: Props) {
+  useSessionFirst();
   const app = useStore('app');
   const account = useStore('account');
   const locale = app.language;

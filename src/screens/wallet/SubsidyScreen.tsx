@@ -8,6 +8,7 @@ import { t } from '../../locale';
 import { field } from '../../net/read';
 import { colors, common, fontSizes, radii, spacing } from '../../theme';
 import { PurchaseDialog } from '../home/LazyPurchaseDialog';
+import { useSessionFirst } from './useSessionFirst';
 import { useSubsidy } from './useSubsidy';
 import { validityDate, voucherBlocksLeft } from './walletRules';
 
@@ -16,6 +17,7 @@ export default observer(function SubsidyScreen() {
   const locale = useStore('app').language;
   const home = useStore('home');
   const { userVoucher, buyMap, reload } = useSubsidy();
+  useSessionFirst();
   const [buyStatus, setBuyStatus] = useState(false);
 
   const ring = field(buyMap);

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CityIcon, type CityIconVariant } from '../../../assets/images/CityIcon';
 import type { DrawerRow } from '../drawerRows';
-import { colors } from '../../../theme';
+import { colors, layout } from '../../../theme';
 
 const ICONS: Record<DrawerRow['kind'], CityIconVariant> = {
   beforeSale: 'beforeSale',
@@ -19,6 +19,8 @@ export function CityRow({ row, title, status, onPress }: Props) {
       testID={`city-row-${row.cityId}`}
       accessibilityRole="button"
       onPress={onPress}
+      // Half the gap to the next row each way: the gap takes touches too.
+      hitSlop={{ top: ROW_GAP / 2, bottom: ROW_GAP / 2 }}
       style={({ pressed }) => [styles.row, live && styles.live, pressed && styles.pressed]}
     >
       <CityIcon variant={ICONS[row.kind]} testID={`city-icon-${ICONS[row.kind]}`} />
@@ -34,14 +36,17 @@ export function CityRow({ row, title, status, onPress }: Props) {
   );
 }
 
+const ROW_GAP = 8;
+
 const styles = StyleSheet.create({
   row: {
+    minHeight: layout.minTouch,
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: 12,
     paddingHorizontal: 14,
     marginHorizontal: 10,
-    marginBottom: 8,
+    marginBottom: ROW_GAP,
     borderRadius: 10,
     backgroundColor: colors.card,
   },
