@@ -63,7 +63,12 @@ export function MainDrawer() {
     <Drawer.Navigator
       initialRouteName="drawer"
       drawerContent={(props) => <CityDrawer navigation={props.navigation} />}
-      screenOptions={{ headerShown: false, drawerPosition: 'right', drawerType: 'front' }}
+      screenOptions={{
+        headerShown: false,
+        drawerPosition: 'right',
+        drawerType: 'front',
+        overlayAccessibilityLabel: t('common.global.close'),
+      }}
     >
       <Drawer.Screen name="drawer" component={MainStack} />
     </Drawer.Navigator>
