@@ -13,7 +13,7 @@ function appProject(os) {
     displayName: os,
     setupFiles: [...preset.setupFiles, '<rootDir>/jest.setup.ts'],
     setupFilesAfterEnv: [...(preset.setupFilesAfterEnv ?? []), '<rootDir>/jest/afterEach.ts'],
-    // The phones' drawer, as metro.config.js resolves it (scripts/phoneResolver.cjs).
+    // The phones' drawer, as metro.config.js resolves it (scripts/resolver.cjs).
     moduleNameMapper: {
       ...preset.moduleNameMapper,
       '^react-native-drawer-layout$': '<rootDir>/src/platform/sideDrawer.native.tsx',

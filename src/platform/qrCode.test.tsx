@@ -2,7 +2,7 @@ import { render } from '@testing-library/react-native';
 import jsQR from 'jsqr';
 import QRCode from 'react-native-qrcode-svg';
 
-// The phones' bundles resolve the QR code's logo support to an empty module (scripts/phoneResolver.cjs).
+// The phones' bundles resolve the QR code's logo support to an empty module (scripts/resolver.cjs).
 jest.mock('react-native-svg/css', () => ({}));
 
 /** The dark cells a drawn QR path covers: each run is "M x y L x2 y" along a row's middle. */
