@@ -27,7 +27,9 @@ export function nativeBundleSizes(dir) {
   return sizes;
 }
 
-/** Table rows: each platform's bundle against the blank app's, as a ratio. */
+export const NATIVE_GOAL = 1.8;
+
+/** Table rows: each platform's bundle against the blank app's, as a ratio, judged by the goal. */
 export function nativeRows(app, baseline) {
   const kb = (b) => `${(b / 1024).toFixed(0)} KB`;
   return NATIVE_PLATFORMS.map((platform) => {
@@ -40,7 +42,7 @@ export function nativeRows(app, baseline) {
         a ? kb(a.bytes) : 'not built',
         b ? kb(b.bytes) : 'not built',
         '-',
-        'measured',
+        `≤ ${NATIVE_GOAL}× baseline`,
         'FAIL',
       ];
     const kind = a.hermes && b.hermes ? 'Hermes bytecode' : 'JavaScript (no Hermes)';
@@ -49,8 +51,8 @@ export function nativeRows(app, baseline) {
       `${kb(a.bytes)} (${kb(a.gzip)})`,
       `${kb(b.bytes)} (${kb(b.gzip)})`,
       `${(a.bytes / b.bytes).toFixed(2)}× (gzip ${(a.gzip / b.gzip).toFixed(2)}×)`,
-      'measured',
-      a.hermes && b.hermes ? 'info' : 'FAIL',
+      `≤ ${NATIVE_GOAL}× baseline`,
+      a.hermes && b.hermes && a.bytes <= NATIVE_GOAL * b.bytes ? 'pass' : 'FAIL',
     ];
   });
 }
