@@ -14,10 +14,14 @@ const SLIDER_REACT_NATIVE = path.join(SRC, 'platform', 'sliderReactNative.web.ts
  * - Web: the slider's CommonJS require of react-native takes the few exports it uses, not the
  *   whole of react-native-web (tree shaking cannot cut what a require reaches).
  */
+// The names react-native's whole module goes by on the web, before and after Expo's Babel preset
+// points a require of it at react-native-web's index.
+const WHOLE_REACT_NATIVE = new Set(['react-native', 'react-native-web', 'react-native-web/dist/index']);
+
 function appResolution(moduleName, originModulePath, platform) {
   const from = originModulePath.replace(/\\/g, '/');
   if (platform === 'web') {
-    if (moduleName === 'react-native' && from.includes('/node_modules/@react-native-community/slider/'))
+    if (WHOLE_REACT_NATIVE.has(moduleName) && from.includes('/node_modules/@react-native-community/slider/'))
       return { type: 'sourceFile', filePath: SLIDER_REACT_NATIVE };
     return null;
   }

@@ -24,6 +24,8 @@ test('the phones get the app drawer and no CSS parser for the QR logo, the web s
     ['react-native-reanimated', APP_FILE, 'android', null],
     // The web slider's require of react-native takes only what it uses; the phones' slider is native.
     ['react-native', SLIDER, 'web', { type: 'sourceFile', filePath: SLIDER_REACT_NATIVE }],
+    ['react-native-web/dist/index', SLIDER, 'web', { type: 'sourceFile', filePath: SLIDER_REACT_NATIVE }],
+    ['react-native-web/dist/index', APP_FILE, 'web', null],
     ['react-native', SLIDER, 'android', null],
     ['react-native', APP_FILE, 'web', null],
     ['react-native/Libraries/Image/resolveAssetSource', SLIDER, 'web', null],
