@@ -1,6 +1,7 @@
 // The bench's builds: the app, the blank baseline app and the floor app for the web with the same
 // export command, and the app and the baseline for Android and iOS (Hermes bytecode), each with a
-// Metro cache of its own. Source maps come along, for the reports of what each bundle holds.
+// Metro cache of its own. Source maps come along, for the reports of what each bundle holds (the
+// phones' are exported twice: Hermes bytecode with source maps is smaller than what ships).
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -22,12 +23,13 @@ const buildEnv = () => {
 };
 const appSettings = { EXPO_PUBLIC_GATEWAY_BASE: gateway, EXPO_PUBLIC_SOCKET_API: socketOf(app) };
 
-/** The phones' bundles of the app and of the blank app. */
+/** The phones' bundles of the app and of the blank app, as they ship and with source maps. */
 export function buildNative() {
   const built = (d) => existsSync(join(d, 'metadata.json'));
-  if (SKIP_BUILD && built(dirs.appNative) && built(dirs.baselineNative)) return;
+  const all = [dirs.appNative, dirs.baselineNative, dirs.appNativeMap, dirs.baselineNativeMap];
+  if (SKIP_BUILD && all.every(built)) return;
   const env = buildEnv();
-  const args = (dir) => [
+  const args = (dir, maps) => [
     'expo',
     'export',
     '--platform',
@@ -37,12 +39,20 @@ export function buildNative() {
     '--output-dir',
     dir,
     '--clear',
-    '--source-maps',
+    ...(maps ? ['--source-maps'] : []),
   ];
-  log('• building the app for Android and iOS');
-  run('npx', args(dirs.appNative), root, { ...env, ...appSettings });
-  log('• building the baseline app for Android and iOS');
-  run('npx', args(dirs.baselineNative), join(root, 'bench', 'baseline'), env);
+  for (const maps of [false, true]) {
+    const what = maps ? ' (with source maps)' : '';
+    log(`• building the app for Android and iOS${what}`);
+    run('npx', args(maps ? dirs.appNativeMap : dirs.appNative, maps), root, { ...env, ...appSettings });
+    log(`• building the baseline app for Android and iOS${what}`);
+    run(
+      'npx',
+      args(maps ? dirs.baselineNativeMap : dirs.baselineNative, maps),
+      join(root, 'bench', 'baseline'),
+      env,
+    );
+  }
 }
 
 /** The web builds: the app as `npm run web:export` makes it, the baseline and floor with the stack's defaults. */

@@ -34,6 +34,10 @@ export const dirs = {
   floor: join(out, 'floor'),
   appNative: join(out, 'app-native'),
   baselineNative: join(out, 'baseline-native'),
+  // The same with source maps, for what each bundle holds: Hermes writes its debug data to the
+  // map then, so these are about a fifth smaller than what ships and are not measured for size.
+  appNativeMap: join(out, 'app-native-map'),
+  baselineNativeMap: join(out, 'baseline-native-map'),
 };
 
 export const log = (line) => process.stderr.write(`${line}\n`);

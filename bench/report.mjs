@@ -283,7 +283,7 @@ export function nativeTop(appDir, baselineDir, top = 10) {
   const app = nativePackages(appDir);
   if (!app.length) return 'Android bundle by package: no source map in the build.';
   const plain = new Map(nativePackages(baselineDir).map((p) => [p.name, p.bytes]));
-  return `Android bundle by package (bytecode; the blank app's in brackets): ${app
+  return `Android bundle by package (bytecode of the source-mapped build; the blank app's in brackets): ${app
     .slice(0, top)
     .map((p) => `${p.name} ${kb(p.bytes)}${plain.has(p.name) ? ` (${kb(plain.get(p.name))})` : ''}`)
     .join(', ')}`;

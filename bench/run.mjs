@@ -46,7 +46,7 @@ import { dev, startServer, waitFor } from './serve.mjs';
 async function main() {
   buildNative();
   const native = nativeRows(nativeBundleSizes(dirs.appNative), nativeBundleSizes(dirs.baselineNative));
-  const nativeHolds = nativeTop(dirs.appNative, dirs.baselineNative);
+  const nativeHolds = nativeTop(dirs.appNativeMap, dirs.baselineNativeMap);
   if (NATIVE_ONLY) {
     console.log('\nTerralunda Android and iOS bundles against the baseline app\n');
     console.log(table(native));
