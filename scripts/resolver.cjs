@@ -26,7 +26,8 @@ function appResolution(moduleName, originModulePath, platform) {
     return null;
   }
   if (moduleName === 'react-native-drawer-layout') return { type: 'sourceFile', filePath: SIDE_DRAWER };
-  if (moduleName === 'react-native-svg/css' && from.includes('/react-native-qrcode-svg/')) return { type: 'empty' };
+  if (moduleName === 'react-native-svg/css' && from.includes('/react-native-qrcode-svg/'))
+    return { type: 'empty' };
   return null;
 }
 

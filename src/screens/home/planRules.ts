@@ -28,7 +28,6 @@ export function planReload(
   return { load: remaining !== null || !first, remaining };
 }
 
-
 /** A point in time on the device's clock face; empty when there is none. */
 export function planDate(ms: unknown): string {
   if (typeof ms !== 'number' && typeof ms !== 'string') return '';
