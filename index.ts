@@ -29,7 +29,6 @@ runSteps([
   },
   // The top component's modules, a part at a time from the bottom up.
   () => require('./src/theme'),
-  () => require('./src/screens/home/ExperiencePlanView'),
   () => require('./src/screens/home/HomeTabs'),
   () => require('./src/screens/home/HomeScreen'),
   () => require('./src/app/navigation/MainTabBar'),

@@ -13,6 +13,11 @@ function appProject(os) {
     displayName: os,
     setupFiles: [...preset.setupFiles, '<rootDir>/jest.setup.ts'],
     setupFilesAfterEnv: [...(preset.setupFilesAfterEnv ?? []), '<rootDir>/jest/afterEach.ts'],
+    // The phones' drawer, as metro.config.js resolves it (scripts/resolver.cjs).
+    moduleNameMapper: {
+      ...preset.moduleNameMapper,
+      '^react-native-drawer-layout$': '<rootDir>/src/platform/sideDrawer.native.tsx',
+    },
     // A behaviour of one platform only is tested in a file named for it (x.test.android.tsx).
     testMatch: ['<rootDir>/src/**/*.test.ts?(x)', `<rootDir>/src/**/*.test.${os}.ts?(x)`],
     // Lazily loaded screens are there at once in tests (see jest/syncImport.js).

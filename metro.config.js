@@ -1,6 +1,7 @@
 // Metro as Expo sets it up, with a cache folder of its own for each set of build settings.
 const { getDefaultConfig } = require('expo/metro-config');
 const { metroCacheDir } = require('./scripts/metroCache.cjs');
+const { appResolution } = require('./scripts/resolver.cjs');
 
 const config = getDefaultConfig(__dirname);
 // Expo's own store class (it writes each entry atomically), only in another folder.
@@ -12,5 +13,10 @@ config.cacheStores = [new ExpoStore({ root: metroCacheDir(__dirname, process.env
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
+
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  appResolution(moduleName, context.originModulePath, platform) ??
+  (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 
 module.exports = config;

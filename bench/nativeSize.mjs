@@ -3,6 +3,7 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { decodeMappings, packageOf } from '../scripts/bundleCosts.mjs';
 
 export const NATIVE_PLATFORMS = ['android', 'ios'];
 
@@ -26,7 +27,9 @@ export function nativeBundleSizes(dir) {
   return sizes;
 }
 
-/** Table rows: each platform's bundle against the blank app's, as a ratio. */
+export const NATIVE_GOAL = 1.8;
+
+/** Table rows: each platform's bundle against the blank app's, as a ratio, judged by the goal. */
 export function nativeRows(app, baseline) {
   const kb = (b) => `${(b / 1024).toFixed(0)} KB`;
   return NATIVE_PLATFORMS.map((platform) => {
@@ -39,7 +42,7 @@ export function nativeRows(app, baseline) {
         a ? kb(a.bytes) : 'not built',
         b ? kb(b.bytes) : 'not built',
         '-',
-        'measured',
+        `≤ ${NATIVE_GOAL}× baseline`,
         'FAIL',
       ];
     const kind = a.hermes && b.hermes ? 'Hermes bytecode' : 'JavaScript (no Hermes)';
@@ -48,8 +51,34 @@ export function nativeRows(app, baseline) {
       `${kb(a.bytes)} (${kb(a.gzip)})`,
       `${kb(b.bytes)} (${kb(b.gzip)})`,
       `${(a.bytes / b.bytes).toFixed(2)}× (gzip ${(a.gzip / b.gzip).toFixed(2)}×)`,
-      'measured',
-      a.hermes && b.hermes ? 'info' : 'FAIL',
+      `≤ ${NATIVE_GOAL}× baseline`,
+      a.hermes && b.hermes && a.bytes <= NATIVE_GOAL * b.bytes ? 'pass' : 'FAIL',
     ];
   });
+}
+
+/**
+ * Bytes of bytecode per package, largest first, from a Hermes bundle's source map: its mappings
+ * run over one generated line whose columns are byte offsets, so each stretch up to the next
+ * mapping belongs to the package of its source.
+ */
+export function bytecodeByPackage(map, totalBytes) {
+  const segs = decodeMappings(map.mappings).flat();
+  const by = new Map();
+  segs.forEach(([col, src], i) => {
+    const end = i + 1 < segs.length ? segs[i + 1][0] : totalBytes;
+    const name = src >= 0 ? packageOf(map.sources[src] ?? '') : 'unmapped';
+    by.set(name, (by.get(name) ?? 0) + Math.max(0, end - col));
+  });
+  return [...by].map(([name, bytes]) => ({ name, bytes })).sort((a, b) => b.bytes - a.bytes);
+}
+
+/** The packages of the Android export in `dir` (exported with --source-maps), or [] without a map. */
+export function nativePackages(dir, platform = 'android') {
+  const folder = join(dir, '_expo', 'static', 'js', platform);
+  if (!existsSync(folder)) return [];
+  const hbc = readdirSync(folder).find((f) => f.endsWith('.hbc'));
+  if (!hbc || !existsSync(join(folder, `${hbc}.map`))) return [];
+  const map = JSON.parse(readFileSync(join(folder, `${hbc}.map`), 'utf8'));
+  return bytecodeByPackage(map, statSync(join(folder, hbc)).size);
 }

@@ -5,6 +5,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { root, run, WEB_EXPORT_ENV } from './lib.mjs';
+import { addPreconnects } from './webHead.mjs';
 
 const PROD_GATEWAY = 'https://gateway.terralunda.example:8081';
 const PROD_SOCKET = 'wss://push.terralunda.example:9092';
@@ -23,6 +24,7 @@ if (!dir) {
     NODE_ENV: 'production',
     CI: '1',
   });
+  addPreconnects(dir, { gateway: PROD_GATEWAY, socket: PROD_SOCKET });
 }
 
 const demoPassword = process.env.TL_DEMO_PASSWORD || 'demo1234';

@@ -49,3 +49,33 @@ test('an address cannot break out of the attribute', () => {
   const html = withPreconnects(template, ['https://a"><script>x</script>']);
   assert.doesNotMatch(html, /<script>/);
 });
+
+test('npm run web:export writes the hints for the addresses the build bakes in, the defaults included', async () => {
+  const { exportWeb } = await import('./webExport.mjs');
+  const page = '<html><head><title>t</title></head><body></body></html>';
+  const cases = [
+    [
+      {
+        EXPO_PUBLIC_GATEWAY_BASE: 'https://gw.example.com',
+        EXPO_PUBLIC_SOCKET_API: 'wss://push.example.com',
+      },
+      ['https://gw.example.com', 'https://push.example.com'],
+    ],
+    [{}, ['http://localhost:8081', 'http://localhost:9092']],
+  ];
+  for (const [env, origins] of cases) {
+    const dir = mkdtempSync(join(tmpdir(), 'tl-web-export-'));
+    let exported;
+    exportWeb(dir, env, (args, withEnv) => {
+      exported = { args, env: withEnv };
+      writeFileSync(join(dir, 'index.html'), page);
+    });
+    // The build is the shipped one: tree shaking on, into the folder asked for.
+    assert.deepEqual(exported.args.slice(-2), ['--output-dir', dir]);
+    assert.equal(exported.env.EXPO_UNSTABLE_TREE_SHAKING, '1');
+    const hrefs = [
+      ...readFileSync(join(dir, 'index.html'), 'utf8').matchAll(/rel="preconnect" href="([^"]+)"/g),
+    ].map((m) => m[1]);
+    assert.deepEqual(hrefs, origins);
+  }
+});

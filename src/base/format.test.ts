@@ -1,4 +1,4 @@
-import { checkBetween, checkTime, formatNumber, hidePhone } from './format';
+import { checkBetween, checkTime, clockText, formatNumber, hidePhone } from './format';
 
 describe('checkTime', () => {
   test.each([
@@ -80,5 +80,20 @@ describe('hidePhone', () => {
     [undefined, undefined],
   ])('%p gives %p', (phone, expected) => {
     expect(hidePhone(phone)).toBe(expected);
+  });
+});
+
+describe('clockText', () => {
+  test.each([
+    [new Date(2024, 0, 2, 3, 4, 5).getTime(), '2024-01-02 03:04:05'],
+    [new Date(2031, 11, 31, 23, 59, 59, 999).getTime(), '2031-12-31 23:59:59'],
+    // A leap day, and the last second before a new year in the device's zone.
+    [new Date(2028, 1, 29, 12, 0, 0).getTime(), '2028-02-29 12:00:00'],
+    [new Date(999, 5, 6, 7, 8, 9).getTime(), '0999-06-06 07:08:09'],
+    [Number.NaN, ''],
+    [Number.POSITIVE_INFINITY, ''],
+    [9e15, ''],
+  ])('%p reads %p', (ms, text) => {
+    expect(clockText(ms)).toBe(text);
   });
 });

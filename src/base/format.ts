@@ -70,3 +70,13 @@ export function hidePhone(phone?: string | number | null): string | undefined {
   const text = String(phone);
   return `${text.slice(0, 4)}****${text.slice(-4)}`;
 }
+
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
+/** A point in time on the device's clock face, "2024-01-02 03:04:05"; '' for no valid time. */
+export function clockText(ms: number): string {
+  const d = new Date(ms);
+  if (!Number.isFinite(d.getTime())) return '';
+  const date = `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  return `${date} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+}

@@ -1,5 +1,8 @@
 import { domProps } from './svg.web';
 
+// The phones' test presets have no DOM renderer to load.
+jest.mock('react-native-web', () => ({ unstable_createElement: jest.fn() }));
+
 describe('web SVG elements', () => {
   test.each([
     [

@@ -4,15 +4,12 @@
 // font props as style (as the library does), testID and the accessibility props through
 // react-native-web.
 import type { ReactNode } from 'react';
-import * as ReactNative from 'react-native';
+// By name, from the module the web build's react-native is: a namespace import would keep every
+// export of react-native-web in the first load.
+import { unstable_createElement as createElement } from 'react-native-web';
 import type * as Lib from 'react-native-svg';
 
 type Props = { [prop: string]: unknown; children?: ReactNode; style?: unknown; onPress?: () => void };
-type CreateElement = (tag: string, props: object) => ReactNode;
-
-// react-native-web's own element maker: it turns a style, testID and accessibility props into DOM.
-const createElement = (ReactNative as unknown as { unstable_createElement: CreateElement })
-  .unstable_createElement;
 
 const FONT = ['fontFamily', 'fontSize', 'fontWeight', 'fontStyle'] as const;
 

@@ -101,10 +101,21 @@ export class AccountStore {
     return this.crystalInFlight;
   }
 
+  private crystalThisStart = false;
+
+  /**
+   * The sale tabs need the rate once per start, whichever is made first and however late the
+   * other comes (the city pot tab is a chunk of its own); a failed read is asked again.
+   */
+  ensureCrystalInfo(): Promise<void> {
+    return this.crystalThisStart ? Promise.resolve() : this.updateCrystalInfo();
+  }
+
   private async fetchCrystalInfo(): Promise<void> {
     const reply = await api('pay', 'getFeesCharge');
     if (reply?.res_code !== '0000') return;
     const record = (reply.res_data ?? {}) as FeeRecord;
+    this.crystalThisStart = true;
     runInAction(() => {
       this.crystalInfo = record;
     });

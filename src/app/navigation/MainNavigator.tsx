@@ -5,7 +5,8 @@ import type { ComponentProps } from 'react';
 import { t } from '../../locale';
 import type { WebviewScreen as WebPageScreen } from '../WebviewScreen';
 import { useAfterFirstScreen } from '../../components/firstScreen';
-import { CityListDrawer } from '../../screens/home/CityListDrawer';
+import { chunked } from '../../components/chunked';
+import type { CityListDrawer as CityList } from '../../screens/home/CityListDrawer';
 import { BottomTabs } from './BottomTabs';
 import { lazyScreen } from './lazyScreen';
 import { pageHeader } from './headerOptions';
@@ -53,8 +54,14 @@ export const MainStack = observer(function MainStack() {
   );
 });
 
-// The drawer is closed at start: its list is drawn once the first screen is complete.
-function CityDrawer({ navigation }: { navigation: ComponentProps<typeof CityListDrawer>['navigation'] }) {
+type CityListProps = ComponentProps<typeof CityList>;
+// The drawer is closed at start: its list is drawn once the first screen is complete, and on the
+// web its code is a chunk of its own, fetched then.
+const CityListDrawer = chunked<CityListProps>(() =>
+  import('../../screens/home/CityListDrawer').then((m) => m.CityListDrawer),
+).Component;
+
+function CityDrawer({ navigation }: { navigation: CityListProps['navigation'] }) {
   return useAfterFirstScreen() ? <CityListDrawer navigation={navigation} /> : null;
 }
 
@@ -63,7 +70,12 @@ export function MainDrawer() {
     <Drawer.Navigator
       initialRouteName="drawer"
       drawerContent={(props) => <CityDrawer navigation={props.navigation} />}
-      screenOptions={{ headerShown: false, drawerPosition: 'right', drawerType: 'front' }}
+      screenOptions={{
+        headerShown: false,
+        drawerPosition: 'right',
+        drawerType: 'front',
+        overlayAccessibilityLabel: t('common.global.close'),
+      }}
     >
       <Drawer.Screen name="drawer" component={MainStack} />
     </Drawer.Navigator>

@@ -44,7 +44,7 @@ export const CityPotTab = observer(function CityPotTab({ cityInfo, reloadKey, vi
   useCityPotLoad(cityInfo, reloadKey, visible, countdown.restart);
 
   useEffect(() => {
-    void account.updateCrystalInfo();
+    void account.ensureCrystalInfo();
   }, [account]);
 
   const rankings = home.getRankings.filter(isEntry);

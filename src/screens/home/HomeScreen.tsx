@@ -15,12 +15,18 @@ import {
   useAfterFirstScreen,
   whenFirstScreenComplete,
 } from '../../components/firstScreen';
+import { chunked } from '../../components/chunked';
 import { storage } from '../../platform/storage';
 import { applyBuyPush, parseBuyPayload, toBuyUpdate } from './buyEvent';
-import { ExperienceGoldPlanView } from './ExperiencePlanView';
 import { firstName } from './firstName';
 import { HomeTabs } from './HomeTabs';
 import { ReminderBell } from './ReminderBell';
+
+// Shown only before a sale, and after the first screen: on the web a chunk of its own, so a start
+// in a sale neither fetches nor evaluates it before the city is named.
+const ExperienceGoldPlanView = chunked(() =>
+  import('./ExperiencePlanView').then((m) => m.ExperienceGoldPlanView),
+).Component;
 
 type Props = NativeStackScreenProps<HomeStackParams, 'Home'>;
 

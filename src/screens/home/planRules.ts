@@ -1,6 +1,6 @@
 // Experience-gold plan rules: when to reload and restart, and how its dates read.
 // Plain TypeScript, no React Native.
-import dayjs from 'dayjs';
+import { clockText } from '../../base/format';
 import type { VoucherConfig } from '../../net/contract';
 import type { CityInfo } from '../../stores/HomeStore';
 import { remainingAt } from '../../stores/saleRules';
@@ -28,14 +28,11 @@ export function planReload(
   return { load: remaining !== null || !first, remaining };
 }
 
-export const PLAN_DATE_FORMAT = 'YYYY-MM-DD HH:mm:ss';
-
 /** A point in time on the device's clock face; empty when there is none. */
 export function planDate(ms: unknown): string {
   if (typeof ms !== 'number' && typeof ms !== 'string') return '';
   if (ms === '') return '';
-  const d = dayjs(Number(ms));
-  return d.isValid() ? d.format(PLAN_DATE_FORMAT) : '';
+  return clockText(Number(ms));
 }
 
 /** The plan's period, start and end joined by " - ". */

@@ -15,7 +15,7 @@ jest.mock('@react-navigation/native', () => ({
 
 const mockApi = api as jest.Mock;
 
-type Pending = { service: string; body: unknown; answer: (data: unknown) => void };
+type Pending = { service: string; body: unknown; answer: (data: unknown, code: string) => void };
 let pending: Pending[] = [];
 
 beforeEach(() => {
@@ -24,19 +24,23 @@ beforeEach(() => {
   mockApi.mockImplementation(
     (_m: string, service: string, body: unknown) =>
       new Promise((resolve) =>
-        pending.push({ service, body, answer: (res_data) => resolve({ res_code: '0000', res_msg: '', res_data }) }),
+        pending.push({
+          service,
+          body,
+          answer: (res_data, res_code) => resolve({ res_code, res_msg: '', res_data }),
+        }),
       ),
   );
 });
 
 const sent = (service: string) => mockApi.mock.calls.filter(([, s]) => s === service).map(([, , b]) => b);
 const open = (service: string) => pending.filter((p) => p.service === service);
-/** Answers the oldest unanswered call of `service`. */
-async function answer(service: string, data: unknown) {
+/** Answers the oldest unanswered call of `service`, as accepted unless another code is given. */
+async function answer(service: string, data: unknown, code = '0000') {
   const i = pending.findIndex((p) => p.service === service);
   if (i < 0) throw new Error(`no ${service} call waiting`);
   const [call] = pending.splice(i, 1);
-  await act(async () => call.answer(data));
+  await act(async () => call.answer(data, code));
 }
 
 const ring = (salesId: number, state: number, sellMap = 0) =>
@@ -163,6 +167,28 @@ describe('identical reads in flight', () => {
     // Once settled, a later refresh asks again.
     void stores.account.updateCrystalInfo();
     expect(sent('getFeesCharge')).toHaveLength(2);
+  });
+
+  test('a city pot tab made after the land tab’s read came back asks no more; a refused read is asked again', async () => {
+    const stores: Stores = createStores();
+    const tabs = (pot: boolean) => (
+      <StoreProvider value={stores}>
+        <LandGainsTab cityInfo={city(1)} reloadKey={1} />
+        {pot ? <CityPotTab cityInfo={city(1)} reloadKey={1} /> : null}
+      </StoreProvider>
+    );
+    const view = render(tabs(false));
+    await act(async () => undefined);
+    await answer('getFeesCharge', null, '9999');
+    view.rerender(tabs(true));
+    await act(async () => undefined);
+    expect(sent('getFeesCharge')).toHaveLength(2);
+    await answer('getFeesCharge', { usdt_to_usd: 2 });
+    view.unmount();
+    render(tabs(true));
+    await act(async () => undefined);
+    expect(sent('getFeesCharge')).toHaveLength(2);
+    expect(stores.account.crystalInfo.usdt_to_usd).toBe(2);
   });
 });
 

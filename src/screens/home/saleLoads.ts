@@ -59,7 +59,7 @@ export function useLandGainsLoad(
     // a city name still reloads for that trigger when there is a city to ask for.
     const created = first && Boolean(cityInfo.cityName);
     if (!created && !hasCity(cityInfo)) return;
-    if (created) void account.updateCrystalInfo();
+    if (created) void account.ensureCrystalInfo();
     restart(Number(cityInfo.time));
     const cityId = Number(cityInfo.cityId) || 0;
     return (live) => loadRings(home, cityId, live);

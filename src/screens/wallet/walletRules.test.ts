@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import {
   amountChange,
   detailRows,
@@ -172,7 +171,7 @@ describe('experience gold', () => {
   });
 
   test('local midnight plus one day gives the next day at 00:00:00', () => {
-    const midnight = dayjs('2031-03-04T00:00:00').valueOf();
+    const midnight = new Date(2031, 2, 4).getTime();
     expect(validityDate({ now: midnight, expire: 24 * 3600 * 1000 })).toBe('2031-03-05 00:00:00');
   });
 

@@ -1,6 +1,5 @@
 // The wallet's figures and form rules. Plain TypeScript: nothing here draws.
-import dayjs from 'dayjs';
-import { formatNumber } from '../../base/format';
+import { clockText, formatNumber } from '../../base/format';
 import type { TKey } from '../../locale/types';
 import { field, readNumber, readRecord, readString } from '../../net/read';
 
@@ -158,7 +157,7 @@ export function validityDate(voucher: unknown): string | null {
   const now = v.num('now');
   const expire = v.num('expire');
   if (now === undefined || expire === undefined || expire === -1 || expire === -2) return null;
-  return dayjs(now + expire).format('YYYY-MM-DD HH:mm:ss');
+  return clockText(now + expire);
 }
 
 /** Blocks of the ring still open to experience gold; '' until the ring has arrived. */
