@@ -15,7 +15,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { nativeBundleSizes, nativeRows } from './nativeSize.mjs';
-import { WEB_EXPORT_ENV } from '../scripts/lib.mjs';
+import { WEB_EXPORT_ENV } from '../scripts/lib/build.mjs';
 import { addPreconnects } from '../scripts/webHead.mjs';
 import { METRICS, lighthouseRuns } from './lighthouse.mjs';
 import { io } from 'socket.io-client';

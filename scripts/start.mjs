@@ -1,5 +1,7 @@
 // npm start: install what is missing, build the web app, run the stand-in server on its SQLite file.
-import { buildWeb, ensureInstalled, runServer } from './lib.mjs';
+import { buildWeb } from './lib/build.mjs';
+import { runServer } from './lib/proc.mjs';
+import { ensureInstalled } from './lib/setup.mjs';
 
 await ensureInstalled();
 

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 import { test } from 'node:test';
-import { root } from './lib.mjs';
+import { root } from './lib/proc.mjs';
 
 function freePort() {
   return new Promise((resolve, reject) => {

@@ -12,9 +12,9 @@ mkdirSync(out, { recursive: true });
 
 const only = (process.env.SCREENS_ONLY ?? '')
   .split(',')
-  .map((s) => s.trim())
+  .map((s: string) => s.trim())
   .filter(Boolean);
-const wanted = catalog.filter((e) => only.length === 0 || only.some((p) => e.name.startsWith(p)));
+const wanted = catalog.filter((e) => only.length === 0 || only.some((p: string) => e.name.startsWith(p)));
 
 const file = (name: string, lang: string) => `${name}.${lang}.png`;
 

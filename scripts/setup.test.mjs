@@ -1,11 +1,13 @@
-// Tests of the start and test commands' own logic: node --test scripts/lib.test.mjs
+// Tests of the start and test commands' own logic: node --test scripts/setup.test.mjs
 import assert from 'node:assert/strict';
 import { chmodSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
-import { browserSetupPlan, findChromium, installPackages, jestProjectsLine, settingsLeaks } from './lib.mjs';
+import { settingsLeaks } from './lib/build.mjs';
+import { jestProjectsLine } from './lib/report.mjs';
+import { browserSetupPlan, findChromium, installPackages } from './lib/setup.mjs';
 
 const { settingsKey, metroCacheDir } = createRequire(import.meta.url)('./metroCache.cjs');
 
@@ -151,6 +153,12 @@ test("a bundle with another build's address, or without its own, is reported", (
     assert.deepEqual(settingsLeaks([a, stale]), [
       `${stale.dir} lacks its own address http://localhost:8081`,
       `${stale.dir} holds http://localhost:18081, the address of another build`,
+    ]);
+    // A build that reads its addresses from its page must hold none of the others'.
+    const fromPage = { dir: bundle('d', 'x="http://localhost:8081";'), gateway: null };
+    assert.deepEqual(settingsLeaks([a, fromPage]), []);
+    assert.deepEqual(settingsLeaks([a, { ...fromPage, dir: a.dir }]), [
+      `${a.dir} holds http://localhost:18081, the address of another build`,
     ]);
   } finally {
     rmSync(dir, { recursive: true, force: true });
