@@ -46,6 +46,8 @@ const server = {
 // "A worker process has failed to exit gracefully". Recycled at 384 MB, none is.
 module.exports = {
   testTimeout: 20000,
+  // In the project, not the system's temp folder: it grows to a few hundred MB.
+  cacheDirectory: '<rootDir>/.cache/jest',
   workerIdleMemoryLimit: '384MB',
   projects: [appProject('ios'), appProject('android'), server],
 };

@@ -4,7 +4,11 @@ const base = Number(process.env.E2E_PORT_BASE || 18000);
 export const E2E_PORT_BASE = base;
 export const E2E_PORTS = { gateway: base + 81, socket: base + 92, web: base + 80 };
 /** The ports of the shard that starts at `shardBase`. */
-export const portsAt = (shardBase) => ({ gateway: shardBase + 81, socket: shardBase + 92, web: shardBase + 80 });
+export const portsAt = (shardBase) => ({
+  gateway: shardBase + 81,
+  socket: shardBase + 92,
+  web: shardBase + 80,
+});
 /** One web build for every shard of a run (it reads the addresses from the page its server serves). */
 export const E2E_WEB_DIR = process.env.E2E_WEB_DIR || `dist-e2e-${base}`;
 // WebKit runs in a virtual display of its own and is driven over WebDriver on its own port.

@@ -156,7 +156,8 @@ try {
       const ports = portsAt(shardBase);
       const server = await startServer(ports);
       servers.push(server);
-      for (let job = queue.shift(); job; job = queue.shift()) results.push(await runJob(job, shardBase, ports));
+      for (let job = queue.shift(); job; job = queue.shift())
+        results.push(await runJob(job, shardBase, ports));
     }),
   );
 } catch (err) {

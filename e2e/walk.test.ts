@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Browser } from 'playwright-core';
-import { CHECKS, VIEWS, viewName, type View } from './checks';
+import { viewName } from './checks';
+import { checksOf, visitsOf, walkPart } from './checks/plan';
 import { launchBrowser, phoneContext } from './harness';
-import { catalog, visitor, worldKeeper, type Entry } from './screens/catalog';
+import { catalog, visitor, worldKeeper } from './screens/catalog';
 
 // The one walk over the catalogue: each state is reached once per view (a phone size and a
 // language) that some check wants, in a fresh phone-emulated context, and every check that wants
@@ -17,22 +18,6 @@ const only = (process.env.WALK_ONLY ?? '')
   .filter(Boolean);
 const chosen = catalog.filter((e) => only.length === 0 || only.some((p: string) => e.name.startsWith(p)));
 
-const visitsOf = (entry: Entry): View[] => VIEWS.filter((view) => CHECKS.some((c) => c.wants(entry, view)));
-
-/** Neighbouring entries share a server world, so a part is a run of them with about its share of visits. */
-function part(entries: Entry[], spec: string | undefined): Entry[] {
-  const m = /^(\d+)\/(\d+)$/.exec(spec ?? '');
-  if (!m) return entries;
-  const [k, n] = [Number(m[1]), Number(m[2])];
-  const total = entries.reduce((sum, e) => sum + visitsOf(e).length, 0);
-  let seen = 0;
-  return entries.filter((e) => {
-    const at = Math.floor((seen * n) / total) + 1;
-    seen += visitsOf(e).length;
-    return at === k;
-  });
-}
-
 describe('every state of the catalogue, every check', () => {
   const worlds = worldKeeper();
   const v = visitor(worlds);
@@ -45,11 +30,9 @@ describe('every state of the catalogue, every check', () => {
     await browser?.close();
   });
 
-  for (const entry of part(chosen, process.env.E2E_WALK_PART)) {
+  for (const entry of walkPart(chosen, process.env.E2E_WALK_PART)) {
     for (const view of visitsOf(entry)) {
-      const checks = CHECKS.filter((c) => c.wants(entry, view)).sort(
-        (a, b) => Number(!!a.changesPage) - Number(!!b.changesPage),
-      );
+      const checks = checksOf(entry, view);
       test(`${entry.name} at ${viewName(view)}: ${checks.map((c) => c.name).join(', ')}`, async () => {
         const context = await phoneContext(browser, view.size, 3, 'reduce');
         try {

@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
 import { settingsLeaks } from './lib/build.mjs';
-import { jestProjectsLine } from './lib/report.mjs';
+import { jestProjectsLine, phaseLines, slowestFiles } from './lib/report.mjs';
 import { browserSetupPlan, findChromium, installPackages } from './lib/setup.mjs';
 
 const { settingsKey, metroCacheDir } = createRequire(import.meta.url)('./metroCache.cjs');
@@ -213,4 +213,21 @@ test('the install keeps the compiler quiet, says what it is compiling and keeps 
       }
     });
   }
+});
+
+test('the closing report: each phase with its time, then the ten slowest files', () => {
+  assert.deepEqual(
+    phaseLines([
+      { name: 'type check', ms: 41_200 },
+      { name: 'Android and iOS bundles', ms: 9_450, beside: true },
+    ]),
+    ['  type check                 41 s', '  Android and iOS bundles   9.4 s  (beside the others)'],
+  );
+  const rows = Array.from({ length: 12 }, (_, i) => ({ file: `f${i}.test.ts`, ms: i * 1000 }));
+  rows.push({ file: 'src/a.test.tsx', ms: 30_000, what: 'android' });
+  const shown = slowestFiles(rows);
+  assert.equal(shown.length, 10);
+  assert.equal(shown[0], '    30 s  src/a.test.tsx (android)');
+  assert.equal(shown[1], '    11 s  f11.test.ts');
+  assert.ok(!shown.some((l) => /f[0-2]\.test/.test(l)), 'the quickest are left out');
 });

@@ -52,5 +52,8 @@ export function addAddressesMarker(outDir) {
   const file = join(outDir, 'index.html');
   const html = readFileSync(file, 'utf8');
   if (html.includes(ADDRESSES_MARKER)) return;
-  writeFileSync(file, html.replace(/([ \t]*)<\/head>/, (_m, indent) => `${indent}  ${ADDRESSES_MARKER}\n${indent}</head>`));
+  writeFileSync(
+    file,
+    html.replace(/([ \t]*)<\/head>/, (_m, indent) => `${indent}  ${ADDRESSES_MARKER}\n${indent}</head>`),
+  );
 }

@@ -1,10 +1,16 @@
 // Preconnect hints written into the exported index.html from the build's addresses.
 import assert from 'node:assert/strict';
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
-import { addPreconnects, preconnectOrigins, withPreconnects } from './webHead.mjs';
+import {
+  ADDRESSES_MARKER,
+  addAddressesMarker,
+  addPreconnects,
+  preconnectOrigins,
+  withPreconnects,
+} from './webHead.mjs';
 
 test('origins: the push channel by its http(s) twin, one link per origin, nothing for what is no web address', () => {
   const cases = [
@@ -37,15 +43,33 @@ test('links go into the head, marked as anonymous CORS connections like the gate
 
 test('a second pass over the same file replaces the links instead of adding more', () => {
   const dir = mkdtempSync(join(tmpdir(), 'webhead-'));
-  writeFileSync(join(dir, 'index.html'), template);
-  addPreconnects(dir, { gateway: 'https://old.example.com', socket: 'wss://old.example.com' });
-  addPreconnects(dir, { gateway: 'https://gw.example.com', socket: 'wss://push.example.com' });
-  const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  assert.equal(html.match(/rel="preconnect"/g).length, 2);
-  assert.doesNotMatch(html, /old\.example\.com/);
+  try {
+    writeFileSync(join(dir, 'index.html'), template);
+    addPreconnects(dir, { gateway: 'https://old.example.com', socket: 'wss://old.example.com' });
+    addPreconnects(dir, { gateway: 'https://gw.example.com', socket: 'wss://push.example.com' });
+    const html = readFileSync(join(dir, 'index.html'), 'utf8');
+    assert.equal(html.match(/rel="preconnect"/g).length, 2);
+    assert.doesNotMatch(html, /old\.example\.com/);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
 });
 
 test('an address cannot break out of the attribute', () => {
   const html = withPreconnects(template, ['https://a"><script>x</script>']);
   assert.doesNotMatch(html, /<script>/);
+});
+
+test('an export that reads its addresses from the page gets the marker in its head, once', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'webhead-'));
+  try {
+    writeFileSync(join(dir, 'index.html'), template);
+    addAddressesMarker(dir);
+    addAddressesMarker(dir);
+    const html = readFileSync(join(dir, 'index.html'), 'utf8');
+    assert.equal(html.split(ADDRESSES_MARKER).length, 2);
+    assert.ok(html.indexOf(ADDRESSES_MARKER) < html.indexOf('</head>'));
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
 });

@@ -7,7 +7,7 @@ import type { Check } from './check';
 // differ most.
 const BOTH: Lang[] = ['en', 'zh'];
 const EN: Lang[] = ['en'];
-const visits: [string, Lang[]][] = [
+export const A11Y_VISITS: [string, Lang[]][] = [
   ['home-plan-signed-out', BOTH],
   ['home-plan-signed-in', EN],
   ['home-land-gains', BOTH],
@@ -84,7 +84,7 @@ async function findings(page: Page): Promise<string[]> {
     .map((v) => `${v.impact} ${v.id}: ${v.help}\n    ${v.nodes.map((n) => n.html).join('\n    ')}`);
 }
 
-const wanted = new Map(visits);
+const wanted = new Map(A11Y_VISITS);
 
 export const a11y: Check = {
   name: 'a11y',

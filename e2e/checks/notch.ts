@@ -46,7 +46,7 @@ async function setInsets(page: Page, insets: Insets): Promise<void> {
   await settled(page);
 }
 
-const NOTCHED = [
+export const NOTCHED = [
   'home-land-gains',
   'home-city-list',
   'purchase-dialog',

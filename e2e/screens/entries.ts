@@ -47,7 +47,6 @@ export async function tab(page: Page, which: keyof typeof TABS, lang: Lang): Pro
   await label.click();
 }
 
-
 async function alertShown(page: Page): Promise<Page> {
   await page.getByRole('alert').waitFor({ timeout: 15_000 });
   await settled(page);
@@ -215,7 +214,6 @@ async function profileRow(v: Visit, row: string, testId: string, token?: string)
   await settled(page);
   return page;
 }
-
 
 // ---------------------------------------------------------------------------------------------
 // The catalogue, grouped by the world it needs, so the server is set up as seldom as possible.

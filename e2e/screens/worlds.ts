@@ -14,7 +14,6 @@ export type Context = {
   endedCityId?: number;
 };
 
-
 /** A player registered through the gateway, optionally brought by another. */
 export async function newPlayer(invitedBy?: string): Promise<Player> {
   const phone = newPhone('136');

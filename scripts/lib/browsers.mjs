@@ -18,11 +18,15 @@ export const isExecutable = (file) => {
 const pathOf = (platform) => (platform === 'win32' ? path.win32 : path.posix);
 
 /** The executables named `names` on the PATH, in order. */
-export function onPath(names, { env = process.env, platform = process.platform, exists = isExecutable } = {}) {
+export function onPath(
+  names,
+  { env = process.env, platform = process.platform, exists = isExecutable } = {},
+) {
   const p = pathOf(platform);
   const dirs = (env.PATH ?? env.Path ?? '').split(platform === 'win32' ? ';' : ':').filter(Boolean);
   const found = [];
-  for (const dir of dirs) for (const name of names) if (exists(p.join(dir, name))) found.push(p.join(dir, name));
+  for (const dir of dirs)
+    for (const name of names) if (exists(p.join(dir, name))) found.push(p.join(dir, name));
   return found;
 }
 
@@ -36,7 +40,11 @@ export function chromePlaces(platform, env) {
     ]);
   }
   if (platform === 'win32') {
-    const roots = [env.ProgramFiles ?? env.PROGRAMFILES, env['ProgramFiles(x86)'] ?? env['PROGRAMFILES(X86)'], env.LOCALAPPDATA];
+    const roots = [
+      env.ProgramFiles ?? env.PROGRAMFILES,
+      env['ProgramFiles(x86)'] ?? env['PROGRAMFILES(X86)'],
+      env.LOCALAPPDATA,
+    ];
     return roots
       .filter(Boolean)
       .flatMap((dir) => [
@@ -79,10 +87,14 @@ export function findChromium(
 export function findWebKit(env = process.env, { platform = process.platform, exists = isExecutable } = {}) {
   const engineOf = (file) => (/safaridriver$/i.test(file) ? 'safari' : 'webkitgtk');
   if (env.TL_WEBKIT_DRIVER) {
-    return exists(env.TL_WEBKIT_DRIVER) ? { engine: engineOf(env.TL_WEBKIT_DRIVER), driver: env.TL_WEBKIT_DRIVER } : null;
+    return exists(env.TL_WEBKIT_DRIVER)
+      ? { engine: engineOf(env.TL_WEBKIT_DRIVER), driver: env.TL_WEBKIT_DRIVER }
+      : null;
   }
   if (platform === 'darwin') {
-    const [driver] = [...onPath(['safaridriver'], { env, platform, exists }), '/usr/bin/safaridriver'].filter(exists);
+    const [driver] = [...onPath(['safaridriver'], { env, platform, exists }), '/usr/bin/safaridriver'].filter(
+      exists,
+    );
     return driver ? { engine: 'safari', driver } : null;
   }
   if (platform === 'win32') return null;
@@ -100,11 +112,14 @@ const HOW = {
   },
   webkit: {
     darwin: 'safaridriver comes with Safari: run `sudo safaridriver --enable` once',
-    win32: 'WebKit has no WebDriver on Windows: run npm test under WSL 2 (Ubuntu), where it installs WebKitGTK itself',
-    linux: 'install WebKitGTK\'s WebKitWebDriver and Xvfb (dnf install webkit2gtk4.1 xorg-x11-server-Xvfb, pacman -S webkit2gtk-4.1 xorg-server-xvfb, …)',
+    win32:
+      'WebKit has no WebDriver on Windows: run npm test under WSL 2 (Ubuntu), where it installs WebKitGTK itself',
+    linux:
+      "install WebKitGTK's WebKitWebDriver and Xvfb (dnf install webkit2gtk4.1 xorg-x11-server-Xvfb, pacman -S webkit2gtk-4.1 xorg-server-xvfb, …)",
   },
   font: {
-    linux: 'install a Chinese font such as Noto Sans CJK (dnf install google-noto-sans-cjk-fonts, pacman -S noto-fonts-cjk, …)',
+    linux:
+      'install a Chinese font such as Noto Sans CJK (dnf install google-noto-sans-cjk-fonts, pacman -S noto-fonts-cjk, …)',
   },
 };
 
@@ -153,7 +168,9 @@ export async function playwrightChromiumPath() {
 
 /** Downloads Playwright's own Chromium; false when it cannot be had (offline, no build for this system). */
 export function fetchPlaywrightChromium(root) {
-  console.log('• no Chrome or Chromium found: downloading Playwright\'s own (npx playwright-core install chromium)…');
+  console.log(
+    "• no Chrome or Chromium found: downloading Playwright's own (npx playwright-core install chromium)…",
+  );
   const res = spawnSync('npx', ['playwright-core', 'install', 'chromium'], {
     cwd: root,
     stdio: 'inherit',

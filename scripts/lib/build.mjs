@@ -2,7 +2,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { addAddressesMarker, addPreconnects } from '../webHead.mjs';
-import { root, run } from './proc.mjs';
+import { root, run, runQuiet } from './proc.mjs';
 
 /**
  * Settings of every web export: Expo's graph optimisation and tree shaking drop the exports no
@@ -10,26 +10,45 @@ import { root, run } from './proc.mjs';
  */
 export const WEB_EXPORT_ENV = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 
+/** The command and settings of a web export (see buildWeb), and what is done to it after. */
+function webExport(outDir, { gateway, socket, fromPage = false }) {
+  return {
+    label: fromPage
+      ? `${outDir} (addresses from the serving page)`
+      : `${outDir} (gateway ${gateway}, push ${socket})`,
+    args: ['expo', 'export', '--platform', 'web', '--output-dir', outDir],
+    // No --clear: metro.config.js keeps a cache per set of settings, so none can leak in.
+    env: {
+      ...WEB_EXPORT_ENV,
+      ...(fromPage
+        ? { EXPO_PUBLIC_ADDRESSES_FROM_PAGE: '1' }
+        : { EXPO_PUBLIC_GATEWAY_BASE: gateway, EXPO_PUBLIC_SOCKET_API: socket }),
+      CI: '1',
+    },
+    after: () =>
+      fromPage
+        ? addAddressesMarker(resolve(root, outDir))
+        : addPreconnects(resolve(root, outDir), { gateway, socket }),
+  };
+}
+
 /**
  * Exports the web app with the given server addresses baked in; with `fromPage` instead, an export
  * that reads them from the page the stand-in web server serves (one build for every test server).
  */
-export function buildWeb(outDir, { gateway, socket, fromPage = false }) {
-  console.log(
-    fromPage
-      ? `• building the web app into ${outDir} (addresses from the serving page)…`
-      : `• building the web app into ${outDir} (gateway ${gateway}, push ${socket})…`,
-  );
-  // No --clear: metro.config.js keeps a cache per set of settings, so none can leak in.
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-    ...WEB_EXPORT_ENV,
-    ...(fromPage
-      ? { EXPO_PUBLIC_ADDRESSES_FROM_PAGE: '1' }
-      : { EXPO_PUBLIC_GATEWAY_BASE: gateway, EXPO_PUBLIC_SOCKET_API: socket }),
-    CI: '1',
-  });
-  if (fromPage) addAddressesMarker(resolve(root, outDir));
-  else addPreconnects(resolve(root, outDir), { gateway, socket });
+export function buildWeb(outDir, settings) {
+  const job = webExport(outDir, settings);
+  console.log(`• building the web app into ${job.label}…`);
+  run('npx', job.args, job.env);
+  job.after();
+}
+
+/** buildWeb without waiting, its output kept (see runQuiet); resolves to { code, out, ms }. */
+export async function buildWebQuietly(outDir, settings) {
+  const job = webExport(outDir, settings);
+  const res = await runQuiet('npx', job.args, job.env);
+  if (res.code === 0) job.after();
+  return res;
 }
 
 /** The text of every JavaScript bundle file an export wrote under `outDir`. */
@@ -59,10 +78,13 @@ export function settingsLeaks(builds) {
     if (b.gateway !== null && !text.includes(JSON.stringify(b.gateway)))
       problems.push(`${b.dir} lacks its own address ${b.gateway}`);
     for (const other of builds) {
-      if (other.gateway !== null && other.gateway !== b.gateway && text.includes(JSON.stringify(other.gateway)))
+      if (
+        other.gateway !== null &&
+        other.gateway !== b.gateway &&
+        text.includes(JSON.stringify(other.gateway))
+      )
         problems.push(`${b.dir} holds ${other.gateway}, the address of another build`);
     }
   }
   return problems;
 }
-

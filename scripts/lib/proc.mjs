@@ -46,3 +46,32 @@ export function runServer(env = {}) {
   server.on('exit', (code) => process.exit(code ?? 0));
 }
 
+/**
+ * Runs a command without blocking and keeps what it prints, to be shown only if it fails.
+ * Resolves to { code, out, ms }.
+ */
+export function runQuiet(cmd, args, env = {}) {
+  const started = Date.now();
+  const child = spawn(cmd, args, {
+    cwd: root,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    env: { ...process.env, ...env },
+    shell: process.platform === 'win32',
+  });
+  const stop = () => child.kill('SIGTERM');
+  process.on('exit', stop);
+  let out = '';
+  child.stdout.on('data', (d) => (out += d));
+  child.stderr.on('data', (d) => (out += d));
+  return new Promise((resolve) => {
+    const done = (code) => {
+      process.off('exit', stop);
+      resolve({ code, out, ms: Date.now() - started });
+    };
+    child.on('exit', (code, signal) => done(code ?? (signal ? 1 : 0)));
+    child.on('error', (err) => {
+      out += String(err);
+      done(127);
+    });
+  });
+}

@@ -19,3 +19,25 @@ export function jestProjectsLine(counts) {
     })
     .join(', ');
 }
+
+const seconds = (ms) => `${(ms / 1000).toFixed(ms < 10_000 ? 1 : 0)} s`;
+
+/** One line per phase with its time; phases run side by side say so. */
+export function phaseLines(phases) {
+  const width = Math.max(...phases.map((p) => p.name.length));
+  return phases.map(
+    (p) =>
+      `  ${p.name.padEnd(width)}  ${seconds(p.ms).padStart(6)}${p.beside ? '  (beside the others)' : ''}`,
+  );
+}
+
+/**
+ * The `n` slowest test files, from { file, ms, what } rows (a file run under several jest
+ * projects counts once per project, each named).
+ */
+export function slowestFiles(rows, n = 10) {
+  return [...rows]
+    .sort((a, b) => b.ms - a.ms || a.file.localeCompare(b.file))
+    .slice(0, n)
+    .map((r) => `  ${seconds(r.ms).padStart(6)}  ${r.file}${r.what ? ` (${r.what})` : ''}`);
+}

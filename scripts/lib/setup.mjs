@@ -1,7 +1,16 @@
 // Setting a machine up: the packages (npm ci) and the browsers the browser tests drive.
 import { spawnSync } from 'node:child_process';
-import { accessSync, closeSync, constants, existsSync, mkdirSync, openSync, readdirSync, statSync } from 'node:fs';
-import { delimiter, dirname, join } from 'node:path';
+import { closeSync, existsSync, mkdirSync, openSync, readdirSync, statSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import {
+  browserPlan,
+  fetchPlaywrightChromium,
+  findChromium,
+  findWebKit,
+  isExecutable,
+  onPath,
+  playwrightChromiumPath,
+} from './browsers.mjs';
 import { root, run, runAsync } from './proc.mjs';
 
 /**
@@ -85,33 +94,12 @@ export async function ensureInstalled() {
   console.log('  packages installed');
 }
 
-const isExecutable = (file) => {
-  try {
-    accessSync(file, constants.X_OK);
-    return statSync(file).isFile();
-  } catch {
-    return false;
-  }
-};
-
-/** The Chromium the browser tests will drive: TL_CHROMIUM when set, else the first on the PATH. */
-export function findChromium(env = process.env) {
-  if (env.TL_CHROMIUM) return isExecutable(env.TL_CHROMIUM) ? env.TL_CHROMIUM : null;
-  for (const dir of (env.PATH ?? '').split(delimiter).filter(Boolean)) {
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-      if (isExecutable(join(dir, name))) return join(dir, name);
-    }
-  }
-  return null;
-}
+export { findChromium } from './browsers.mjs';
 
 /** The WebKitGTK WebDriver the WebKit tests start: TL_WEBKIT_DRIVER when set, else on the PATH. */
-export function findWebKitDriver(env = process.env) {
+function findWebKitDriver(env = process.env) {
   if (env.TL_WEBKIT_DRIVER) return isExecutable(env.TL_WEBKIT_DRIVER) ? env.TL_WEBKIT_DRIVER : null;
-  for (const dir of (env.PATH ?? '').split(delimiter).filter(Boolean)) {
-    if (isExecutable(join(dir, 'WebKitWebDriver'))) return join(dir, 'WebKitWebDriver');
-  }
-  return null;
+  return onPath(['WebKitWebDriver'], { env })[0] ?? null;
 }
 
 const CJK_FONT_FILE = /(NotoSansCJK|NotoSerifCJK|SourceHanSans|wqy-(microhei|zenhei)|DroidSansFallback)/i;
@@ -180,17 +168,16 @@ export function browserSetupPlan(probe) {
 }
 
 function probeSystem(env = process.env) {
-  const onPath = (name) =>
-    (env.PATH ?? '').split(delimiter).some((dir) => dir && isExecutable(join(dir, name)));
+  const has = (name) => onPath([name], { env }).length > 0;
   const root = typeof process.getuid === 'function' && process.getuid() === 0;
   return {
     chromium: findChromium(env),
     chineseFont: hasChineseFont(),
     webkitDriver: findWebKitDriver(env) !== null,
-    xvfb: onPath('Xvfb'),
-    aptGet: onPath('apt-get'),
+    xvfb: has('Xvfb'),
+    aptGet: has('apt-get'),
     root,
-    sudo: !root && onPath('sudo') && spawnSync('sudo', ['-n', 'true'], { stdio: 'ignore' }).status === 0,
+    sudo: !root && has('sudo') && spawnSync('sudo', ['-n', 'true'], { stdio: 'ignore' }).status === 0,
   };
 }
 
@@ -232,3 +219,29 @@ export function ensureBrowserDeps(env = process.env) {
   }
 }
 
+/**
+ * The browsers for the browser tests, on any system. With apt-get (Debian, Ubuntu) what is
+ * missing is installed as before; elsewhere an installed Chrome or Chromium is taken (or
+ * Playwright's own, downloaded where it can be), Safari's driver on macOS, and what cannot be had
+ * is listed. Resolves to { chromium, webkit, missing, fail } (browserPlan's answer).
+ */
+export async function ensureBrowsers(env = process.env) {
+  if (process.platform === 'linux' && onPath(['apt-get'], { env }).length > 0) {
+    ensureBrowserDeps(env);
+    return { chromium: findChromium(env), webkit: findWebKit(env), missing: [], fail: false };
+  }
+  const probe = async (fetchTried) => ({
+    platform: process.platform,
+    chromium: findChromium(env, { playwrightChromium: await playwrightChromiumPath() }),
+    webkit: findWebKit(env),
+    chineseFont: process.platform === 'linux' ? hasChineseFont() : true,
+    ci: Boolean(env.CI),
+    fetchTried,
+  });
+  let plan = browserPlan(await probe(false));
+  if (plan.fetchChromium) {
+    fetchPlaywrightChromium(root);
+    plan = browserPlan(await probe(true));
+  }
+  return plan;
+}

@@ -329,6 +329,11 @@ describe('an export that reads the addresses from its page', () => {
     expect(await res.text()).toBe(html('<title>x</title>'));
   });
 
+  test('the marker is the one the web build writes', () => {
+    const build = fs.readFileSync(path.join(__dirname, '..', '..', '..', 'scripts', 'webHead.mjs'), 'utf8');
+    expect(build).toContain(`'${ADDRESSES_MARKER}'`);
+  });
+
   test('an address cannot break out of its attribute', () => {
     const page = withAddresses(html(ADDRESSES_MARKER), { gateway: 'http://a"><b>', socket: 'ws://b' });
     expect(page).not.toContain('<b>');

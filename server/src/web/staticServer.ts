@@ -228,7 +228,8 @@ export type PageAddresses = (hostname: string) => { gateway: string; socket: str
 /** Stands in index.html for the addresses, in an export made to read them from its page. */
 export const ADDRESSES_MARKER = '<meta name="tl-addresses" content="from-page" />';
 
-const escapeAttr = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+const escapeAttr = (text: string) =>
+  text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 
 /** The host name the page was asked for, when it is a plain one; else null. */
 export function requestHostname(host: string | undefined): string | null {
