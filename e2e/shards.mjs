@@ -13,8 +13,9 @@ export function shardCount(env = process.env, cores = availableParallelism()) {
 }
 
 /**
- * The jobs of a run, longest first by the times of the last run (`known`, name to ms; a job not
- * timed yet goes first). The walk over the screen catalogue is cut into `walkParts` jobs.
+ * The jobs of a run, longest first by the times of the last run (`known`, name to ms). Jobs not
+ * timed yet go first, the walk's parts (the longest on a fresh clone) before the rest. The walk
+ * over the screen catalogue is cut into `walkParts` jobs.
  */
 export function planJobs(files, { walkParts, known = {} }) {
   const jobs = [];
@@ -26,6 +27,6 @@ export function planJobs(files, { walkParts, known = {} }) {
       jobs.push({ name: file, file, env: {} });
     }
   }
-  const time = (job) => known[job.name] ?? Infinity;
+  const time = (job) => known[job.name] ?? (job.env.E2E_WALK_PART ? 2e12 : 1e12);
   return jobs.sort((a, b) => time(b) - time(a) || a.name.localeCompare(b.name));
 }

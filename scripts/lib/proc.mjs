@@ -46,6 +46,11 @@ export function runServer(env = {}) {
   server.on('exit', (code) => process.exit(code ?? 0));
 }
 
+const quiet = new Set();
+// Commands run by runQuiet, stopped if this process exits first: one handler for all, as a
+// listener for each of several at once trips Node's leak warning.
+process.on('exit', () => quiet.forEach((child) => child.kill('SIGTERM')));
+
 /**
  * Runs a command without blocking and keeps what it prints, to be shown only if it fails.
  * Resolves to { code, out, ms }.
@@ -58,14 +63,13 @@ export function runQuiet(cmd, args, env = {}) {
     env: { ...process.env, ...env },
     shell: process.platform === 'win32',
   });
-  const stop = () => child.kill('SIGTERM');
-  process.on('exit', stop);
+  quiet.add(child);
   let out = '';
   child.stdout.on('data', (d) => (out += d));
   child.stderr.on('data', (d) => (out += d));
   return new Promise((resolve) => {
     const done = (code) => {
-      process.off('exit', stop);
+      quiet.delete(child);
       resolve({ code, out, ms: Date.now() - started });
     };
     child.on('exit', (code, signal) => done(code ?? (signal ? 1 : 0)));
