@@ -46,8 +46,11 @@ const server = {
 // "A worker process has failed to exit gracefully". Recycled at 384 MB, none is.
 module.exports = {
   testTimeout: 20000,
-  // In the project, not the system's temp folder: it grows to a few hundred MB.
-  cacheDirectory: '<rootDir>/.cache/jest',
   workerIdleMemoryLimit: '384MB',
-  projects: [appProject('ios'), appProject('android'), server],
+  // Each project's cache in the project, not the system's temp folder (it grows to 240 MB); a
+  // project takes no cache setting from the top level.
+  projects: [appProject('ios'), appProject('android'), server].map((p) => ({
+    ...p,
+    cacheDirectory: '<rootDir>/.cache/jest',
+  })),
 };

@@ -8,6 +8,7 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { findChromium, findWebKit, playwrightChromiumPath } from '../scripts/lib/browsers.mjs';
 import { buildWeb } from '../scripts/lib/build.mjs';
 import { E2E_PORT_BASE, E2E_WEB_DIR, portsAt } from './ports.mjs';
 import { planJobs, shardCount } from './shards.mjs';
@@ -17,6 +18,16 @@ const timesFile = join(root, '.cache', 'e2e-times.json');
 
 // One build for every shard: it reads the gateway and push addresses from the page it is served in.
 if (process.env.E2E_SKIP_BUILD !== '1') buildWeb(E2E_WEB_DIR, { fromPage: true });
+
+// The browsers the tests drive, found the same way on every system (npm test passes its own).
+const chromiumPath =
+  process.env.TL_CHROMIUM ||
+  findChromium(process.env, { playwrightChromium: await playwrightChromiumPath() });
+const webkitDriver = process.env.TL_WEBKIT_DRIVER || findWebKit()?.driver;
+const browserEnv = {
+  ...(chromiumPath ? { TL_CHROMIUM: chromiumPath } : {}),
+  ...(webkitDriver ? { TL_WEBKIT_DRIVER: webkitDriver } : {}),
+};
 
 const named = process.argv.slice(2);
 const files = named.length
@@ -108,6 +119,7 @@ function runJob(job, shardBase, ports) {
       stdio: ['ignore', 'pipe', 'pipe'],
       env: {
         ...process.env,
+        ...browserEnv,
         ...job.env,
         E2E_PORT_BASE: String(shardBase),
         E2E_WEB_DIR,

@@ -32,7 +32,7 @@ function writeIndex(): void {
     '',
     'Every screen, dialog and state of the app on a 390×844 phone (browser phone emulation), in English and in 繁體中文.',
     'Made by `npm run screens` (`SCREENS_ONLY=home-,wallet npm run screens` for some of them);',
-    'the states and how each is reached are listed in `e2e/screens/catalog.ts`.',
+    'the states and how each is reached are listed in `e2e/screens/entries.ts`.',
     '',
     '| state | English | 繁體中文 |',
     '|---|---|---|',
