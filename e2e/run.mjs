@@ -3,7 +3,7 @@
 // E2E_SHARDS sets the number of shards (default: one per two cores); E2E_SKIP_BUILD=1 reuses the
 // build; files named on the command line run alone.
 import { spawn } from 'node:child_process';
-import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -43,7 +43,8 @@ try {
   // no earlier run
 }
 const shards = shardCount();
-const jobs = planJobs(files, { walkParts: Number(process.env.E2E_WALK_PARTS) || 2 * shards, known });
+const sizes = Object.fromEntries(files.map((f) => [f, statSync(join(root, f)).size]));
+const jobs = planJobs(files, { walkParts: Number(process.env.E2E_WALK_PARTS) || 2 * shards, known, sizes });
 const used = Math.min(shards, jobs.length);
 
 /** Another server on a shard's ports would answer in its place: refuse to run beside it. */

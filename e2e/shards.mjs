@@ -14,19 +14,26 @@ export function shardCount(env = process.env, cores = availableParallelism()) {
 
 /**
  * The jobs of a run, longest first by the times of the last run (`known`, name to ms). Jobs not
- * timed yet go first, the walk's parts (the longest on a fresh clone) before the rest. The walk
- * over the screen catalogue is cut into `walkParts` jobs.
+ * timed yet go first: the walk's parts (the longest on a fresh clone), then the other files by
+ * their length in bytes (`sizes`, file to bytes), a fair guess at their time. The walk over the
+ * screen catalogue is cut into `walkParts` jobs.
  */
-export function planJobs(files, { walkParts, known = {} }) {
+export function planJobs(files, { walkParts, known = {}, sizes = {} }) {
   const jobs = [];
   for (const file of files) {
-    if (/(^|[\\/])walk\.test\.ts$/.test(file) && walkParts > 1) {
+    const walk = /(^|[\\/])walk\.test\.ts$/.test(file);
+    if (walk && walkParts > 1) {
       for (let k = 1; k <= walkParts; k++)
-        jobs.push({ name: `${file} ${k}/${walkParts}`, file, env: { E2E_WALK_PART: `${k}/${walkParts}` } });
+        jobs.push({
+          name: `${file} ${k}/${walkParts}`,
+          file,
+          walk,
+          env: { E2E_WALK_PART: `${k}/${walkParts}` },
+        });
     } else {
-      jobs.push({ name: file, file, env: {} });
+      jobs.push({ name: file, file, walk, env: {} });
     }
   }
-  const time = (job) => known[job.name] ?? (job.env.E2E_WALK_PART ? 2e12 : 1e12);
+  const time = (job) => known[job.name] ?? (job.walk ? 2e12 : 1e12 + (sizes[job.file] ?? 0));
   return jobs.sort((a, b) => time(b) - time(a) || a.name.localeCompare(b.name));
 }

@@ -18,7 +18,7 @@ test('shards: one per two cores, one at least, eight at most, E2E_SHARDS first',
     assert.equal(shardCount(env, cores), want, `${JSON.stringify(env)} ${cores}`);
 });
 
-test('jobs: the walk in parts, the slowest first, untimed ones (the walk first) ahead of all', () => {
+test('jobs: the walk in parts, the slowest first, untimed ones (the walk, then the longest files) ahead of all', () => {
   const files = ['e2e/a.test.ts', 'e2e/b.test.ts', 'e2e/walk.test.ts'];
   const fresh = planJobs(files, { walkParts: 2 });
   assert.deepEqual(
@@ -26,6 +26,12 @@ test('jobs: the walk in parts, the slowest first, untimed ones (the walk first) 
     ['e2e/walk.test.ts 1/2', 'e2e/walk.test.ts 2/2', 'e2e/a.test.ts', 'e2e/b.test.ts'],
   );
   assert.deepEqual(fresh[1].env, { E2E_WALK_PART: '2/2' });
+  // Untimed files: the longer first.
+  const sizes = { 'e2e/a.test.ts': 900, 'e2e/b.test.ts': 20_000 };
+  assert.deepEqual(
+    planJobs(files, { walkParts: 1, sizes }).map((j) => j.name),
+    ['e2e/walk.test.ts', 'e2e/b.test.ts', 'e2e/a.test.ts'],
+  );
   const known = { 'e2e/a.test.ts': 5_000, 'e2e/b.test.ts': 90_000, 'e2e/walk.test.ts 1/2': 60_000 };
   assert.deepEqual(
     planJobs(files, { walkParts: 2, known }).map((j) => j.name),
