@@ -5,8 +5,11 @@ import { fileURLToPath } from 'node:url';
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
+// npm and npx are .cmd files on Windows, which only a shell starts.
+const shell = process.platform === 'win32';
+
 export function run(cmd, args, env = {}) {
-  const res = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+  const res = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env }, shell });
   if (res.status !== 0) {
     console.error(`\n✗ ${cmd} ${args.join(' ')} failed (exit ${res.status ?? res.signal})`);
     process.exit(res.status ?? 1);
@@ -18,7 +21,13 @@ export function run(cmd, args, env = {}) {
  * exit code; the command is stopped if this process exits first, so nothing is left running.
  */
 export function runAsync(cmd, args, env = {}, opts = {}) {
-  const child = spawn(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env }, ...opts });
+  const child = spawn(cmd, args, {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+    shell,
+    ...opts,
+  });
   const stop = () => child.kill('SIGTERM');
   process.on('exit', stop);
   return new Promise((resolve) => {
@@ -61,7 +70,7 @@ export function runQuiet(cmd, args, env = {}) {
     cwd: root,
     stdio: ['ignore', 'pipe', 'pipe'],
     env: { ...process.env, ...env },
-    shell: process.platform === 'win32',
+    shell,
   });
   quiet.add(child);
   let out = '';
