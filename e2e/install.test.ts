@@ -11,7 +11,8 @@ import { E2E_WEB_DIR } from './ports.mjs';
 
 // The worker's tests run the web build on a server of their own, which they stop to cut the
 // network and point at a new build to deploy one.
-const port = Number(process.env.E2E_PORT_BASE || 18000) + 380;
+// Within the shard's hundred ports (e2e/ports.mjs), clear of the ones its server takes.
+const port = Number(process.env.E2E_PORT_BASE || 18000) + 38;
 const origin = `http://localhost:${port}`;
 const OFFLINE_TEXT = '网络异常，请检查网络稍后重试~';
 

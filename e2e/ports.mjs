@@ -1,5 +1,6 @@
 // The browser tests run their own servers beside any development one. E2E_PORT_BASE moves
-// every port, so two runs can share a machine; each shard of a run takes the next hundred.
+// every port, so two runs can share a machine; each shard of a run takes the next hundred, and
+// every port a shard's tests open lies within its hundred.
 const base = Number(process.env.E2E_PORT_BASE || 18000);
 export const E2E_PORT_BASE = base;
 export const E2E_PORTS = { gateway: base + 81, socket: base + 92, web: base + 80 };
