@@ -40,6 +40,7 @@ for (const [cmd, ...args] of commands)
           env: {
             ...process.env,
             TL_SKIP_BUILD: '1',
+            TL_SKIP_INSTALL: '1',
             TL_DB: ':memory:',
             TL_GATEWAY_PORT: String(ports[0]),
             TL_SOCKET_PORT: String(ports[1]),
