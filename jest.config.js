@@ -52,5 +52,10 @@ const server = {
 module.exports = {
   testTimeout: 20000,
   workerIdleMemoryLimit: '384MB',
-  projects: [appProject('ios'), appProject('android'), server],
+  // Each project's cache in the project, not the system's temp folder (it grows to 240 MB); a
+  // project takes no cache setting from the top level.
+  projects: [appProject('ios'), appProject('android'), server].map((p) => ({
+    ...p,
+    cacheDirectory: '<rootDir>/.cache/jest',
+  })),
 };

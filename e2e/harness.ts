@@ -63,6 +63,8 @@ export function phoneContext(
   browser: Browser,
   size: PhoneSize,
   deviceScaleFactor = 3,
+  /** 'reduce' where no pixels are judged: the app's animations are over at once. */
+  reducedMotion: 'reduce' | 'no-preference' = 'no-preference',
 ): Promise<BrowserContext> {
   return browser.newContext({
     viewport: size,
@@ -70,6 +72,7 @@ export function phoneContext(
     isMobile: true,
     hasTouch: true,
     deviceScaleFactor,
+    reducedMotion,
   });
 }
 

@@ -6,12 +6,13 @@ import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import { createStaticHandler, type StaticHandler } from '../server/src/web/staticServer';
-import { chromiumPath, gateway, screenshot } from './harness';
+import { chromiumPath, gateway, screenshot, socketUrl } from './harness';
 import { E2E_WEB_DIR } from './ports.mjs';
 
 // The worker's tests run the web build on a server of their own, which they stop to cut the
 // network and point at a new build to deploy one.
-const port = Number(process.env.E2E_PORT_BASE || 18000) + 380;
+// Within the shard's hundred ports (e2e/ports.mjs), clear of the ones its server takes.
+const port = Number(process.env.E2E_PORT_BASE || 18000) + 38;
 const origin = `http://localhost:${port}`;
 const OFFLINE_TEXT = '网络异常，请检查网络稍后重试~';
 
@@ -75,13 +76,16 @@ const cachedUrls = (page: Page) =>
     return (await cache.keys()).map((r) => r.url);
   });
 
+// The export reads its addresses from the page: this server names the test server's.
+const pageAddresses = () => ({ gateway, socket: socketUrl });
+
 describe('the installable web app', () => {
   let context: BrowserContext;
   let profile: string;
   const builds: string[] = [];
 
   before(async () => {
-    handler = createStaticHandler(E2E_WEB_DIR);
+    handler = createStaticHandler(E2E_WEB_DIR, () => ({}), pageAddresses);
     await serve();
     profile = mkdtempSync(join(tmpdir(), 'tl-profile-'));
     // A profile of its own: Chromium offers no installation in an off-the-record one.
@@ -171,7 +175,7 @@ describe('the installable web app', () => {
       await third.close();
     } finally {
       await context.setOffline(false);
-      handler = createStaticHandler(E2E_WEB_DIR);
+      handler = createStaticHandler(E2E_WEB_DIR, () => ({}), pageAddresses);
       await serve();
     }
   });

@@ -5,7 +5,9 @@ import { inspect } from 'node:util';
 export default async function* report(source) {
   for await (const { type, data } of source) {
     const indent = '  '.repeat(data?.nesting ?? 0);
-    if (type === 'test:pass' || type === 'test:fail') {
+    if (type === 'test:pass' && data.skip !== undefined) {
+      yield `${indent}- ${data.name} (skipped${typeof data.skip === 'string' ? `: ${data.skip}` : ''})\n`;
+    } else if (type === 'test:pass' || type === 'test:fail') {
       const ms = Math.round(data.details?.duration_ms ?? 0);
       yield `${indent}${type === 'test:pass' ? '✔' : '✖'} ${data.name} (${ms} ms)\n`;
       const error = data.details?.error;

@@ -1,4 +1,5 @@
-// A small W3C WebDriver client over plain HTTP, for WebKitGTK's WebKitWebDriver in Xvfb.
+// A small W3C WebDriver client over plain HTTP, for WebKitGTK's WebKitWebDriver in Xvfb (Linux)
+// or Safari's safaridriver (macOS, TL_WEBKIT_DRIVER naming it).
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
@@ -41,10 +42,12 @@ export class WebKitSession {
    */
   static async start(width: number, height: number): Promise<WebKitSession> {
     const driverPath = process.env.TL_WEBKIT_DRIVER || onPath('WebKitWebDriver');
-    const xvfbPath = onPath('Xvfb');
+    // Safari's driver (macOS) opens its own window; WebKitGTK's needs a virtual display.
+    const safari = !!driverPath && /safaridriver$/i.test(driverPath);
+    const xvfbPath = safari ? null : onPath('Xvfb');
     const missing = [
       !driverPath && 'WebKitWebDriver (package webkit2gtk-driver)',
-      !xvfbPath && 'Xvfb (package xvfb)',
+      !safari && !xvfbPath && 'Xvfb (package xvfb)',
     ];
     if (missing.some(Boolean)) {
       throw new WebKitUnavailable(
@@ -58,28 +61,31 @@ export class WebKitSession {
       child.stderr?.on('data', (d: Buffer) => log.push(`${name}: ${d.toString().trim()}`));
       return child;
     };
-    const xvfb = keep(
-      spawn(xvfbPath!, [`:${display}`, '-screen', '0', '1280x1024x24', '-nolisten', 'tcp'], {
-        stdio: ['ignore', 'ignore', 'pipe'],
-      }),
-      'Xvfb',
-    );
-    const processes: ChildProcess[] = [xvfb];
+    const processes: ChildProcess[] = [];
     const stopAll = () => processes.forEach((p) => p.kill('SIGTERM'));
     try {
-      await started(xvfb, 'Xvfb');
-      // The display is ready once its socket is there.
-      const socket = `/tmp/.X11-unix/X${display}`;
-      for (let i = 0; i < 50 && !existsSync(socket); i++) await sleep(100);
-      if (!existsSync(socket))
-        throw new WebKitUnavailable(`Xvfb :${display} did not come up. ${log.join(' ')}`);
+      if (!safari) {
+        const xvfb = keep(
+          spawn(xvfbPath!, [`:${display}`, '-screen', '0', '1280x1024x24', '-nolisten', 'tcp'], {
+            stdio: ['ignore', 'ignore', 'pipe'],
+          }),
+          'Xvfb',
+        );
+        processes.push(xvfb);
+        await started(xvfb, 'Xvfb');
+        // The display is ready once its socket is there.
+        const socket = `/tmp/.X11-unix/X${display}`;
+        for (let i = 0; i < 50 && !existsSync(socket); i++) await sleep(100);
+        if (!existsSync(socket))
+          throw new WebKitUnavailable(`Xvfb :${display} did not come up. ${log.join(' ')}`);
+      }
 
       const driver = keep(
-        spawn(driverPath!, [`--port=${driverPort}`], {
+        spawn(driverPath!, safari ? ['-p', String(driverPort)] : [`--port=${driverPort}`], {
           stdio: ['ignore', 'ignore', 'pipe'],
-          env: { ...process.env, DISPLAY: `:${display}` },
+          env: safari ? process.env : { ...process.env, DISPLAY: `:${display}` },
         }),
-        'WebKitWebDriver',
+        safari ? 'safaridriver' : 'WebKitWebDriver',
       );
       processes.push(driver);
       await started(driver, 'WebKitWebDriver');
@@ -101,7 +107,7 @@ export class WebKitSession {
         base,
         'POST',
         '/session',
-        { capabilities: { alwaysMatch: {} } },
+        { capabilities: { alwaysMatch: safari ? { browserName: 'safari' } : {} } },
         60_000,
       ).catch((err: Error) => {
         throw new WebKitUnavailable(

@@ -18,7 +18,10 @@ async function picture(wk: WebKitSession, name: string): Promise<void> {
   writeFileSync(join(dir, `${name}.png`), await wk.screenshot());
 }
 
-describe('WebKit at a phone-sized window', () => {
+// npm test sets E2E_NO_WEBKIT on a machine with no WebKit driver, having said what to install.
+const skip = process.env.E2E_NO_WEBKIT ? 'no WebKit driver on this machine' : false;
+
+describe('WebKit at a phone-sized window', { skip }, () => {
   let wk: WebKitSession;
 
   before(async () => {

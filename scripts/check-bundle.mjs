@@ -4,7 +4,8 @@
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
-import { root, run, WEB_EXPORT_ENV } from './lib.mjs';
+import { WEB_EXPORT_ENV } from './lib/build.mjs';
+import { root, run } from './lib/proc.mjs';
 import { addPreconnects } from './webHead.mjs';
 
 const PROD_GATEWAY = 'https://gateway.terralunda.example:8081';

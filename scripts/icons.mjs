@@ -4,7 +4,8 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { logoSvg } from '../src/assets/images/logoArt.ts';
-import { findChromium, root } from './lib.mjs';
+import { root } from './lib/proc.mjs';
+import { findChromium } from './lib/setup.mjs';
 
 /** What browsers ask for: 192 and 512 for the manifest, maskable ones, and 180 for iOS. */
 export const ICONS = [

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { test } from 'node:test';
 import { ESLint } from 'eslint';
-import { root } from './lib.mjs';
+import { root } from './lib/proc.mjs';
 
 const eslint = new ESLint({ cwd: root });
 

@@ -2,7 +2,7 @@
 // their own (ports moved off the browser tests', so both can run at once).
 // Arguments narrow the run to states whose names start with them: npm run screens -- wallet home-
 import { spawnSync } from 'node:child_process';
-import { root } from './lib.mjs';
+import { root } from './lib/proc.mjs';
 
 const only = process.argv.slice(2).join(',');
 const res = spawnSync('node', ['e2e/run.mjs', 'e2e/screens/capture.ts'], {

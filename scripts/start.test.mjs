@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 import { test } from 'node:test';
-import { root } from './lib.mjs';
+import { root } from './lib/proc.mjs';
 
 function freePort() {
   return new Promise((resolve, reject) => {
@@ -40,6 +40,7 @@ for (const [cmd, ...args] of commands)
           env: {
             ...process.env,
             TL_SKIP_BUILD: '1',
+            TL_SKIP_INSTALL: '1',
             TL_DB: ':memory:',
             TL_GATEWAY_PORT: String(ports[0]),
             TL_SOCKET_PORT: String(ports[1]),

@@ -5,7 +5,8 @@ import { spawnSync } from 'node:child_process';
 import { createRequire } from 'node:module';
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { WEB_EXPORT_ENV, root } from './lib.mjs';
+import { WEB_EXPORT_ENV } from './lib/build.mjs';
+import { root } from './lib/proc.mjs';
 import { addPreconnects } from './webHead.mjs';
 
 // The app's own defaults (src/base/config.ts), for a build made without the settings.

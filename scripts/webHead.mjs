@@ -41,3 +41,19 @@ export function addPreconnects(outDir, { gateway, socket }) {
   const file = join(outDir, 'index.html');
   writeFileSync(file, withPreconnects(readFileSync(file, 'utf8'), preconnectOrigins([gateway, socket])));
 }
+
+/**
+ * In an export that reads its addresses from its page: the place the stand-in web server fills
+ * with them (ADDRESSES_MARKER in server/src/web/staticServer.ts).
+ */
+export const ADDRESSES_MARKER = '<meta name="tl-addresses" content="from-page" />';
+
+export function addAddressesMarker(outDir) {
+  const file = join(outDir, 'index.html');
+  const html = readFileSync(file, 'utf8');
+  if (html.includes(ADDRESSES_MARKER)) return;
+  writeFileSync(
+    file,
+    html.replace(/([ \t]*)<\/head>/, (_m, indent) => `${indent}  ${ADDRESSES_MARKER}\n${indent}</head>`),
+  );
+}

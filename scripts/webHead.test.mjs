@@ -1,10 +1,16 @@
 // Preconnect hints written into the exported index.html from the build's addresses.
 import assert from 'node:assert/strict';
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
-import { addPreconnects, preconnectOrigins, withPreconnects } from './webHead.mjs';
+import {
+  ADDRESSES_MARKER,
+  addAddressesMarker,
+  addPreconnects,
+  preconnectOrigins,
+  withPreconnects,
+} from './webHead.mjs';
 
 test('origins: the push channel by its http(s) twin, one link per origin, nothing for what is no web address', () => {
   const cases = [
@@ -37,12 +43,16 @@ test('links go into the head, marked as anonymous CORS connections like the gate
 
 test('a second pass over the same file replaces the links instead of adding more', () => {
   const dir = mkdtempSync(join(tmpdir(), 'webhead-'));
-  writeFileSync(join(dir, 'index.html'), template);
-  addPreconnects(dir, { gateway: 'https://old.example.com', socket: 'wss://old.example.com' });
-  addPreconnects(dir, { gateway: 'https://gw.example.com', socket: 'wss://push.example.com' });
-  const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  assert.equal(html.match(/rel="preconnect"/g).length, 2);
-  assert.doesNotMatch(html, /old\.example\.com/);
+  try {
+    writeFileSync(join(dir, 'index.html'), template);
+    addPreconnects(dir, { gateway: 'https://old.example.com', socket: 'wss://old.example.com' });
+    addPreconnects(dir, { gateway: 'https://gw.example.com', socket: 'wss://push.example.com' });
+    const html = readFileSync(join(dir, 'index.html'), 'utf8');
+    assert.equal(html.match(/rel="preconnect"/g).length, 2);
+    assert.doesNotMatch(html, /old\.example\.com/);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
 });
 
 test('an address cannot break out of the attribute', () => {
@@ -64,18 +74,36 @@ test('npm run web:export writes the hints for the addresses the build bakes in, 
     [{}, ['http://localhost:8081', 'http://localhost:9092']],
   ];
   for (const [env, origins] of cases) {
-    const dir = mkdtempSync(join(tmpdir(), 'tl-web-export-'));
-    let exported;
-    exportWeb(dir, env, (args, withEnv) => {
-      exported = { args, env: withEnv };
-      writeFileSync(join(dir, 'index.html'), page);
-    });
-    // The build is the shipped one: tree shaking on, into the folder asked for.
-    assert.deepEqual(exported.args.slice(-2), ['--output-dir', dir]);
-    assert.equal(exported.env.EXPO_UNSTABLE_TREE_SHAKING, '1');
-    const hrefs = [
-      ...readFileSync(join(dir, 'index.html'), 'utf8').matchAll(/rel="preconnect" href="([^"]+)"/g),
-    ].map((m) => m[1]);
-    assert.deepEqual(hrefs, origins);
+    const dir = mkdtempSync(join(tmpdir(), 'webhead-'));
+    try {
+      let exported;
+      exportWeb(dir, env, (args, withEnv) => {
+        exported = { args, env: withEnv };
+        writeFileSync(join(dir, 'index.html'), page);
+      });
+      // The build is the shipped one: tree shaking on, into the folder asked for.
+      assert.deepEqual(exported.args.slice(-2), ['--output-dir', dir]);
+      assert.equal(exported.env.EXPO_UNSTABLE_TREE_SHAKING, '1');
+      const hrefs = [
+        ...readFileSync(join(dir, 'index.html'), 'utf8').matchAll(/rel="preconnect" href="([^"]+)"/g),
+      ].map((m) => m[1]);
+      assert.deepEqual(hrefs, origins);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  }
+});
+
+test('an export that reads its addresses from the page gets the marker in its head, once', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'webhead-'));
+  try {
+    writeFileSync(join(dir, 'index.html'), template);
+    addAddressesMarker(dir);
+    addAddressesMarker(dir);
+    const html = readFileSync(join(dir, 'index.html'), 'utf8');
+    assert.equal(html.split(ADDRESSES_MARKER).length, 2);
+    assert.ok(html.indexOf(ADDRESSES_MARKER) < html.indexOf('</head>'));
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
   }
 });

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import type { Check } from './check';
 
 /** A control whose hit area falls short, with what the browser hit-tests around it (CSS px). */
 export type ShortTarget = { name: string; width: number; height: number };
@@ -71,3 +72,11 @@ export function shortTargets(page: Page, min = MIN_TARGET): Promise<ShortTarget[
     return short;
   })(${min})`);
 }
+
+/** In the walk: every control on every state, in both languages at the common phone size. */
+export const hitAreas: Check = {
+  name: 'hit areas',
+  wants: (_entry, { size }) => size.width === 390,
+  run: async ({ page }) =>
+    (await shortTargets(page)).map((t) => `under 44×44: ${t.width}×${t.height} ${t.name}`),
+};

@@ -12,9 +12,9 @@ mkdirSync(out, { recursive: true });
 
 const only = (process.env.SCREENS_ONLY ?? '')
   .split(',')
-  .map((s) => s.trim())
+  .map((s: string) => s.trim())
   .filter(Boolean);
-const wanted = catalog.filter((e) => only.length === 0 || only.some((p) => e.name.startsWith(p)));
+const wanted = catalog.filter((e) => only.length === 0 || only.some((p: string) => e.name.startsWith(p)));
 
 const file = (name: string, lang: string) => `${name}.${lang}.png`;
 
@@ -32,7 +32,7 @@ function writeIndex(): void {
     '',
     'Every screen, dialog and state of the app on a 390×844 phone (browser phone emulation), in English and in 繁體中文.',
     'Made by `npm run screens` (`SCREENS_ONLY=home-,wallet npm run screens` for some of them);',
-    'the states and how each is reached are listed in `e2e/screens/catalog.ts`.',
+    'the states and how each is reached are listed in `e2e/screens/entries.ts`.',
     '',
     '| state | English | 繁體中文 |',
     '|---|---|---|',

@@ -187,7 +187,16 @@ export async function startServer(options: ServerOptions): Promise<ServerHandles
     }
   });
   let pageHeaders: Record<string, string> = {};
-  const webFiles = createStaticHandler(settings.webDir, () => pageHeaders);
+  // An export made to read the addresses from its page (one build for many test servers) is told
+  // this server's; any other export is served as it is.
+  const webFiles = createStaticHandler(
+    settings.webDir,
+    () => pageHeaders,
+    (hostname) => ({
+      gateway: `http://${hostname}:${gatewayPort}`,
+      socket: `ws://${hostname}:${push.port}`,
+    }),
+  );
   // Compress the export in the background, so the first page load already gets it small.
   void webFiles.warm().catch(onError);
   const web = createServer(webFiles);

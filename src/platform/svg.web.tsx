@@ -3,7 +3,7 @@
 // on the first path. Only what the app's pictures use: presentation attributes as they are, the
 // font props as style (as the library does), testID and the accessibility props through
 // react-native-web.
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 // By name, from the module the web build's react-native is: a namespace import would keep every
 // export of react-native-web in the first load.
 import { unstable_createElement as createElement } from 'react-native-web';
@@ -38,7 +38,8 @@ function element<T>(tag: string): T {
 const Svg = element<typeof Lib.Svg>('svg');
 export default Svg;
 export const Circle = element<typeof Lib.Circle>('circle');
-export const Defs = element<typeof Lib.Defs>('defs');
+// The library's web typings give defs no children, though it holds the gradients.
+export const Defs = element<ComponentType<{ children?: ReactNode }>>('defs');
 export const Ellipse = element<typeof Lib.Ellipse>('ellipse');
 export const G = element<typeof Lib.G>('g');
 export const LinearGradient = element<typeof Lib.LinearGradient>('linearGradient');

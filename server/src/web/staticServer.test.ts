@@ -6,7 +6,13 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import type { ServerHandles } from '../app';
 import { startTestServer } from '../testkit';
-import { contentSecurityPolicy, createStaticHandler, resolveUnder } from './staticServer';
+import {
+  ADDRESSES_MARKER,
+  contentSecurityPolicy,
+  createStaticHandler,
+  resolveUnder,
+  withAddresses,
+} from './staticServer';
 
 describe('resolveUnder', () => {
   const root = path.resolve('/srv/web');
@@ -268,5 +274,68 @@ describe('protective headers of the stand-in web server', () => {
     ]);
     expect(policy['frame-ancestors']).toEqual(["'none'"]);
     expect(policy['object-src']).toEqual(["'none'"]);
+  });
+});
+
+describe('an export that reads the addresses from its page', () => {
+  let dir: string;
+  let server: Server;
+  let port: number;
+  const html = (head: string) => `<html><head>${head}</head><body>app</body></html>`;
+
+  beforeAll(async () => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tl-web-'));
+    server = createServer(
+      createStaticHandler(
+        dir,
+        () => ({}),
+        (host) => ({ gateway: `http://${host}:7001`, socket: `ws://${host}:7002` }),
+      ),
+    );
+    await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+    port = (server.address() as AddressInfo).port;
+  });
+  afterAll(async () => {
+    await new Promise((r) => server.close(r));
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  test.each([
+    ['localhost', 'localhost'],
+    ['127.0.0.1', '127.0.0.1'],
+    // A host header that is no plain name does not get into the page.
+    ['evil"><script>x</script>', 'localhost'],
+  ])('asked as %s, the page names the gateway and push channel on that host', async (host, named) => {
+    fs.writeFileSync(path.join(dir, 'index.html'), html(ADDRESSES_MARKER));
+    const text = await new Promise<string>((resolve, reject) =>
+      http
+        .get({ host: '127.0.0.1', port, path: '/Home', headers: { Host: host } }, (res) => {
+          let body = '';
+          res.on('data', (c) => (body += c));
+          res.on('end', () => resolve(body));
+        })
+        .on('error', reject),
+    );
+    expect(text).toContain(`<meta name="tl-gateway" content="http://${named}:7001" />`);
+    expect(text).toContain(`<meta name="tl-socket" content="ws://${named}:7002" />`);
+    expect(text).toContain(`<link rel="preconnect" href="http://${named}:7002" crossorigin="anonymous" />`);
+    expect(text).not.toContain('tl-addresses');
+    expect(text).not.toContain('<script>');
+  });
+
+  test('an export with its addresses built in is served byte for byte', async () => {
+    fs.writeFileSync(path.join(dir, 'index.html'), html('<title>x</title>'));
+    const res = await fetch(`http://127.0.0.1:${port}/`);
+    expect(await res.text()).toBe(html('<title>x</title>'));
+  });
+
+  test('the marker is the one the web build writes', () => {
+    const build = fs.readFileSync(path.join(__dirname, '..', '..', '..', 'scripts', 'webHead.mjs'), 'utf8');
+    expect(build).toContain(`'${ADDRESSES_MARKER}'`);
+  });
+
+  test('an address cannot break out of its attribute', () => {
+    const page = withAddresses(html(ADDRESSES_MARKER), { gateway: 'http://a"><b>', socket: 'ws://b' });
+    expect(page).not.toContain('<b>');
   });
 });

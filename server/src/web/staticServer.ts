@@ -222,6 +222,44 @@ function listFiles(dir: string): string[] {
   return out;
 }
 
+/** The addresses a page is told of, for the host it was asked for under. */
+export type PageAddresses = (hostname: string) => { gateway: string; socket: string };
+
+/** Stands in index.html for the addresses, in an export made to read them from its page. */
+export const ADDRESSES_MARKER = '<meta name="tl-addresses" content="from-page" />';
+
+const escapeAttr = (text: string) =>
+  text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+
+/** The host name the page was asked for, when it is a plain one; else null. */
+export function requestHostname(host: string | undefined): string | null {
+  const m = /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:\d+)?$/.exec(host ?? '');
+  return m ? m[1] : null;
+}
+
+/**
+ * index.html with the marker replaced by the addresses (read by the app) and preconnect hints to
+ * them; a page without the marker is left as it is. Tags only, so the policy's script-src holds.
+ */
+export function withAddresses(html: string, a: { gateway: string; socket: string }): string {
+  if (!html.includes(ADDRESSES_MARKER)) return html;
+  const origin = (address: string) => {
+    try {
+      const url = new URL(address.replace(/^ws/, 'http'));
+      return url.origin;
+    } catch {
+      return null;
+    }
+  };
+  const origins = [...new Set([origin(a.gateway), origin(a.socket)].filter((o): o is string => !!o))];
+  const tags = [
+    `<meta name="tl-gateway" content="${escapeAttr(a.gateway)}" />`,
+    `<meta name="tl-socket" content="${escapeAttr(a.socket)}" />`,
+    ...origins.map((o) => `<link rel="preconnect" href="${escapeAttr(o)}" crossorigin="anonymous" />`),
+  ];
+  return html.replace(ADDRESSES_MARKER, tags.join(''));
+}
+
 export type StaticHandler = ((req: IncomingMessage, res: ServerResponse) => void) & {
   /** Reads and compresses every exported file now; resolves when brotli is done too. */
   warm(): Promise<void>;
@@ -233,7 +271,11 @@ export type StaticHandler = ((req: IncomingMessage, res: ServerResponse) => void
  * that name no file get index.html, so they load; other missing files are a 404; a
  * missing export gets a short notice.
  */
-export function createStaticHandler(root: string, pageHeaders: PageHeaders = () => ({})): StaticHandler {
+export function createStaticHandler(
+  root: string,
+  pageHeaders: PageHeaders = () => ({}),
+  pageAddresses?: PageAddresses,
+): StaticHandler {
   const base = path.resolve(root);
   const cache = createFileCache();
   const handler = (req: IncomingMessage, res: ServerResponse): void => {
@@ -272,6 +314,19 @@ export function createStaticHandler(root: string, pageHeaders: PageHeaders = () 
       'Cache-Control': cacheControl(urlPath, served),
       ETag: entry.etag,
     };
+    if (target === index && pageAddresses && entry.raw.includes(ADDRESSES_MARKER)) {
+      // Small, and one per host name: made afresh for each ask.
+      const hostname = requestHostname(req.headers.host) ?? 'localhost';
+      const raw = Buffer.from(withAddresses(entry.raw.toString('utf8'), pageAddresses(hostname)));
+      entry = {
+        ...entry,
+        raw,
+        etag: `"${createHash('sha1').update(raw).digest('base64url').slice(0, 22)}"`,
+        gzip: zlib.gzipSync(raw),
+        br: null,
+      };
+      headers.ETag = entry.etag;
+    }
     if (entry.gzip) headers.Vary = 'Accept-Encoding';
     if (req.headers['if-none-match'] === entry.etag) {
       res.writeHead(304, headers);

@@ -1,14 +1,13 @@
-import assert from 'node:assert/strict';
-import { after, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { a11yViolations } from './harness';
-import { catalog, visitor, type Lang } from './screens/catalog';
+import { a11yViolations } from '../harness';
+import type { Lang } from '../screens/entries';
+import type { Check } from './check';
 
 // One state of every kind of screen; both languages where the texts (and so labels and widths)
-// differ most. Grouped by the server state they need, so each state is set up once.
+// differ most.
 const BOTH: Lang[] = ['en', 'zh'];
 const EN: Lang[] = ['en'];
-const visits: [string, Lang[]][] = [
+export const A11Y_VISITS: [string, Lang[]][] = [
   ['home-plan-signed-out', BOTH],
   ['home-plan-signed-in', EN],
   ['home-land-gains', BOTH],
@@ -85,28 +84,10 @@ async function findings(page: Page): Promise<string[]> {
     .map((v) => `${v.impact} ${v.id}: ${v.help}\n    ${v.nodes.map((n) => n.html).join('\n    ')}`);
 }
 
-describe('accessibility of every kind of screen', () => {
-  const v = visitor();
-  after(() => v.done());
+const wanted = new Map(A11Y_VISITS);
 
-  for (const [name, langs] of visits) {
-    const entry = catalog.find((e) => e.name === name);
-    for (const lang of langs) {
-      test(`${name} (${lang}): no serious or critical axe violation, every control named`, async () => {
-        assert.ok(entry, `${name} is in the catalogue`);
-        try {
-          const page = await v.visit(entry, lang);
-          assert.deepEqual(await findings(page), [], 'serious or critical axe findings');
-          assert.deepEqual(await controlFaults(page), [], 'controls without a name or a role');
-          assert.deepEqual(
-            v.errors().map((e) => e.message),
-            [],
-            'page errors',
-          );
-        } finally {
-          await v.done();
-        }
-      });
-    }
-  }
-});
+export const a11y: Check = {
+  name: 'a11y',
+  wants: (entry, { size, lang }) => size.width === 390 && (wanted.get(entry.name) ?? []).includes(lang),
+  run: async ({ page }) => [...(await findings(page)), ...(await controlFaults(page))],
+};

@@ -1,17 +1,8 @@
-import assert from 'node:assert/strict';
-import { after, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { shortTargets } from './checks/hitAreas';
-import { catalog, LANGS, visitor } from './screens/catalog';
+import type { Check } from './check';
 
-// Every state of the catalogue, in both languages: each control drawn is at least 24×24 CSS px
-// (the least a finger or a mouse can aim at on the web), and no text runs out of its box.
-// SIZES_ONLY (comma-separated name prefixes) narrows the run while working on a screen.
-const only = (process.env.SIZES_ONLY ?? '')
-  .split(',')
-  .map((s) => s.trim())
-  .filter(Boolean);
-const entries = catalog.filter((e) => only.length === 0 || only.some((p) => e.name.startsWith(p)));
+// Each control drawn is at least 24×24 CSS px (the least a finger or a mouse can aim at on the
+// web), and no text runs out of its box; in both languages.
 
 const MIN_BOX = 24;
 
@@ -67,21 +58,8 @@ async function sizeFaults(page: Page): Promise<string[]> {
   })(${MIN_BOX})`);
 }
 
-describe('every control is big enough and every text fits, on every screen', () => {
-  const v = visitor();
-  after(() => v.done());
-
-  for (const entry of entries) {
-    for (const lang of LANGS) {
-      test(`${entry.name} (${lang})`, async () => {
-        try {
-          const page = await v.visit(entry, lang);
-          assert.deepEqual(await sizeFaults(page), [], 'controls under 24×24 px, or texts out of their box');
-          assert.deepEqual(await shortTargets(page), [], 'hit areas under 44×44 px');
-        } finally {
-          await v.done();
-        }
-      });
-    }
-  }
-});
+export const sizes: Check = {
+  name: 'sizes',
+  wants: (_entry, { size }) => size.width === 390,
+  run: ({ page }) => sizeFaults(page),
+};

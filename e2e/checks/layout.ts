@@ -1,25 +1,17 @@
-import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser, PHONE_SIZES, phoneContext, webUrl, type PhoneSize } from './harness';
-import { catalog, visitor, worldKeeper, type Lang } from './screens/catalog';
+import type { Page } from 'playwright-core';
+import type { PhoneSize } from '../harness';
+import type { Check } from './check';
 
-// Every state of the catalogue in Chromium's phone emulation at a small, a common and a large
-// phone. A mobile browser lays the page out as wide as its widest content, so a single element
-// off to the side (the closed drawer once) widens the whole page, shifts dialogs off-centre and
-// pushes their buttons below the screen. One browser, one context per size.
-
-/** The languages each size is looked at in: English at the edges (longer texts), Chinese between. */
-const SIZES: { size: PhoneSize; lang: Lang }[] = PHONE_SIZES.map((size, i) => ({
-  size,
-  lang: i === 1 ? 'zh' : 'en',
-}));
+// A mobile browser lays the page out as wide as its widest content, so a single element off to
+// the side (the closed drawer once) widens the whole page, shifts dialogs off-centre and pushes
+// their buttons below the screen. Looked at in phone emulation at a small, a common and a large
+// phone: English at the edges (longer texts), Chinese between.
 
 /**
  * Every fault of the page as it is now, as text. Kept as text: the test runner's compiler would
  * wrap named functions in a helper the page lacks.
  */
-function layoutFaults(page: Page, want: PhoneSize): Promise<string[]> {
+export function layoutFaults(page: Page, want: PhoneSize): Promise<string[]> {
   return page.evaluate(`((want) => {
     const faults = [];
     // Everything is measured against the phone's screen, whatever the browser laid out.
@@ -129,135 +121,8 @@ function layoutFaults(page: Page, want: PhoneSize): Promise<string[]> {
   })(${JSON.stringify(want)})`);
 }
 
-type Insets = { top: number; bottom: number };
-
-/** Headings, tabs and controls that stay in place (not in a list) lying in a notch or home-indicator band. */
-function insetFaults(page: Page, insets: Insets): Promise<string[]> {
-  return page.evaluate(`((insets) => {
-    const faults = [];
-    const H = innerHeight;
-    const hidden = (el) => !!el.closest('[aria-hidden="true"]') || el.getClientRects().length === 0 ||
-      [...(function* () { for (let e = el; e; e = e.parentElement) yield getComputedStyle(e); })()]
-        .some((s) => s.display === 'none' || s.visibility === 'hidden' || Number(s.opacity) === 0);
-    const inList = (el) => {
-      for (let e = el.parentElement; e; e = e.parentElement)
-        if (/auto|scroll/.test(getComputedStyle(e).overflowY) && e.scrollHeight > e.clientHeight + 1) return true;
-      return false;
-    };
-    const what = '[role="heading"], [role="tab"], button, input, [role="button"], [role="link"], [role="slider"]';
-    for (const el of document.querySelectorAll(what)) {
-      if (hidden(el) || inList(el)) continue;
-      const r = el.getBoundingClientRect();
-      if (r.width < 2 || r.height < 2 || r.width * r.height > 0.6 * innerWidth * H) continue;
-      const name = el.getAttribute('data-testid') || el.getAttribute('aria-label') || el.textContent.slice(0, 30);
-      if (r.top < insets.top - 0.5) faults.push(name + ' under the notch, top ' + Math.round(r.top));
-      if (r.bottom > H - insets.bottom + 0.5) faults.push(name + ' over the home indicator, bottom ' + Math.round(r.bottom));
-    }
-    return faults;
-  })(${JSON.stringify(insets)})`);
-}
-
-/** A notch and a home indicator, as an iPhone reports them to a page laid out to its edges. */
-async function setInsets(page: Page, insets: Insets): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send(
-    'Emulation.setSafeAreaInsetsOverride' as never,
-    {
-      insets: { top: insets.top, bottom: insets.bottom, left: 0, right: 0 },
-    } as never,
-  );
-  // The safe-area provider hears of the change when its probe's padding transition ends.
-  await page.waitForTimeout(400);
-}
-
-const NOTCHED = [
-  'home-land-gains',
-  'home-city-list',
-  'purchase-dialog',
-  'wallet',
-  'withdraw',
-  'records-full',
-  'sign-in',
-  'update-alert',
-];
-
-describe('every screen in phone emulation at 360, 390 and 430 wide', () => {
-  // One visitor per size over one server world, so the sizes of an entry are looked at together.
-  const worlds = worldKeeper();
-  const visitors = SIZES.map(() => visitor(worlds));
-  const v = visitors[1];
-  let browser: Browser;
-  const contexts: BrowserContext[] = [];
-
-  before(async () => {
-    browser = await launchBrowser();
-    for (const { size } of SIZES) contexts.push(await phoneContext(browser, size));
-  });
-  after(async () => {
-    for (const each of visitors) await each.done();
-    await browser?.close();
-  });
-
-  test('the page keeps the safe-area and visible-height settings a phone browser needs', async () => {
-    const page = await contexts[0].newPage();
-    try {
-      await page.goto(`${webUrl}/`);
-      const meta = await page.getAttribute('meta[name="viewport"]', 'content');
-      assert.match(meta ?? '', /width=device-width/);
-      assert.match(meta ?? '', /viewport-fit=cover/);
-      const root = await page.evaluate(() => {
-        const s = getComputedStyle(document.getElementById('root') as HTMLElement);
-        return { overflowX: s.overflowX, height: parseFloat(s.height), inner: innerHeight };
-      });
-      assert.notEqual(root.overflowX, 'visible', 'the root cuts off what lies beside the screen');
-      assert.equal(root.height, root.inner);
-    } finally {
-      await page.close();
-    }
-  });
-
-  for (const entry of catalog) {
-    test(`${entry.name}: within the screen at every size`, async () => {
-      const look = async (i: number): Promise<string[]> => {
-        const { size, lang } = SIZES[i];
-        const at = `${size.width}×${size.height} ${lang}`;
-        const seen = visitors[i];
-        try {
-          const page = await seen.visit(entry, lang, contexts[i]);
-          const faults = (await layoutFaults(page, size)).map((f) => `${at}: ${f}`);
-          const errors = seen.errors().map((e) => e.message);
-          return errors.length ? [...faults, `${at}: page errors ${errors.join('; ')}`] : faults;
-        } catch (err) {
-          return [`${at}: not reached: ${(err as Error).message.split('\n')[0]}`];
-        } finally {
-          await seen.done();
-        }
-      };
-      // The world is made ready first, so the sizes share it; an entry that sets a server-wide
-      // fault for a call to come is looked at one size at a time.
-      await worlds.contextFor(entry.world);
-      const faults: string[][] = [];
-      if (entry.alone) for (const i of SIZES.keys()) faults.push(await look(i));
-      else faults.push(...(await Promise.all(SIZES.map((_, i) => look(i)))));
-      assert.deepEqual(faults.flat(), []);
-    });
-  }
-
-  for (const name of NOTCHED) {
-    test(`${name}: with a notch and a home indicator, nothing fixed lies under them`, async () => {
-      const entry = catalog.find((e) => e.name === name);
-      assert.ok(entry, `${name} is in the catalogue`);
-      const insets = { top: 47, bottom: 34 };
-      try {
-        const page = await v.visit(entry, 'en', contexts[1]);
-        await setInsets(page, insets);
-        assert.deepEqual(
-          [...(await insetFaults(page, insets)), ...(await layoutFaults(page, SIZES[1].size))],
-          [],
-        );
-      } finally {
-        await v.done();
-      }
-    });
-  }
-});
+export const layout: Check = {
+  name: 'layout',
+  wants: (_entry, { size, lang }) => (size.width === 390 ? lang === 'zh' : lang === 'en'),
+  run: ({ page, view }) => layoutFaults(page, view.size),
+};

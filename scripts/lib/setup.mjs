@@ -1,63 +1,17 @@
-// Shared bits of the start and test commands: install what is missing, build the web app.
-import { spawn, spawnSync } from 'node:child_process';
+// Setting a machine up: the packages (npm ci) and the browsers the browser tests drive.
+import { spawnSync } from 'node:child_process';
+import { closeSync, existsSync, mkdirSync, openSync, readdirSync, statSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import {
-  accessSync,
-  closeSync,
-  constants,
-  existsSync,
-  mkdirSync,
-  openSync,
-  readdirSync,
-  readFileSync,
-  statSync,
-} from 'node:fs';
-import { delimiter, dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-
-import { addPreconnects } from './webHead.mjs';
-
-export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-
-export function run(cmd, args, env = {}) {
-  const res = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
-  if (res.status !== 0) {
-    console.error(`\n✗ ${cmd} ${args.join(' ')} failed (exit ${res.status ?? res.signal})`);
-    process.exit(res.status ?? 1);
-  }
-}
-
-/**
- * Runs a command like `run`, without blocking, so the caller can go on meanwhile. Resolves to the
- * exit code; the command is stopped if this process exits first, so nothing is left running.
- */
-export function runAsync(cmd, args, env = {}, opts = {}) {
-  const child = spawn(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env }, ...opts });
-  const stop = () => child.kill('SIGTERM');
-  process.on('exit', stop);
-  return new Promise((resolve) => {
-    child.on('exit', (code, signal) => {
-      process.off('exit', stop);
-      resolve(code ?? (signal ? 1 : 0));
-    });
-    child.on('error', () => resolve(127));
-  });
-}
-
-/**
- * Runs the stand-in server until this process is stopped. The server hangs on an IPC channel,
- * which closes however this process ends (a signal to npm alone included), and it stops with it.
- */
-export function runServer(env = {}) {
-  const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-    cwd: root,
-    stdio: ['inherit', 'inherit', 'inherit', 'ipc'],
-    env: { ...env, ...process.env },
-  });
-  const stop = () => server.kill('SIGTERM');
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
-  server.on('exit', (code) => process.exit(code ?? 0));
-}
+  browserPlan,
+  fetchPlaywrightChromium,
+  findChromium,
+  findWebKit,
+  isExecutable,
+  onPath,
+  playwrightChromiumPath,
+} from './browsers.mjs';
+import { root, run, runAsync } from './proc.mjs';
 
 /**
  * What the install is doing, for the progress line. The SQLite driver falls back to compiling
@@ -140,33 +94,12 @@ export async function ensureInstalled() {
   console.log('  packages installed');
 }
 
-const isExecutable = (file) => {
-  try {
-    accessSync(file, constants.X_OK);
-    return statSync(file).isFile();
-  } catch {
-    return false;
-  }
-};
-
-/** The Chromium the browser tests will drive: TL_CHROMIUM when set, else the first on the PATH. */
-export function findChromium(env = process.env) {
-  if (env.TL_CHROMIUM) return isExecutable(env.TL_CHROMIUM) ? env.TL_CHROMIUM : null;
-  for (const dir of (env.PATH ?? '').split(delimiter).filter(Boolean)) {
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-      if (isExecutable(join(dir, name))) return join(dir, name);
-    }
-  }
-  return null;
-}
+export { findChromium } from './browsers.mjs';
 
 /** The WebKitGTK WebDriver the WebKit tests start: TL_WEBKIT_DRIVER when set, else on the PATH. */
-export function findWebKitDriver(env = process.env) {
+function findWebKitDriver(env = process.env) {
   if (env.TL_WEBKIT_DRIVER) return isExecutable(env.TL_WEBKIT_DRIVER) ? env.TL_WEBKIT_DRIVER : null;
-  for (const dir of (env.PATH ?? '').split(delimiter).filter(Boolean)) {
-    if (isExecutable(join(dir, 'WebKitWebDriver'))) return join(dir, 'WebKitWebDriver');
-  }
-  return null;
+  return onPath(['WebKitWebDriver'], { env })[0] ?? null;
 }
 
 const CJK_FONT_FILE = /(NotoSansCJK|NotoSerifCJK|SourceHanSans|wqy-(microhei|zenhei)|DroidSansFallback)/i;
@@ -235,17 +168,16 @@ export function browserSetupPlan(probe) {
 }
 
 function probeSystem(env = process.env) {
-  const onPath = (name) =>
-    (env.PATH ?? '').split(delimiter).some((dir) => dir && isExecutable(join(dir, name)));
+  const has = (name) => onPath([name], { env }).length > 0;
   const root = typeof process.getuid === 'function' && process.getuid() === 0;
   return {
     chromium: findChromium(env),
     chineseFont: hasChineseFont(),
     webkitDriver: findWebKitDriver(env) !== null,
-    xvfb: onPath('Xvfb'),
-    aptGet: onPath('apt-get'),
+    xvfb: has('Xvfb'),
+    aptGet: has('apt-get'),
     root,
-    sudo: !root && onPath('sudo') && spawnSync('sudo', ['-n', 'true'], { stdio: 'ignore' }).status === 0,
+    sudo: !root && has('sudo') && spawnSync('sudo', ['-n', 'true'], { stdio: 'ignore' }).status === 0,
   };
 }
 
@@ -288,73 +220,28 @@ export function ensureBrowserDeps(env = process.env) {
 }
 
 /**
- * Settings of every web export: Expo's graph optimisation and tree shaking drop the exports no
- * module uses (about 16 KB gzip of the first load; the phones' exports are left as they were).
+ * The browsers for the browser tests, on any system. With apt-get (Debian, Ubuntu) what is
+ * missing is installed as before; elsewhere an installed Chrome or Chromium is taken (or
+ * Playwright's own, downloaded where it can be), Safari's driver on macOS, and what cannot be had
+ * is listed. Resolves to { chromium, webkit, missing, fail } (browserPlan's answer).
  */
-export const WEB_EXPORT_ENV = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
-
-/** Exports the web app with the given server addresses baked in. */
-export function buildWeb(outDir, { gateway, socket }) {
-  console.log(`• building the web app into ${outDir} (gateway ${gateway}, push ${socket})…`);
-  // No --clear: metro.config.js keeps a cache per set of settings, so none can leak in.
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-    ...WEB_EXPORT_ENV,
-    EXPO_PUBLIC_GATEWAY_BASE: gateway,
-    EXPO_PUBLIC_SOCKET_API: socket,
-    CI: '1',
-  });
-  addPreconnects(resolve(root, outDir), { gateway, socket });
-}
-
-/** The text of every JavaScript bundle file an export wrote under `outDir`. */
-export function bundleText(outDir) {
-  const base = join(outDir, '_expo', 'static', 'js');
-  const texts = [];
-  const walk = (dir) => {
-    for (const e of readdirSync(dir, { withFileTypes: true })) {
-      const file = join(dir, e.name);
-      if (e.isDirectory()) walk(file);
-      else if (e.name.endsWith('.js')) texts.push(readFileSync(file, 'latin1'));
-    }
-  };
-  walk(base);
-  return texts.join('\n');
-}
-
-/**
- * Problems with builds made with other settings: each bundle must hold its own gateway address
- * and none of the others'. `builds` is a list of {dir, gateway}.
- */
-export function settingsLeaks(builds) {
-  const problems = [];
-  for (const b of builds) {
-    const text = bundleText(b.dir);
-    if (!text.includes(JSON.stringify(b.gateway)))
-      problems.push(`${b.dir} lacks its own address ${b.gateway}`);
-    for (const other of builds) {
-      if (other.gateway !== b.gateway && text.includes(JSON.stringify(other.gateway)))
-        problems.push(`${b.dir} holds ${other.gateway}, the address of another build`);
-    }
+export async function ensureBrowsers(env = process.env) {
+  if (process.platform === 'linux' && onPath(['apt-get'], { env }).length > 0) {
+    ensureBrowserDeps(env);
+    return { chromium: findChromium(env), webkit: findWebKit(env), missing: [], fail: false };
   }
-  return problems;
-}
-
-/**
- * The unit-and-component part of the closing line: every jest project with its passed
- * count, the two phone presets named as such, e.g. "iOS 950, Android 950, server 700".
- */
-export function jestProjectsLine(counts) {
-  const label = { ios: 'iOS', android: 'Android' };
-  const order = ['ios', 'android'];
-  const names = Object.keys(counts).sort((a, b) => {
-    const ia = order.indexOf(a);
-    const ib = order.indexOf(b);
-    return (ia < 0 ? order.length : ia) - (ib < 0 ? order.length : ib) || a.localeCompare(b);
+  const probe = async (fetchTried) => ({
+    platform: process.platform,
+    chromium: findChromium(env, { playwrightChromium: await playwrightChromiumPath() }),
+    webkit: findWebKit(env),
+    chineseFont: process.platform === 'linux' ? hasChineseFont() : true,
+    ci: Boolean(env.CI),
+    fetchTried,
   });
-  return names
-    .map((n) => {
-      const { passed, failed } = counts[n];
-      return `${label[n] ?? n} ${passed}${failed ? ` (${failed} failed)` : ''}`;
-    })
-    .join(', ');
+  let plan = browserPlan(await probe(false));
+  if (plan.fetchChromium) {
+    fetchPlaywrightChromium(root);
+    plan = browserPlan(await probe(true));
+  }
+  return plan;
 }

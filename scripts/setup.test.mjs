@@ -1,11 +1,13 @@
-// Tests of the start and test commands' own logic: node --test scripts/lib.test.mjs
+// Tests of the start and test commands' own logic: node --test scripts/setup.test.mjs
 import assert from 'node:assert/strict';
 import { chmodSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
-import { browserSetupPlan, findChromium, installPackages, jestProjectsLine, settingsLeaks } from './lib.mjs';
+import { settingsLeaks } from './lib/build.mjs';
+import { jestProjectsLine, phaseLines, slowestFiles } from './lib/report.mjs';
+import { browserSetupPlan, findChromium, installPackages } from './lib/setup.mjs';
 
 const { settingsKey, metroCacheDir } = createRequire(import.meta.url)('./metroCache.cjs');
 
@@ -152,6 +154,12 @@ test("a bundle with another build's address, or without its own, is reported", (
       `${stale.dir} lacks its own address http://localhost:8081`,
       `${stale.dir} holds http://localhost:18081, the address of another build`,
     ]);
+    // A build that reads its addresses from its page must hold none of the others'.
+    const fromPage = { dir: bundle('d', 'x="http://localhost:8081";'), gateway: null };
+    assert.deepEqual(settingsLeaks([a, fromPage]), []);
+    assert.deepEqual(settingsLeaks([a, { ...fromPage, dir: a.dir }]), [
+      `${a.dir} holds http://localhost:18081, the address of another build`,
+    ]);
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
@@ -205,4 +213,21 @@ test('the install keeps the compiler quiet, says what it is compiling and keeps 
       }
     });
   }
+});
+
+test('the closing report: each phase with its time, then the ten slowest files', () => {
+  assert.deepEqual(
+    phaseLines([
+      { name: 'type check', ms: 41_200 },
+      { name: 'Android and iOS bundles', ms: 9_450, beside: true },
+    ]),
+    ['  type check                 41 s', '  Android and iOS bundles   9.4 s  (beside the others)'],
+  );
+  const rows = Array.from({ length: 12 }, (_, i) => ({ file: `f${i}.test.ts`, ms: i * 1000 }));
+  rows.push({ file: 'src/a.test.tsx', ms: 30_000, what: 'android' });
+  const shown = slowestFiles(rows);
+  assert.equal(shown.length, 10);
+  assert.equal(shown[0], '    30 s  src/a.test.tsx (android)');
+  assert.equal(shown[1], '    11 s  f11.test.ts');
+  assert.ok(!shown.some((l) => /f[0-2]\.test/.test(l)), 'the quickest are left out');
 });
