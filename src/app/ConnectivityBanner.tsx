@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text } from 'react-native';
-import { useReducedMotion } from '../components/useReducedMotion';
+import { useReducedMotion } from '../platform/useReducedMotion';
 import { colors } from '../theme/colors';
 
 export const OFFLINE_TEXT = '网络异常，请检查网络稍后重试~';

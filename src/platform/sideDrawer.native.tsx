@@ -25,6 +25,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { useReducedMotion } from './useReducedMotion';
 
 /** The drawer's openness, 0 closed to 1 open, read as the package's progress value is. */
 export type DrawerProgress = { readonly value: number };
@@ -147,11 +148,18 @@ export function Drawer({
   // A closed drawer draws its content off screen, hidden from the screen reader.
   const [closedDone, setClosedDone] = useState(!shown);
 
+  // Where the system asks for less motion the drawer is there or gone at once.
+  const reduced = useReducedMotion();
+  const still = useRef(reduced);
+  useLayoutEffect(() => {
+    still.current = reduced;
+  });
   const settle = useCallback(
     (to: boolean) => {
       const closing = !to;
       latest.current.onTransitionStart?.(closing);
-      Animated.timing(progress, { toValue: to ? 1 : 0, duration: DURATION_MS, useNativeDriver: true }).start(
+      const duration = still.current ? 0 : DURATION_MS;
+      Animated.timing(progress, { toValue: to ? 1 : 0, duration, useNativeDriver: true }).start(
         ({ finished }) => {
           if (!finished) return;
           setClosedDone(!to);

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { AccessibilityInfo, Animated, Text } from 'react-native';
 // The navigator's drawer package is this file on the phones (jest.config.js maps it likewise).
 import { Drawer as PackageDrawer } from 'react-native-drawer-layout';
 import { Drawer, drawerWidth, settlesOpen } from './sideDrawer.native';
@@ -24,7 +24,10 @@ function renderDrawer(open: boolean, calls: string[]) {
 
 describe('the phones’ side drawer', () => {
   beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
 
   test('is the drawer the navigator gets on the phones', () => {
     expect(PackageDrawer).toBe(Drawer);
@@ -79,5 +82,20 @@ describe('the phones’ side drawer', () => {
     [400, { width: '50%' as const }, 200],
   ])('in a %d px window with %j it is %d px wide', (window, style, width) => {
     expect(drawerWidth(window, style)).toBe(width);
+  });
+
+  test.each([
+    [false, 250],
+    [true, 0],
+  ])('slides only where the system allows motion (reduced %s: %i ms)', async (reduced, ms) => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(reduced);
+    const timing = jest.spyOn(Animated, 'timing');
+    const calls: string[] = [];
+    const view = renderDrawer(false, calls);
+    await act(async () => undefined);
+    view.rerender(true);
+    act(() => jest.runAllTimers());
+    expect(timing.mock.calls.at(-1)?.[1]).toMatchObject({ toValue: 1, duration: ms });
+    expect(calls).toEqual(['opened']);
   });
 });

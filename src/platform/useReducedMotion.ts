@@ -7,7 +7,8 @@ export function useReducedMotion(): boolean {
   useEffect(() => {
     let live = true;
     AccessibilityInfo.isReduceMotionEnabled().then(
-      (on) => live && setReduced(on),
+      // It starts false, so only a true answer needs drawing again.
+      (on) => live && on && setReduced(true),
       () => undefined,
     );
     const sub = AccessibilityInfo.addEventListener('reduceMotionChanged', setReduced);
