@@ -33,9 +33,26 @@ describe('the code the first screen loads', () => {
   test('is the entry, without reanimated or gesture-handler; other screens load when first shown', async () => {
     const { page } = app;
     const live = await liveCity();
-    await page.getByText(live.nameEn, { exact: true }).first().waitFor({ timeout: 30_000 });
+    // The bundles the page holds in the very frame the city's name is drawn: looked at by the
+    // page itself each frame, since a poll from here lags and, on a busy machine, lets in the
+    // chunks fetched just after the first screen is complete.
+    const atName = (await (
+      await page.waitForFunction(
+        (name) => {
+          if (!document.body?.innerText.includes(name)) return false;
+          return performance
+            .getEntriesByType('resource')
+            .map((e) => new URL(e.name).pathname)
+            .filter((p) => p.startsWith('/_expo/') && p.endsWith('.js'))
+            .map((p) => p.split('/').pop());
+        },
+        live.nameEn,
+        { timeout: 30_000, polling: 'raf' },
+      )
+    ).jsonValue()) as string[];
 
-    const first = [...scripts];
+    const first = scripts.filter((s) => atName.includes(s.name));
+    assert.equal(first.length, atName.length, 'every bundle on the page was seen arriving');
     const names = first.map((s) => s.name.replace(/-[0-9a-f]+\.js$/, ''));
     // Besides the entry, the export may split off its module runtime and the few modules two
     // lazy chunks share; none of the screens' own chunks may come before the city.
