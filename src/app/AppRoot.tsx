@@ -1,6 +1,7 @@
 import { NavigationContainer, DarkTheme } from '@react-navigation/native';
 import { memo, useEffect, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
+import { ErrorBoundary } from '../components/ErrorBoundary';
 import { ensureWebSocketClient } from '../net/pushChannel';
 import { webFontFamily } from '../theme';
 import { gColors } from '../base/config';
@@ -57,15 +58,17 @@ export function AppRoot({ netEvent }: { netEvent: number }) {
 const NavigationTree = memo(function NavigationTree() {
   return (
     <View style={{ flex: 1 }}>
-      <NavigationContainer
-        ref={navigationRef}
-        theme={theme}
-        linking={linking}
-        onReady={() => TopLevelNavigator.setTopLevelNavigator(navigationRef)}
-        documentTitle={{ formatter: () => 'Terralunda' }}
-      >
-        <RootNavigator />
-      </NavigationContainer>
+      <ErrorBoundary where="navigation">
+        <NavigationContainer
+          ref={navigationRef}
+          theme={theme}
+          linking={linking}
+          onReady={() => TopLevelNavigator.setTopLevelNavigator(navigationRef)}
+          documentTitle={{ formatter: () => 'Terralunda' }}
+        >
+          <RootNavigator />
+        </NavigationContainer>
+      </ErrorBoundary>
     </View>
   );
 });

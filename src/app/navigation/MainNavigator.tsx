@@ -6,8 +6,8 @@ import { t } from '../../locale';
 import type { WebviewScreen as WebPageScreen } from '../WebviewScreen';
 import { useAfterFirstScreen } from '../../components/firstScreen';
 import { CityListDrawer } from '../../screens/home/CityListDrawer';
+import { chunkedScreen } from '../../components/chunked';
 import { BottomTabs } from './BottomTabs';
-import { lazyScreen } from './lazyScreen';
 import { pageHeader } from './headerOptions';
 import { routeTitles } from './routeTitles';
 import type { DrawerParams, MainStackParams } from '../../navigation/routes';
@@ -16,8 +16,8 @@ import { useLanguage } from './useLanguage';
 
 const Stack = createNativeStackNavigator<MainStackParams>();
 // The web page (and its web view) loads on first use.
-const WebviewScreen = lazyScreen<ComponentProps<typeof WebPageScreen>>(() =>
-  import('../WebviewScreen').then((m) => ({ default: m.WebviewScreen })),
+const WebviewScreen = chunkedScreen<ComponentProps<typeof WebPageScreen>>(() =>
+  import('../WebviewScreen').then((m) => m.WebviewScreen),
 );
 const Drawer = createDrawerNavigator<DrawerParams>();
 

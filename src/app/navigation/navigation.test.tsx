@@ -4,7 +4,9 @@ import { setLocale } from '../../locale';
 import { getWebSocketClient } from '../../net/pushChannel';
 import { applyLanguage } from '../../stores/language';
 import { createStores, StoreProvider } from '../../stores/registry';
+import { setErrorReporter } from '../../base/report';
 import { RootNavigator } from './RootNavigator';
+import { screens } from './screens';
 import { navigationRef, TopLevelNavigator } from './TopLevelNavigator';
 
 jest.mock('../../net/pushChannel');
@@ -144,5 +146,29 @@ describe('the sign-in modal in the current language', () => {
     expect(screen.UNSAFE_getAllByProps({ title: '忘記密碼' }).length).toBeGreaterThan(0);
     act(() => TopLevelNavigator.navigate('Rule'));
     expect(screen.UNSAFE_getAllByProps({ title: '用戶協議' }).length).toBeGreaterThan(0);
+  });
+});
+
+describe('a screen that fails to draw', () => {
+  test("shows the error page inside its own tab: the other tabs still work", async () => {
+    const wallet = screens.Wallet;
+    const silence = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const reported: string[] = [];
+    const previous = setErrorReporter((_error, where) => reported.push(where));
+    screens.Wallet = function BrokenWallet(): never {
+      throw new Error('bad record');
+    };
+    try {
+      renderTree();
+      fireEvent.press(await screen.findByText('Wallet'));
+      expect(await screen.findByText('Something went wrong')).toBeTruthy();
+      expect(reported).toEqual([expect.stringMatching(/^tab WalletStack/)]);
+      fireEvent.press(screen.getByText('Refer'));
+      expect(currentRoute()).toBe('Promotion');
+    } finally {
+      screens.Wallet = wallet;
+      setErrorReporter(previous);
+      silence.mockRestore();
+    }
   });
 });
