@@ -6,6 +6,7 @@ import { storage } from '../platform/storage';
 import { gSystem } from '../base/config';
 import { applyLanguage } from '../stores/language';
 import type { Stores } from '../stores/registry';
+import { RES_OK } from '../net/contract';
 
 export const UPDATE_TITLE = '有新的版本可更新下载';
 export const UPDATE_MESSAGE = '点击确定前往下载';
@@ -13,7 +14,7 @@ export const UPDATE_MESSAGE = '点击确定前往下载';
 /** Offers the download when the server's newest version differs from ours. */
 export async function checkForUpdate(): Promise<void> {
   const reply = await api('user', 'selectMaxVersion');
-  if (!reply || reply.res_code !== '0000') return;
+  if (!reply || reply.res_code !== RES_OK) return;
   const { version, url } = reply.res_data ?? ({} as { version?: string; url?: string });
   if (version === gSystem.version) return;
   showAlert(
@@ -30,7 +31,7 @@ export async function checkForUpdate(): Promise<void> {
 /** Keeps the server's code dictionary; a failed fetch keeps the copy from an earlier start. */
 export async function fetchDictionary(): Promise<void> {
   const reply = await api('user', 'getDictionaryByCode', { codes: ['transaction_type', 'country'] });
-  if (reply && reply.res_code === '0000') {
+  if (reply && reply.res_code === RES_OK) {
     await storage.setItem('sysConfig', JSON.stringify(reply.res_data)).catch(() => undefined);
   }
 }

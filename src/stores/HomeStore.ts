@@ -3,6 +3,7 @@ import { api } from '../net/api';
 import type { BonusTier, CountDownInfo, RankingEntry, RingRecord } from '../net/contract';
 import { keepUnchanged } from './sameRecords';
 import { splitBonusConfig, type BonusSplit } from './saleRules';
+import { RES_OK } from '../net/contract';
 
 type CityInfoCommon = {
   cityId: number;
@@ -74,7 +75,7 @@ export class HomeStore {
    */
   async setBonusConfig(salesId: number, live: () => boolean = () => true): Promise<void> {
     const reply = await api('user', 'findBonusConfig', { salesId });
-    if (!live() || reply?.res_code !== '0000' || !Array.isArray(reply.res_data)) return;
+    if (!live() || reply?.res_code !== RES_OK || !Array.isArray(reply.res_data)) return;
     const tiers = reply.res_data as BonusTier[];
     runInAction(() => {
       this.bonusConfig = keepUnchanged(this.bonusConfig, tiers);

@@ -10,10 +10,11 @@ import { navigationRef, TopLevelNavigator } from '../../app/navigation/TopLevelN
 import { createStores, StoreProvider, type Stores } from '../../stores/registry';
 import { setLocale } from '../../locale';
 import type { RouteName } from '../../navigation/routes';
+import { RES_OK } from '../../net/contract';
 
 export type Reply = { res_code: string; res_msg?: string; res_data?: unknown } | undefined;
 export const ok = (res_data: unknown = null, res_msg = ''): Reply => ({
-  res_code: '0000',
+  res_code: RES_OK,
   res_msg,
   res_data,
 });

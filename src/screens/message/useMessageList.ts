@@ -3,6 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { useStore } from '../../stores/registry';
 import { api } from '../../net/api';
 import { appendPage, type MessageItem, PAGE_SIZE, readMessagePage } from './messageItems';
+import { RES_OK } from '../../net/contract';
 
 /** What the list needs of its screen's navigation: the focus events. */
 export interface FocusEvents {
@@ -88,7 +89,7 @@ export function useMessageList(navigation: FocusEvents): MessageListView {
       if (!now.current.refreshing) setBusy({ loading: true });
       const reply = await api('user', 'findMessage', { pageNum, pageSize: PAGE_SIZE });
       if (!alive.current || id < refreshLoad.current) return;
-      if (reply?.res_code !== '0000') {
+      if (reply?.res_code !== RES_OK) {
         // Cleared, so the player can pull or scroll again.
         setBusy({ refreshing: false, loading: false });
         return;

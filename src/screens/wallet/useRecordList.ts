@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { api } from '../../net/api';
 import { field, readRecords, type Rec } from '../../net/read';
+import { RES_OK } from '../../net/contract';
 
 export const PAGE_SIZE = 20;
 
@@ -38,7 +39,11 @@ export function useRecordList() {
     if (patch.refreshing !== undefined) busy.current.refreshing = patch.refreshing;
     if (patch.loading !== undefined) busy.current.loading = patch.loading;
     if (patch.end !== undefined) busy.current.end = patch.end;
-    setState((s) => ({ ...s, ...patch, orderList: list ? list(s.orderList) : (patch.orderList ?? s.orderList) }));
+    setState((s) => ({
+      ...s,
+      ...patch,
+      orderList: list ? list(s.orderList) : (patch.orderList ?? s.orderList),
+    }));
   }, []);
 
   const load = useCallback(async () => {
@@ -51,16 +56,15 @@ export function useRecordList() {
       types: type.current,
     });
     if (!alive.current || seq !== latest.current) return;
-    if (reply?.res_code !== '0000') {
+    if (reply?.res_code !== RES_OK) {
       // Ask for the same page next time rather than skipping it.
       if (page > 1) current.current = page - 1;
       set({ refreshing: false, loading: false });
       return;
     }
     const received = readRecords(field(reply.res_data).list('list'));
-    set(
-      { refreshing: false, loading: false, end: received.length < PAGE_SIZE },
-      (old) => (page === 1 ? received : [...old, ...received]),
+    set({ refreshing: false, loading: false, end: received.length < PAGE_SIZE }, (old) =>
+      page === 1 ? received : [...old, ...received],
     );
   }, [set]);
 

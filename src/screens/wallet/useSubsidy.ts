@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from '../../stores/registry';
 import { api } from '../../net/api';
 import { readNumber, readRecord, type Rec } from '../../net/read';
+import { RES_OK } from '../../net/contract';
 
 /**
  * The experience-gold screen's two records, fetched at first show and again on `reload`. Each
@@ -19,12 +20,12 @@ export function useSubsidy() {
     const r = ++seq.current.ring;
     void api('user', 'selectUserVoucher').then((reply) => {
       const data = readRecord(reply?.res_data);
-      if (!alive.current || v !== seq.current.voucher || reply?.res_code !== '0000' || !data) return;
+      if (!alive.current || v !== seq.current.voucher || reply?.res_code !== RES_OK || !data) return;
       setUserVoucher(data);
     });
     void api('pay', 'saleWeel').then((reply) => {
       const data = readRecord(reply?.res_data);
-      if (!alive.current || r !== seq.current.ring || reply?.res_code !== '0000' || !data) return;
+      if (!alive.current || r !== seq.current.ring || reply?.res_code !== RES_OK || !data) return;
       const id = readNumber(data.id);
       if (id !== undefined) void home.setBonusConfig(id, () => alive.current && r === seq.current.ring);
       setBuyMap(data);
