@@ -1,15 +1,12 @@
 import { NavigationContainer, DarkTheme } from '@react-navigation/native';
-import { memo, useEffect, useLayoutEffect, useRef } from 'react';
+import { memo } from 'react';
 import { View } from 'react-native';
 import { ErrorBoundary } from '../components/ErrorBoundary';
-import { ensureWebSocketClient } from '../net/pushChannel';
 import { webFontFamily } from '../theme';
 import { gColors } from '../base/config';
 import { linking } from './navigation/linking';
 import { RootNavigator } from './navigation/RootNavigator';
 import { navigationRef, TopLevelNavigator } from './navigation/TopLevelNavigator';
-import { startTasks } from './startup';
-import { useStores } from '../stores/registry';
 
 const inScreenFont = <T extends object>(font: T): T =>
   webFontFamily ? { ...font, fontFamily: webFontFamily } : font;
@@ -26,31 +23,8 @@ const theme = {
   },
 };
 
-/** Starts the app's work and shows the navigation tree. */
-export function AppRoot({ netEvent }: { netEvent: number }) {
-  const stores = useStores();
-  const restoredToken = useRef('');
-  const listening = useRef(false);
-
-  // Before the first drawing: four tasks, none waited for.
-  useLayoutEffect(() => {
-    startTasks(stores, (token) => {
-      restoredToken.current = token;
-    });
-  }, [stores]);
-
-  // Each network event makes sure the push channel exists and the unread count is heard.
-  // Mounting is no event: a stored token must get the first chance to open the channel.
-  useEffect(() => {
-    if (netEvent === 0) return;
-    const client = ensureWebSocketClient(restoredToken.current, { connect: false });
-    if (listening.current) return;
-    listening.current = true;
-    client.receive('message', (count) => stores.message.getMessgaeNumber(count));
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [netEvent]);
-
-  // The loading overlay is drawn by the shell, in the layer above every screen.
+/** The navigation tree, inside the app-wide error boundary. The start-up work is in ./start. */
+export function AppRoot() {
   return <NavigationTree />;
 }
 
