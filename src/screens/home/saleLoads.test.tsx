@@ -5,7 +5,7 @@ import type { RingRecord } from '../../net/contract';
 import type { CityInfo } from '../../stores/HomeStore';
 import { CityPotTab } from './CityPotTab';
 import { LandGainsTab } from './LandGainsTab';
-import { LoadQueue } from './loadQueue';
+import { LoadQueue } from '../../components/loads/loadQueue';
 
 jest.mock('../../net/api');
 jest.mock('@react-navigation/native', () => ({
@@ -24,7 +24,11 @@ beforeEach(() => {
   mockApi.mockImplementation(
     (_m: string, service: string, body: unknown) =>
       new Promise((resolve) =>
-        pending.push({ service, body, answer: (res_data) => resolve({ res_code: '0000', res_msg: '', res_data }) }),
+        pending.push({
+          service,
+          body,
+          answer: (res_data) => resolve({ res_code: '0000', res_msg: '', res_data }),
+        }),
       ),
   );
 });

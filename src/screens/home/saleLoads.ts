@@ -8,9 +8,9 @@ import type { RankingEntry, RingRecord, UserVoucher, VoucherConfig } from '../..
 import { isRecord } from '../../net/read';
 import type { CityInfo, HomeStore } from '../../stores/HomeStore';
 import { potReload } from './cityPotRules';
-import type { Live } from './loadQueue';
+import type { Live } from '../../components/loads/loadQueue';
 import { planReload } from './planRules';
-import { useViewLoad } from './useViewLoad';
+import { useViewLoad } from '../../components/loads/useViewLoad';
 import { RES_OK } from '../../net/contract';
 
 const always: Live = () => true;

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
+import { useLatest } from '../../components/loads/useLatest';
 import { api } from '../../net/api';
 import { field, readRecords, type Rec } from '../../net/read';
 import { RES_OK } from '../../net/contract';
@@ -24,16 +25,8 @@ export function useRecordList() {
   const [state, setState] = useState<RecordListState>(initial);
   const current = useRef(1);
   const type = useRef<number[]>([]);
-  const latest = useRef(0);
+  const loads = useLatest();
   const busy = useRef({ refreshing: false, loading: false, end: false });
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   const set = useCallback((patch: Partial<RecordListState>, list?: (old: Rec[]) => Rec[]) => {
     if (patch.refreshing !== undefined) busy.current.refreshing = patch.refreshing;
@@ -47,7 +40,7 @@ export function useRecordList() {
   }, []);
 
   const load = useCallback(async () => {
-    const seq = ++latest.current;
+    const live = loads.begin();
     const page = current.current;
     if (!busy.current.refreshing) set({ loading: true });
     const reply = await api('pay', 'getAppTransactionDetails', {
@@ -55,7 +48,7 @@ export function useRecordList() {
       pageSize: PAGE_SIZE,
       types: type.current,
     });
-    if (!alive.current || seq !== latest.current) return;
+    if (!live()) return;
     if (reply?.res_code !== RES_OK) {
       // Ask for the same page next time rather than skipping it.
       if (page > 1) current.current = page - 1;
@@ -66,7 +59,7 @@ export function useRecordList() {
     set({ refreshing: false, loading: false, end: received.length < PAGE_SIZE }, (old) =>
       page === 1 ? received : [...old, ...received],
     );
-  }, [set]);
+  }, [set, loads]);
 
   const refresh = useCallback(() => {
     if (busy.current.refreshing) return;
