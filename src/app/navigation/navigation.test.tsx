@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { setLocale } from '../../locale';
 import { getWebSocketClient } from '../../net/pushChannel';
@@ -54,6 +54,12 @@ describe('the navigation tree', () => {
     expect(currentRoute()).toBe('Register');
     fireEvent.press(screen.getByTestId('login-close'));
     expect(currentRoute()).toBe('Home');
+  });
+
+  test('sign-in asked for before the tree is ready opens once it is', async () => {
+    TopLevelNavigator.navigate('login');
+    renderTree();
+    await waitFor(() => expect(currentRoute()).toBe('loginScreen'));
   });
 
   test('the gateway can open sign-in from outside any screen', async () => {

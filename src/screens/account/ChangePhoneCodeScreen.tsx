@@ -1,15 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import type { AccountStackParams } from '../../navigation/routes';
 import { useStore } from '../../stores/registry';
 import { hidePhone } from '../../base/format';
-import { FormInput, type FormInputHandle } from '../../components/FormInput';
+import { FormInput } from '../../components/FormInput';
 import { t } from '../../locale';
-import { FormPage } from '../login/parts/FormPage';
+import { FormPage } from '../../components/FormPage';
 import { PrimaryButton } from '../../components/design';
-import { refuse } from '../login/parts/refuse';
+import { refuse } from '../../components/refuse';
 import { dialCode } from './accountRules';
 import { LockedPhoneField } from './parts/LockedPhoneField';
 import { commitOldPhoneCode, ownPhone, sendOldPhoneCode } from './profileActions';
@@ -23,12 +23,7 @@ const ChangePhoneCodeScreen = observer(function ChangePhoneCodeScreen() {
   const regions = useRegionList();
   const [mobilePhone] = useState(() => hidePhone(ownPhone(account)) ?? '');
   const [code, setCode] = useState('');
-  const phoneField = useRef<FormInputHandle>(null);
   const zune = dialCode(regions, account.userInfo.appUser?.country);
-
-  const sendCode = async () => {
-    if (!(await sendOldPhoneCode(app))) phoneField.current?.countdown?.reset();
-  };
 
   const submit = async () => {
     if (code === '') {
@@ -42,18 +37,17 @@ const ChangePhoneCodeScreen = observer(function ChangePhoneCodeScreen() {
   return (
     <FormPage testID="old-phone-page">
       <LockedPhoneField
-        ref={phoneField}
         testID="old-phone"
         label={`(${zune}) ${mobilePhone}`}
         masked={mobilePhone}
-        sendCode={() => void sendCode()}
+        send={() => sendOldPhoneCode(app)}
       />
       <FormInput
         testID="old-phone-sms"
         keyboardType="numeric"
         placeholder={t('account.verificationCode')}
-        propsValue={code}
-        input={setCode}
+        value={code}
+        onChangeText={setCode}
       />
       <PrimaryButton
         testID="old-phone-submit"

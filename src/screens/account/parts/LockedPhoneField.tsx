@@ -1,5 +1,5 @@
-import type { Ref } from 'react';
-import { FormInput, type FormInputHandle } from '../../../components/FormInput';
+import { FormInput } from '../../../components/FormInput';
+import { useCodeSender } from '../../../components/fields/useCodeSender';
 
 type Props = {
   testID: string;
@@ -7,21 +7,22 @@ type Props = {
   label: string;
   /** The masked number; the code button stays off while it is empty. */
   masked: string;
-  sendCode: () => void;
-  ref?: Ref<FormInputHandle>;
+  /** Asks for a code; false when the request failed, which frees the button. */
+  send: () => Promise<boolean>;
 };
 
 /** The user's own number, shown but not editable, with the code button beside it. */
-export function LockedPhoneField({ testID, label, masked, sendCode, ref }: Props) {
+export function LockedPhoneField({ testID, label, masked, send }: Props) {
+  const { field, onSendCode } = useCodeSender(send);
   return (
     <FormInput
-      ref={ref}
+      ref={field}
       testID={testID}
-      type="countdown"
-      inputDisable
+      variant="code"
+      readOnly
       placeholder={label}
-      codeDisable={masked === ''}
-      sendCode={sendCode}
+      codeDisabled={masked === ''}
+      onSendCode={onSendCode}
     />
   );
 }

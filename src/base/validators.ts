@@ -1,6 +1,6 @@
 // The local checks of the sign-in, registration and recovery forms. Each returns the
 // catalogue key of the first failed check, or null when the form may be sent.
-import type { TKey } from '../../locale';
+import type { TKey } from '../locale';
 
 export const PHONE = /^[0-9]*$/;
 /** Sign-in and recovery: 5 to 15 ASCII letters and digits, with both. */
