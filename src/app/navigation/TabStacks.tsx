@@ -1,4 +1,4 @@
-import { DrawerActions } from '@react-navigation/native';
+import { DrawerActions, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { Pressable } from 'react-native';
@@ -62,43 +62,30 @@ export const HomeStack = withErrorBoundary(
   'tab HomeStack',
 );
 
-export const MessageStack = withErrorBoundary(
-  observer(function MessageStack() {
-    useLanguage();
-    return (
-      <Message.Navigator screenOptions={tabStackHeader}>
-        <Message.Screen name="MessageBox" component={screens.MessageBox} options={titled('MessageBox')} />
-      </Message.Navigator>
-    );
-  }),
-  'tab MessageStack',
-);
+/** A tab's stack of titled screens, inside the tab's own error boundary. */
+function titledStack<P extends ParamListBase>(
+  name: string,
+  Stack: ReturnType<typeof createNativeStackNavigator<P>>,
+  routes: readonly (keyof P & TitledRoute)[],
+) {
+  return withErrorBoundary(
+    observer(function TitledStack() {
+      useLanguage();
+      return (
+        <Stack.Navigator screenOptions={tabStackHeader}>
+          {routes.map((route) => (
+            <Stack.Screen key={route} name={route} component={screens[route]!} options={titled(route)} />
+          ))}
+        </Stack.Navigator>
+      );
+    }),
+    `tab ${name}`,
+  );
+}
 
-export const WalletStack = withErrorBoundary(
-  observer(function WalletStack() {
-    useLanguage();
-    return (
-      <Wallet.Navigator screenOptions={tabStackHeader}>
-        <Wallet.Screen name="Wallet" component={screens.Wallet} options={titled('Wallet')} />
-      </Wallet.Navigator>
-    );
-  }),
-  'tab WalletStack',
-);
-
-export const PromotionStack = withErrorBoundary(
-  observer(function PromotionStack() {
-    useLanguage();
-    return (
-      <Promotion.Navigator screenOptions={tabStackHeader}>
-        {(['Promotion', 'Question', 'Details'] as const).map((name) => (
-          <Promotion.Screen key={name} name={name} component={screens[name]} options={titled(name)} />
-        ))}
-      </Promotion.Navigator>
-    );
-  }),
-  'tab PromotionStack',
-);
+export const MessageStack = titledStack('MessageStack', Message, ['MessageBox']);
+export const WalletStack = titledStack('WalletStack', Wallet, ['Wallet']);
+export const PromotionStack = titledStack('PromotionStack', Promotion, ['Promotion', 'Question', 'Details']);
 
 const accountRoutes = [
   'Account',
@@ -111,16 +98,4 @@ const accountRoutes = [
   'Region',
 ] as const;
 
-export const AccountStack = withErrorBoundary(
-  observer(function AccountStack() {
-    useLanguage();
-    return (
-      <Account.Navigator screenOptions={tabStackHeader}>
-        {accountRoutes.map((name) => (
-          <Account.Screen key={name} name={name} component={screens[name]} options={titled(name)} />
-        ))}
-      </Account.Navigator>
-    );
-  }),
-  'tab AccountStack',
-);
+export const AccountStack = titledStack('AccountStack', Account, accountRoutes);

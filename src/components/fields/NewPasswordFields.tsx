@@ -14,22 +14,18 @@ type Props = {
 
 /** A password typed twice, hidden. */
 export function NewPasswordFields({ testIDs, value, onChange, first = false }: Props) {
-  return (
-    <>
-      <FormInput
-        testID={testIDs.password}
-        secure
-        placeholder={t(first ? 'account.password' : 'account.newPassword')}
-        value={value.pwd}
-        onChangeText={(pwd) => onChange({ ...value, pwd })}
-      />
-      <FormInput
-        testID={testIDs.repeat}
-        secure
-        placeholder={t(first ? 'account.repeatPass' : 'account.newRepeatPass')}
-        value={value.rePwd}
-        onChangeText={(rePwd) => onChange({ ...value, rePwd })}
-      />
-    </>
-  );
+  const fields = [
+    { key: 'pwd', testID: testIDs.password, label: first ? 'account.password' : 'account.newPassword' },
+    { key: 'rePwd', testID: testIDs.repeat, label: first ? 'account.repeatPass' : 'account.newRepeatPass' },
+  ] as const;
+  return fields.map(({ key, testID, label }) => (
+    <FormInput
+      key={key}
+      testID={testID}
+      secure
+      placeholder={t(label)}
+      value={value[key]}
+      onChangeText={(text) => onChange({ ...value, [key]: text })}
+    />
+  ));
 }

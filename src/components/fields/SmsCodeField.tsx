@@ -4,16 +4,18 @@ import { useCodeSender } from './useCodeSender';
 
 type Props = {
   testID: string;
-  value: string;
-  onChange: (text: string) => void;
   /** The idle button is inactive while this is false (no number typed yet). */
   canSend: boolean;
   /** Asks for a code; false when the request failed (see useCodeSender). */
   send: () => Promise<boolean>;
-};
+} & (
+  | { value: string; onChange: (text: string) => void; ownNumber?: undefined }
+  /** The player's own number, shown and not editable, with the button that texts it a code. */
+  | { ownNumber: string; value?: undefined; onChange?: undefined }
+);
 
 /** The SMS code, with its button: a 60-second countdown after each press. */
-export function SmsCodeField({ testID, value, onChange, canSend, send }: Props) {
+export function SmsCodeField({ testID, value, onChange, ownNumber, canSend, send }: Props) {
   const { field, onSendCode } = useCodeSender(send);
   return (
     <FormInput
@@ -21,7 +23,8 @@ export function SmsCodeField({ testID, value, onChange, canSend, send }: Props) 
       testID={testID}
       variant="code"
       keyboardType="numeric"
-      placeholder={t('account.verificationCode')}
+      placeholder={ownNumber ?? t('account.verificationCode')}
+      readOnly={ownNumber !== undefined}
       codeDisabled={!canSend}
       onSendCode={onSendCode}
       value={value}

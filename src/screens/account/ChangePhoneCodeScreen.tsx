@@ -8,10 +8,10 @@ import { hidePhone } from '../../base/format';
 import { FormInput } from '../../components/FormInput';
 import { t } from '../../locale';
 import { FormPage } from '../../components/FormPage';
+import { SmsCodeField } from '../../components/fields/SmsCodeField';
 import { PrimaryButton } from '../../components/design';
-import { refuse } from '../../components/refuse';
+import { refused } from '../../components/refuse';
 import { dialCode } from './accountRules';
-import { LockedPhoneField } from './parts/LockedPhoneField';
 import { commitOldPhoneCode, ownPhone, sendOldPhoneCode } from './profileActions';
 import { useRegionList } from './useRegionList';
 
@@ -26,20 +26,17 @@ const ChangePhoneCodeScreen = observer(function ChangePhoneCodeScreen() {
   const zune = dialCode(regions, account.userInfo.appUser?.country);
 
   const submit = async () => {
-    if (code === '') {
-      refuse('form.validation.emptyVerificationCode');
-      return;
-    }
+    if (refused(code === '' ? 'form.validation.emptyVerificationCode' : null)) return;
     // The verified code travels on to step 2 as its parameter, and nowhere else.
     if (await commitOldPhoneCode(code)) navigation.navigate('ChangePhoneNum', { code });
   };
 
   return (
     <FormPage testID="old-phone-page">
-      <LockedPhoneField
+      <SmsCodeField
         testID="old-phone"
-        label={`(${zune}) ${mobilePhone}`}
-        masked={mobilePhone}
+        ownNumber={`(${zune}) ${mobilePhone}`}
+        canSend={mobilePhone !== ''}
         send={() => sendOldPhoneCode(app)}
       />
       <FormInput

@@ -8,7 +8,7 @@ import { FormPage } from '../../components/FormPage';
 import { RegionPhoneField } from '../../components/fields/RegionPhoneField';
 import { SmsCodeField } from '../../components/fields/SmsCodeField';
 import { PrimaryButton } from '../../components/design';
-import { refuse } from '../../components/refuse';
+import { refused } from '../../components/refuse';
 import { checkCodePhone } from '../../base/validators';
 import { savePhone, sendNewPhoneCode } from './profileActions';
 
@@ -25,19 +25,12 @@ const ChangePhoneNumScreen = observer(function ChangePhoneNumScreen({ navigation
 
   // A refused number leaves the countdown running; only a failed request frees the button.
   const sendCode = async () => {
-    const refusal = checkCodePhone(mobilePhone);
-    if (refusal) {
-      refuse(refusal);
-      return true;
-    }
+    if (refused(checkCodePhone(mobilePhone))) return true;
     return sendNewPhoneCode(app, mobilePhone, login.regionId);
   };
 
   const submit = async () => {
-    if (code === '') {
-      refuse('form.validation.emptyVerificationCode');
-      return;
-    }
+    if (refused(code === '' ? 'form.validation.emptyVerificationCode' : null)) return;
     if (await savePhone(account, { newCode: code, code: oldCode, mobilePhone })) {
       // Straight back to the personal centre, leaving both steps.
       navigation.popTo('Profile');

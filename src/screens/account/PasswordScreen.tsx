@@ -7,10 +7,10 @@ import { FormInput } from '../../components/FormInput';
 import { NewPasswordFields, type PasswordPair } from '../../components/fields/NewPasswordFields';
 import { t } from '../../locale';
 import { FormPage } from '../../components/FormPage';
+import { SmsCodeField } from '../../components/fields/SmsCodeField';
 import { PrimaryButton } from '../../components/design';
-import { refuse } from '../../components/refuse';
+import { refused } from '../../components/refuse';
 import { checkPasswordEdit, dialCode } from './accountRules';
-import { LockedPhoneField } from './parts/LockedPhoneField';
 import { ownPhone, savePassword, sendPasswordCode } from './profileActions';
 import { useRegionList } from './useRegionList';
 
@@ -31,20 +31,16 @@ const PasswordScreen = observer(function PasswordScreen() {
   const filled = mobilePhone !== '' && code !== '' && pwd !== '' && rePwd !== '';
 
   const submit = async () => {
-    const refusal = checkPasswordEdit({ code, pwd, rePwd });
-    if (refusal) {
-      refuse(refusal);
-      return;
-    }
+    if (refused(checkPasswordEdit({ code, pwd, rePwd }))) return;
     if (await savePassword(phone, code, pwd)) navigation.goBack();
   };
 
   return (
     <FormPage testID="password-page">
-      <LockedPhoneField
+      <SmsCodeField
         testID="password-phone"
-        label={`(${zune}) ${mobilePhone}`}
-        masked={mobilePhone}
+        ownNumber={`(${zune}) ${mobilePhone}`}
+        canSend={mobilePhone !== ''}
         send={() => sendPasswordCode(app, phone)}
       />
       <FormInput

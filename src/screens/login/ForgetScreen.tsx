@@ -13,7 +13,7 @@ import { RegionPhoneField } from '../../components/fields/RegionPhoneField';
 import { SmsCodeField } from '../../components/fields/SmsCodeField';
 import { requestSmsCode } from './parts/requestSmsCode';
 import { PrimaryButton } from '../../components/design';
-import { refuse } from '../../components/refuse';
+import { refused } from '../../components/refuse';
 import { checkCodePhone, checkRecover } from '../../base/validators';
 
 type Props = NativeStackScreenProps<LoginStackParams, 'Forget'>;
@@ -29,11 +29,7 @@ export const ForgetScreen = observer(function ForgetScreen({ navigation }: Props
 
   // A refused phone leaves the countdown running; only a failed request frees the button at once.
   const sendCode = async () => {
-    const refusal = checkCodePhone(mobilePhone);
-    if (refusal) {
-      refuse(refusal);
-      return true;
-    }
+    if (refused(checkCodePhone(mobilePhone))) return true;
     const body = { mobilePhone, country: login.regionId, regionSource: 'ios' } as const;
     return requestSmsCode(app, 'getRecoverPwdCode', body);
   };
@@ -41,11 +37,7 @@ export const ForgetScreen = observer(function ForgetScreen({ navigation }: Props
   const filled = mobilePhone !== '' && code !== '' && pwd !== '' && rePwd !== '';
 
   const submit = async () => {
-    const refusal = checkRecover({ mobilePhone, code, pwd, rePwd });
-    if (refusal) {
-      refuse(refusal);
-      return;
-    }
+    if (refused(checkRecover({ mobilePhone, code, pwd, rePwd }))) return;
     const message = await recoverPassword({ mobilePhone, code, pwd, country: login.regionId });
     if (message === null) return;
     // Back to the sign-in tab as it was left, not a new one.

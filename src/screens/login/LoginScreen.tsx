@@ -12,7 +12,7 @@ import { beginSession } from './parts/beginSession';
 import { FormPage } from '../../components/FormPage';
 import { RegionPhoneField } from '../../components/fields/RegionPhoneField';
 import { PrimaryButton } from '../../components/design';
-import { refuse } from '../../components/refuse';
+import { refused } from '../../components/refuse';
 import { TextLink } from './parts/TextLink';
 import { signIn } from './loginActions';
 import { checkSignIn } from '../../base/validators';
@@ -26,11 +26,7 @@ export const LoginScreen = observer(function LoginScreen({ navigation }: Props) 
   const [pwd, setPwd] = useState('');
 
   const submit = async () => {
-    const refusal = checkSignIn({ name, pwd });
-    if (refusal) {
-      refuse(refusal);
-      return;
-    }
+    if (refused(checkSignIn({ name, pwd }))) return;
     const token = await signIn(name, pwd);
     if (token === null) return;
     await beginSession(account, token);

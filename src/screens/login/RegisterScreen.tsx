@@ -17,7 +17,7 @@ import { beginSession } from './parts/beginSession';
 import { requestSmsCode } from './parts/requestSmsCode';
 import { PrimaryButton } from '../../components/design';
 import { TickBox } from '../../assets/images/LoginPictures';
-import { refuse } from '../../components/refuse';
+import { refused } from '../../components/refuse';
 import { TextLink } from './parts/TextLink';
 import { register } from './loginActions';
 import { useInviteFromLink } from './useInviteFromLink';
@@ -46,11 +46,7 @@ export const RegisterScreen = observer(function RegisterScreen({ navigation, rou
 
   // Here a refused phone frees the button at once, as a failed request does.
   const sendCode = async () => {
-    const refusal = checkCodePhone(mobilePhone);
-    if (refusal) {
-      refuse(refusal);
-      return false;
-    }
+    if (refused(checkCodePhone(mobilePhone))) return false;
     const body = { mobilePhone, country: login.regionId, regionSource: 'ios' } as const;
     return requestSmsCode(app, 'getRegisterCode', body);
   };
@@ -59,11 +55,7 @@ export const RegisterScreen = observer(function RegisterScreen({ navigation, rou
   const filled = checked && mobilePhone !== '' && code !== '' && pwd !== '' && rePwd !== '';
 
   const submit = async () => {
-    const refusal = checkRegister(form);
-    if (refusal) {
-      refuse(refusal);
-      return;
-    }
+    if (refused(checkRegister(form))) return;
     const body: RegisterBody = {
       mobilePhone,
       code,

@@ -10,6 +10,7 @@ import { navigationRef, TopLevelNavigator } from '../../app/navigation/TopLevelN
 import { createStores, StoreProvider, type Stores } from '../../stores/registry';
 import { setLocale } from '../../locale';
 import type { RouteName } from '../../navigation/routes';
+import { api } from '../../net/api';
 import { RES_OK } from '../../net/contract';
 
 export type Reply = { res_code: string; res_msg?: string; res_data?: unknown } | undefined;
@@ -23,6 +24,14 @@ export const refused = (res_code = '2001', res_msg = 'refused'): Reply => ({
   res_msg,
   res_data: null,
 });
+
+/** The mocked gateway (see loginMocks) answers each service with its reply, or what its function returns. */
+export const answer = (replies: Record<string, Reply | (() => Reply | Promise<Reply>)>) =>
+  (api as jest.Mock).mockImplementation(async (_m: string, service: string) => {
+    const r = replies[service];
+    return typeof r === 'function' ? r() : r;
+  });
+export const callsOf = (service: string) => (api as jest.Mock).mock.calls.filter((c) => c[1] === service);
 
 export const currentRoute = () => navigationRef.getCurrentRoute()?.name;
 
