@@ -1,30 +1,15 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { setLocale } from '../../locale';
 import { getWebSocketClient } from '../../net/pushChannel';
 import { applyLanguage } from '../../stores/language';
-import { createStores, StoreProvider } from '../../stores/registry';
 import { setErrorReporter } from '../../base/report';
-import { RootNavigator } from './RootNavigator';
+import { drawTree } from '../../screens/login/loginTestkit';
 import { screens } from './screens';
 import { navigationRef, TopLevelNavigator } from './TopLevelNavigator';
 
 jest.mock('../../net/pushChannel');
 
-function renderTree() {
-  const stores = createStores();
-  render(
-    <StoreProvider value={stores}>
-      <NavigationContainer
-        ref={navigationRef}
-        onReady={() => TopLevelNavigator.setTopLevelNavigator(navigationRef)}
-      >
-        <RootNavigator />
-      </NavigationContainer>
-    </StoreProvider>,
-  );
-  return stores;
-}
+const renderTree = () => drawTree();
 
 const currentRoute = () => navigationRef.getCurrentRoute()?.name;
 

@@ -32,3 +32,24 @@ export function SmsCodeField({ testID, value, onChange, ownNumber, canSend, send
     />
   );
 }
+
+/** An SMS code texted by a button elsewhere on the form (the player's own number's field). */
+export function SentCodeField({
+  testID,
+  value,
+  onChange,
+}: {
+  testID: string;
+  value: string;
+  onChange: (text: string) => void;
+}) {
+  return (
+    <FormInput
+      testID={testID}
+      keyboardType="numeric"
+      placeholder={t('account.verificationCode')}
+      value={value}
+      onChangeText={onChange}
+    />
+  );
+}

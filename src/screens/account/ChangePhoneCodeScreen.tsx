@@ -5,10 +5,9 @@ import { useState } from 'react';
 import type { AccountStackParams } from '../../navigation/routes';
 import { useStore } from '../../stores/registry';
 import { hidePhone } from '../../base/format';
-import { FormInput } from '../../components/FormInput';
 import { t } from '../../locale';
 import { FormPage } from '../../components/FormPage';
-import { SmsCodeField } from '../../components/fields/SmsCodeField';
+import { SentCodeField, SmsCodeField } from '../../components/fields/SmsCodeField';
 import { PrimaryButton } from '../../components/design';
 import { refused } from '../../components/refuse';
 import { dialCode } from './accountRules';
@@ -39,13 +38,7 @@ const ChangePhoneCodeScreen = observer(function ChangePhoneCodeScreen() {
         canSend={mobilePhone !== ''}
         send={() => sendOldPhoneCode(app)}
       />
-      <FormInput
-        testID="old-phone-sms"
-        keyboardType="numeric"
-        placeholder={t('account.verificationCode')}
-        value={code}
-        onChangeText={setCode}
-      />
+      <SentCodeField testID="old-phone-sms" value={code} onChange={setCode} />
       <PrimaryButton
         testID="old-phone-submit"
         label={t('account.newPhoneVerification')}

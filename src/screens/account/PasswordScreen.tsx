@@ -3,11 +3,10 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { useStore } from '../../stores/registry';
 import { hidePhone } from '../../base/format';
-import { FormInput } from '../../components/FormInput';
 import { NewPasswordFields, type PasswordPair } from '../../components/fields/NewPasswordFields';
 import { t } from '../../locale';
 import { FormPage } from '../../components/FormPage';
-import { SmsCodeField } from '../../components/fields/SmsCodeField';
+import { SentCodeField, SmsCodeField } from '../../components/fields/SmsCodeField';
 import { PrimaryButton } from '../../components/design';
 import { refused } from '../../components/refuse';
 import { checkPasswordEdit, dialCode } from './accountRules';
@@ -43,13 +42,7 @@ const PasswordScreen = observer(function PasswordScreen() {
         canSend={mobilePhone !== ''}
         send={() => sendPasswordCode(app, phone)}
       />
-      <FormInput
-        testID="password-code"
-        keyboardType="numeric"
-        placeholder={t('account.verificationCode')}
-        value={code}
-        onChangeText={setCode}
-      />
+      <SentCodeField testID="password-code" value={code} onChange={setCode} />
       <NewPasswordFields
         testIDs={{ password: 'password-new', repeat: 'password-repeat' }}
         value={passwords}

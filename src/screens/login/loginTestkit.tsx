@@ -41,8 +41,8 @@ export async function resetDevice(): Promise<void> {
   setLocale('en');
 }
 
-/** Renders the app's whole navigation tree and waits for the tab bar. */
-export async function renderTree(stores: Stores = createStores()): Promise<Stores> {
+/** Renders the app's whole navigation tree, as the app's container does. */
+export function drawTree(stores: Stores = createStores()): Stores {
   render(
     <StoreProvider value={stores}>
       <NavigationContainer
@@ -53,6 +53,12 @@ export async function renderTree(stores: Stores = createStores()): Promise<Store
       </NavigationContainer>
     </StoreProvider>,
   );
+  return stores;
+}
+
+/** Renders the app's whole navigation tree and waits for the tab bar. */
+export async function renderTree(stores: Stores = createStores()): Promise<Stores> {
+  drawTree(stores);
   await screen.findByText('Refer');
   return stores;
 }
