@@ -5,7 +5,7 @@
 // when the current one returns. So there is at most one load per round trip, and
 // since loads never overlap, no reply can be applied after a newer one.
 
-import { Latest, type Live } from './latest';
+import { Latest, type Live } from '../../base/latest';
 
 export type { Live };
 

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Latest } from './latest';
+import { Latest } from '../../base/latest';
 
 /** One kind of load of this component: nothing of it is applied once the component has gone. */
 export function useLatest(): Latest {
