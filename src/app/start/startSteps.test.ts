@@ -10,31 +10,31 @@ const root = resolve(__dirname, '../../..');
 const source = readFileSync(join(__dirname, 'startSteps.ts'), 'utf8');
 const EXTENSIONS = ['.web.tsx', '.web.ts', '.tsx', '.ts', '.js'];
 
-function resolveFile(from: string, spec: string): string | undefined {
-  if (!spec.startsWith('.')) return undefined;
-  const base = resolve(dirname(from), spec);
+function resolveFile(from: string, specifier: string): string | undefined {
+  if (!specifier.startsWith('.')) return undefined;
+  const base = resolve(dirname(from), specifier);
   for (const candidate of [
     ...EXTENSIONS.map((ext) => base + ext),
     ...EXTENSIONS.map((ext) => join(base, `index${ext}`)),
   ])
     if (existsSync(candidate)) return candidate;
-  throw new Error(`${relative(root, from)} imports ${spec}, which does not resolve`);
+  throw new Error(`${relative(root, from)} imports ${specifier}, which does not resolve`);
 }
 
 /** What a file loads as it is evaluated: static imports and re-exports, and requires; no types, no import(). */
 function loadsOf(text: string): string[] {
-  const specs: string[] = [];
+  const specifiers: string[] = [];
   const statement = /^\s*(import|export)\s+(type\s+)?(?:[^'";]*?\sfrom\s+)?['"]([^'"]+)['"]/gm;
-  for (const m of text.matchAll(statement)) if (!m[2]) specs.push(m[3]!);
-  for (const m of text.matchAll(/\brequire\(\s*['"]([^'"]+)['"]\s*\)/g)) specs.push(m[1]!);
-  return specs;
+  for (const m of text.matchAll(statement)) if (!m[2]) specifiers.push(m[3]!);
+  for (const m of text.matchAll(/\brequire\(\s*['"]([^'"]+)['"]\s*\)/g)) specifiers.push(m[1]!);
+  return specifiers;
 }
 
-/** The closure of modules the specs load from `from`: app files by path, packages by name. */
-function closure(from: string, specs: string[], seen: Set<string>): void {
-  for (const spec of specs) {
-    const file = resolveFile(from, spec);
-    const key = file ?? `package:${spec}`;
+/** The closure of modules the specifiers load from `from`: app files by path, packages by name. */
+function closure(from: string, specifiers: string[], seen: Set<string>): void {
+  for (const specifier of specifiers) {
+    const file = resolveFile(from, specifier);
+    const key = file ?? `package:${specifier}`;
     if (seen.has(key)) continue;
     seen.add(key);
     if (file) closure(file, loadsOf(readFileSync(file, 'utf8')), seen);
@@ -65,12 +65,12 @@ describe('the web start-up steps', () => {
   test('every step that loads code brings app code no earlier step has loaded', () => {
     const loaded = new Set<string>();
     const gains: Record<string, string[]> = {};
-    for (const [name, specs] of requires) {
+    for (const [name, specifiers] of requires) {
       const before = new Set(loaded);
-      closure(join(__dirname, 'startSteps.ts'), specs, loaded);
+      closure(join(__dirname, 'startSteps.ts'), specifiers, loaded);
       gains[name] = [...loaded].filter((m) => !before.has(m) && !m.startsWith('package:'));
     }
-    const loading = [...requires].filter(([, specs]) => specs.some((s) => s.startsWith('.')));
+    const loading = [...requires].filter(([, specifiers]) => specifiers.some((s) => s.startsWith('.')));
     // Every step but the drawing loads something of the app's own.
     expect(loading.map(([name]) => name)).toEqual(startSteps.slice(0, -1).map((s) => s.name));
     const empty = loading.filter(([name]) => gains[name]!.length === 0).map(([name]) => name);
