@@ -149,11 +149,14 @@ describe('faults a phone meets', () => {
     test(`a screen whose code cannot be fetched (${lang}): the error page in its tab, the other tabs usable, the retry brings the screen`, async () => {
       app = await openApp('/', { lang, navigate: false });
       const { page } = app;
-      // Blocked from the start: the app may fetch the later screens early, once the first is drawn.
+      // Blocked from the start, for the page and its service worker: the app may fetch the later
+      // screens early, once the first is drawn, and the worker may fetch them for the page.
       let blocked = true;
-      await page.route('**/_expo/static/js/web/laterScreens-*.js', (route) =>
-        blocked ? route.abort('internetdisconnected') : route.fallback(),
-      );
+      await page
+        .context()
+        .route('**/_expo/static/js/web/laterScreens-*.js', (route) =>
+          blocked ? route.abort('internetdisconnected') : route.fallback(),
+        );
       await goToApp(page, app.url);
       await tab(page, wallet);
       await shown(page, 'failure-page').waitFor({ timeout: 15_000 });
