@@ -142,6 +142,39 @@ describe('faults a phone meets', () => {
     assert.deepEqual(app.errors, []);
   });
 
+  for (const [lang, wallet, title, retry] of [
+    ['en-US', 'Wallet', 'Something went wrong', 'Try Again'],
+    ['zh-HK', '錢包', '出了點問題', '重試'],
+  ] as const) {
+    test(`a screen whose code cannot be fetched (${lang}): the error page in its tab, the other tabs usable, the retry brings the screen`, async () => {
+      app = await openApp('/', { lang, navigate: false });
+      const { page } = app;
+      // Blocked from the start, for the page and its service worker: the app may fetch the later
+      // screens early, once the first is drawn, and the worker may fetch them for the page.
+      let blocked = true;
+      await page
+        .context()
+        .route('**/_expo/static/js/web/laterScreens-*.js', (route) =>
+          blocked ? route.abort('internetdisconnected') : route.fallback(),
+        );
+      await goToApp(page, app.url);
+      await tab(page, wallet);
+      await shown(page, 'failure-page').waitFor({ timeout: 15_000 });
+      assert.equal(await text(page, title).count(), 1);
+      await screenshot(page, `error-page-${lang}`);
+      // The tab bar stays: the home tab still shows the home screen.
+      await tab(page, lang === 'en-US' ? 'Home' : '首頁');
+      await shown(page, 'open-city-list').waitFor();
+
+      blocked = false;
+      await tab(page, wallet);
+      await page.getByRole('button', { name: retry }).click();
+      await shown(page, 'not-logged-in').waitFor({ timeout: 15_000 });
+      assert.equal(await shown(page, 'failure-page').count(), 0);
+      assert.deepEqual(app.errors, []);
+    });
+  }
+
   test('device offline: the banner slides in, goes when the network is back, and the figures catch up', async () => {
     app = await openApp('/', { token });
     const { page } = app;

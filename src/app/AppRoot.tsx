@@ -1,15 +1,12 @@
 import { NavigationContainer, DarkTheme } from '@react-navigation/native';
-import { memo, useEffect, useLayoutEffect, useRef } from 'react';
+import { memo } from 'react';
 import { View } from 'react-native';
-import { ensureWebSocketClient } from '../net/pushChannel';
+import { ErrorBoundary } from '../components/ErrorBoundary';
 import { webFontFamily } from '../theme';
 import { gColors } from '../base/config';
 import { linking } from './navigation/linking';
 import { RootNavigator } from './navigation/RootNavigator';
 import { navigationRef, TopLevelNavigator } from './navigation/TopLevelNavigator';
-import { startTasks } from './startup';
-import { listenForReminderTaps } from './reminderTaps';
-import { useStores } from '../stores/registry';
 
 const inScreenFont = <T extends object>(font: T): T =>
   webFontFamily ? { ...font, fontFamily: webFontFamily } : font;
@@ -26,33 +23,8 @@ const theme = {
   },
 };
 
-/** Starts the app's work and shows the navigation tree. */
-export function AppRoot({ netEvent }: { netEvent: number }) {
-  const stores = useStores();
-  const restoredToken = useRef('');
-  const listening = useRef(false);
-
-  // Before the first drawing: four tasks, none waited for.
-  useLayoutEffect(() => {
-    startTasks(stores, (token) => {
-      restoredToken.current = token;
-    });
-  }, [stores]);
-
-  useEffect(() => listenForReminderTaps(stores), [stores]);
-
-  // Each network event makes sure the push channel exists and the unread count is heard.
-  // Mounting is no event: a stored token must get the first chance to open the channel.
-  useEffect(() => {
-    if (netEvent === 0) return;
-    const client = ensureWebSocketClient(restoredToken.current, { connect: false });
-    if (listening.current) return;
-    listening.current = true;
-    client.receive('message', (count) => stores.message.getMessgaeNumber(count));
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [netEvent]);
-
-  // The loading overlay is drawn by the shell, in the layer above every screen.
+/** The navigation tree, inside the app-wide error boundary. The start-up work is in ./start. */
+export function AppRoot() {
   return <NavigationTree />;
 }
 
@@ -60,15 +32,17 @@ export function AppRoot({ netEvent }: { netEvent: number }) {
 const NavigationTree = memo(function NavigationTree() {
   return (
     <View style={{ flex: 1 }}>
-      <NavigationContainer
-        ref={navigationRef}
-        theme={theme}
-        linking={linking}
-        onReady={() => TopLevelNavigator.setTopLevelNavigator(navigationRef)}
-        documentTitle={{ formatter: () => 'Terralunda' }}
-      >
-        <RootNavigator />
-      </NavigationContainer>
+      <ErrorBoundary where="navigation">
+        <NavigationContainer
+          ref={navigationRef}
+          theme={theme}
+          linking={linking}
+          onReady={() => TopLevelNavigator.setTopLevelNavigator(navigationRef)}
+          documentTitle={{ formatter: () => 'Terralunda' }}
+        >
+          <RootNavigator />
+        </NavigationContainer>
+      </ErrorBoundary>
     </View>
   );
 });

@@ -28,7 +28,7 @@ function Shell({ isConnected, netEvent }: ConnectivityProps) {
       <SystemBars />
       <View style={styles.window}>
         <StoreProvider value={stores}>
-          <AppRoot netEvent={netEvent} />
+          <AppRoot />
           {/* Above every screen, the sign-in modal included. */}
           <OverlayLayer>
             <LoadingOverlay />

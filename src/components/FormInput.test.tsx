@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { FieldWidth, FormInput, type FormInputHandle } from './FormInput';
+import { FieldWidth, FormInput, type FormInputHandle, type FormInputProps } from './FormInput';
 
 const field = () => screen.getByTestId('form-input-text');
 const clear = () => screen.queryByTestId('form-input-clear');
@@ -8,7 +8,7 @@ const clear = () => screen.queryByTestId('form-input-clear');
 describe('FormInput typing and clearing', () => {
   test('typing reports the text and shows the clear cross; clearing reports "" and hides it', () => {
     const input = jest.fn();
-    render(<FormInput placeholder="Phone" input={input} />);
+    render(<FormInput placeholder="Phone" onChangeText={input} />);
     expect(clear()).toBeNull();
 
     fireEvent.changeText(field(), '138');
@@ -22,29 +22,29 @@ describe('FormInput typing and clearing', () => {
     expect(clear()).toBeNull();
   });
 
-  test('propsValue is shown instead of the typed text', () => {
-    const { rerender } = render(<FormInput propsValue="100" />);
+  test('value is shown instead of the typed text', () => {
+    const { rerender } = render(<FormInput value="100" />);
     fireEvent.changeText(field(), '12');
     expect(field()).toHaveDisplayValue('100');
-    rerender(<FormInput propsValue="250" />);
+    rerender(<FormInput value="250" />);
     expect(field()).toHaveDisplayValue('250');
   });
 
-  test('the cross follows the typed text, not propsValue', () => {
-    render(<FormInput propsValue="100" />);
+  test('the cross follows the typed text, not value', () => {
+    render(<FormInput value="100" />);
     expect(clear()).toBeNull();
   });
 
   test('"password" hides the characters', () => {
-    render(<FormInput HtmlType="password" />);
+    render(<FormInput secure />);
     expect(field().props.secureTextEntry).toBe(true);
   });
 });
 
-describe('FormInput inputDisable', () => {
+describe('FormInput readOnly', () => {
   test('shows the placeholder, ignores typing and never shows the cross', () => {
     const input = jest.fn();
-    render(<FormInput placeholder="Region" inputDisable input={input} />);
+    render(<FormInput placeholder="Region" readOnly onChangeText={input} />);
     expect(screen.getByPlaceholderText('Region')).toBeTruthy();
     expect(screen.getByTestId('form-input-cover')).toBeTruthy();
 
@@ -58,7 +58,7 @@ describe('FormInput inputDisable', () => {
 describe('FormInput kinds', () => {
   test('"phone" shows the region and its button calls selectRegion', () => {
     const selectRegion = jest.fn();
-    render(<FormInput type="phone" region="+852" selectRegion={selectRegion} />);
+    render(<FormInput variant="phone" region="+852" onSelectRegion={selectRegion} />);
     expect(screen.getByText('+852')).toBeTruthy();
     fireEvent.press(screen.getByTestId('form-input-region'));
     expect(selectRegion).toHaveBeenCalledTimes(1);
@@ -70,21 +70,21 @@ describe('FormInput kinds', () => {
     expect(screen.queryByTestId('form-input-code')).toBeNull();
   });
 
-  test('addonBack shows the suffix', () => {
-    render(<FormInput addonBack="USDT" size="small" />);
+  test('suffix shows the suffix', () => {
+    render(<FormInput suffix="USDT" narrow />);
     expect(screen.getByText('USDT')).toBeTruthy();
   });
 
-  test.each([
-    [{ type: 'phone' }, 245],
-    [{ type: 'countdown' }, 234],
-    [{ addonBack: 'USDT' }, 276],
-    [{ addonBack: 'USDT', size: 'small' }, 100],
+  test.each<[FormInputProps, number]>([
+    [{ variant: 'phone' }, 245],
+    [{ variant: 'code' }, 234],
+    [{ suffix: 'USDT' }, 276],
+    [{ suffix: 'USDT', narrow: true }, 100],
     // In a form page's wider column the text takes the extra room; the buttons stay at the end.
-    [{ type: 'countdown', width: 358 }, 247],
-    [{ type: 'phone', width: 358 }, 258],
-    [{ addonBack: 'USDT', width: 358 }, 289],
-    [{ addonBack: 'USDT', size: 'small', width: 173 }, 100],
+    [{ variant: 'code', width: 358 }, 247],
+    [{ variant: 'phone', width: 358 }, 258],
+    [{ suffix: 'USDT', width: 358 }, 289],
+    [{ suffix: 'USDT', narrow: true, width: 173 }, 100],
   ])('%p gives a text area %d wide', (props, width) => {
     render(<FormInput {...props} />);
     expect(screen.getByTestId('form-input-area')).toHaveStyle({ width });
@@ -114,18 +114,18 @@ describe('FormInput countdown', () => {
 
   test('passes sendCode and codeDisable on to its code button', () => {
     const sendCode = jest.fn();
-    const { rerender } = render(<FormInput type="countdown" sendCode={sendCode} codeDisable />);
+    const { rerender } = render(<FormInput variant="code" onSendCode={sendCode} codeDisabled />);
     fireEvent.press(screen.getByTestId('form-input-code'));
     expect(sendCode).not.toHaveBeenCalled();
 
-    rerender(<FormInput type="countdown" sendCode={sendCode} codeDisable={false} />);
+    rerender(<FormInput variant="code" onSendCode={sendCode} codeDisabled={false} />);
     fireEvent.press(screen.getByTestId('form-input-code'));
     expect(sendCode).toHaveBeenCalledTimes(1);
   });
 
   test('the screen resets the code button through the ref', () => {
     const ref = createRef<FormInputHandle>();
-    render(<FormInput ref={ref} type="countdown" />);
+    render(<FormInput ref={ref} variant="code" />);
     fireEvent.press(screen.getByTestId('form-input-code'));
     act(() => jest.advanceTimersByTime(3000));
     expect(screen.getByText('Resend(57)')).toBeTruthy();

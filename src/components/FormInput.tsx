@@ -21,32 +21,22 @@ const BLUE = colors.accentText;
 export const FieldWidth = createContext(ROW_WIDTH);
 
 export type FormInputHandle = {
-  /** The field's code button ("countdown" fields only), e.g. to `reset` it after a failed request. */
+  /** The field's code button (`variant="code"` only), e.g. to `reset` it after a failed request. */
   readonly countdown: CodeButtonHandle | null;
 };
 
-export type FormInputProps = {
-  /** "phone": region button at the left; "countdown": code button at the right. */
-  type?: string;
+type CommonProps = {
   placeholder?: string;
-  /** "password" hides the typed characters. */
-  HtmlType?: string;
+  /** Hides the typed characters (passwords). */
+  secure?: boolean;
   keyboardType?: KeyboardTypeOptions;
-  /** Text of the region button, e.g. "+86". */
-  region?: string;
-  selectRegion?: () => void;
   /** Every change, with the whole text; the empty text when cleared. */
-  input?: (text: string) => void;
+  onChangeText?: (text: string) => void;
   /** Shown instead of the typed text whenever given. */
-  propsValue?: string;
-  inputDisable?: boolean;
-  /** Suffix at the right, e.g. "USDT". */
-  addonBack?: string;
-  /** "small": narrow text area beside the suffix. */
-  size?: string;
+  value?: string;
+  /** Shows the placeholder and takes no typing. */
+  readOnly?: boolean;
   width?: number;
-  sendCode?: () => unknown;
-  codeDisable?: boolean;
   /** Prefix of the test ids of the field's parts. */
   testID?: string;
   /** An address or a hash: while the field is not being edited, its middle gives way to "…". */
@@ -56,32 +46,45 @@ export type FormInputProps = {
   ref?: Ref<FormInputHandle>;
 };
 
+/** A plain text row, with an optional suffix such as "USDT". */
+type TextVariant = {
+  variant?: 'text';
+  suffix?: string;
+  /** A narrow text area beside the suffix. */ narrow?: boolean;
+};
+/** A phone number, with the region's dialling code as a button at the left. */
+type PhoneVariant = { variant: 'phone'; region?: string; onSelectRegion?: () => void };
+/** An SMS code, with the code button at the right. */
+type CodeVariant = {
+  variant: 'code';
+  /** Run on each press, once the countdown has started. */
+  onSendCode?: () => unknown;
+  /** Keeps the idle code button inactive (no number yet, say). */
+  codeDisabled?: boolean;
+};
+
+export type FormInputProps = CommonProps & (TextVariant | PhoneVariant | CodeVariant);
+
 // The text areas are laid out for a 345-wide row; a wider or narrower row (a form page's
 // column) gives or takes the difference to the text, so the buttons stay at the row's ends.
-function textAreaWidth({ type, addonBack, size }: FormInputProps, rowWidth: number): number | undefined {
+function textAreaWidth(props: FormInputProps, rowWidth: number): number | undefined {
   const extra = rowWidth - ROW_WIDTH;
-  if (type === 'phone') return 245 + extra;
-  if (type === 'countdown') return 234 + extra;
-  if (addonBack) return size === 'small' ? 100 : 276 + extra;
+  if (props.variant === 'phone') return 245 + extra;
+  if (props.variant === 'code') return 234 + extra;
+  if (props.suffix) return props.narrow ? 100 : 276 + extra;
   return undefined; // the rest of the row
 }
 
-/** One dark input row, with optional region button, code button or suffix. */
+/** One dark input row: plain (with an optional suffix), a phone number with its region, or an SMS code with its button. */
 export function FormInput(props: FormInputProps) {
   const {
-    type,
     placeholder = '',
-    HtmlType,
+    secure,
     keyboardType,
-    region,
-    selectRegion,
-    input,
-    propsValue,
-    inputDisable,
-    addonBack,
+    onChangeText,
+    value: given,
+    readOnly,
     width: givenWidth,
-    sendCode,
-    codeDisable,
     testID = 'form-input',
     accessibilityLabel,
     middleEllipsis: shortened,
@@ -106,25 +109,25 @@ export function FormInput(props: FormInputProps) {
 
   const change = (text: string) => {
     setTyped(text);
-    input?.(text);
+    onChangeText?.(text);
   };
 
   const areaWidth = textAreaWidth(props, width);
-  const value = propsValue ?? typed;
+  const value = given ?? typed;
   // Editing shows every character; at rest the start and the end, which players check.
   const shown = shortened && !focused ? middleEllipsis(value, 10, 10) : value;
 
   return (
     <View style={[styles.row, { width }, focused && styles.focused]} testID={testID}>
-      {type === 'phone' ? (
+      {props.variant === 'phone' ? (
         <Pressable
           testID={`${testID}-region`}
           accessibilityRole="button"
-          accessibilityLabel={`${t('common.global.countryRegion')} ${region ?? ''}`.trim()}
-          onPress={selectRegion}
+          accessibilityLabel={`${t('common.global.countryRegion')} ${props.region ?? ''}`.trim()}
+          onPress={props.onSelectRegion}
           style={styles.region}
         >
-          <Text style={styles.regionText}>{region}</Text>
+          <Text style={styles.regionText}>{props.region}</Text>
           <RegionArrowIcon />
         </Pressable>
       ) : null}
@@ -143,9 +146,9 @@ export function FormInput(props: FormInputProps) {
           placeholder={placeholder}
           accessibilityLabel={accessibilityLabel ?? (placeholder || undefined)}
           placeholderTextColor={colors.textMuted}
-          secureTextEntry={HtmlType === 'password'}
+          secureTextEntry={secure === true}
           keyboardType={keyboardType}
-          editable={!inputDisable}
+          editable={!readOnly}
           autoCapitalize="none"
           autoCorrect={false}
         />
@@ -161,23 +164,23 @@ export function FormInput(props: FormInputProps) {
             <ClearIcon size={18} />
           </Pressable>
         ) : null}
-        {inputDisable ? <View testID={`${testID}-cover`} style={styles.cover} /> : null}
+        {readOnly ? <View testID={`${testID}-cover`} style={styles.cover} /> : null}
       </View>
 
-      {type === 'countdown' ? (
+      {props.variant === 'code' ? (
         <CodeButton
           ref={codeButton}
-          sendCode={sendCode}
-          codeDisable={codeDisable}
+          sendCode={props.onSendCode}
+          codeDisable={props.codeDisabled}
           height={ROW_HEIGHT}
           testID={`${testID}-code`}
         />
       ) : null}
 
-      {addonBack ? (
+      {props.variant !== 'phone' && props.variant !== 'code' && props.suffix ? (
         <View style={styles.addon}>
           <Text style={styles.addonText} numberOfLines={1}>
-            {addonBack}
+            {props.suffix}
           </Text>
         </View>
       ) : null}

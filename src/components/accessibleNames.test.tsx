@@ -14,10 +14,10 @@ describe('names screen readers read, in the current language', () => {
     ['zh-HK', '國家/地區 +852', '清除'],
   ])('%s: the region button names the region, the clear cross is named', (code, region, clear) => {
     setLocale(code);
-    render(<FormInput type="phone" region="+852" testID="f" />);
+    render(<FormInput variant="phone" region="+852" testID="f" />);
     expect(screen.getByTestId('f-region').props.accessibilityLabel).toBe(region);
     // The cross shows once something is typed.
-    render(<FormInput testID="g" propsValue="" input={() => undefined} />);
+    render(<FormInput testID="g" value="" onChangeText={() => undefined} />);
     fireEvent.changeText(screen.getByTestId('g-text'), '1');
     expect(screen.getByTestId('g-clear').props.accessibilityLabel).toBe(clear);
   });

@@ -1,6 +1,8 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { chunked } from './chunked';
+import { setErrorReporter } from '../base/report';
+import { chunked, chunkedScreen } from './chunked';
+import { ErrorBoundary } from './ErrorBoundary';
 
 type Props = { name: string };
 const Greeting = ({ name }: Props) => <Text>Hello {name}</Text>;
@@ -34,4 +36,27 @@ test('a load that throws at once (modules loaded synchronously) is a failure, no
   render(<Component name="Ann" />);
   await act(async () => undefined);
   expect(screen.toJSON()).toBeNull();
+});
+
+test('a screen whose code did not come fails to its error page, and the retry fetches again', async () => {
+  const silence = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  const previous = setErrorReporter(() => undefined);
+  let fetches = 0;
+  const Screen = chunkedScreen<Props>(() => {
+    fetches += 1;
+    return fetches === 1 ? Promise.reject(new Error('offline')) : Promise.resolve(Greeting);
+  });
+  render(
+    <ErrorBoundary where="test">
+      <Screen name="Ann" />
+    </ErrorBoundary>,
+  );
+  await act(async () => undefined);
+  expect(screen.getByText('Something went wrong')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+  await act(async () => undefined);
+  expect(screen.getByText('Hello Ann')).toBeTruthy();
+  expect(fetches).toBe(2);
+  setErrorReporter(previous);
+  silence.mockRestore();
 });

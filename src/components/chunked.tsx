@@ -1,20 +1,26 @@
-import { lazy, Suspense, useEffect, useRef, type ComponentType, type JSX } from 'react';
+import { lazy, Suspense, useEffect, useRef, type ComponentType, type JSX, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { colors } from '../theme';
 
 type Chunked<P> = {
-  /** Draws nothing until the code is here, then the component. */
+  /** Draws the placeholder until the code is here, then the component. */
   Component: (props: P) => JSX.Element;
   /** Begins fetching the code, if it is not here yet. */
   preload: () => void;
 };
 
+/** What a part whose code could not be fetched does: draw nothing and tell, or fail to its error boundary. */
+type WhenUnavailable<P> = { draw: 'nothing'; tell?: (props: P) => void } | { draw: 'error page' };
+
 /**
- * A component whose code the web fetches as a chunk of its own on first use. `load` must hold
- * the `import()` itself, so that the bundler splits there. When the code cannot be fetched the
- * component draws nothing, `unavailable` is told, and the next drawing asks again.
+ * The one lazy wrapper: a component whose code the web fetches as a chunk of its own on first
+ * use. `load` must hold the `import()` itself, so that the bundler splits there. After a failed
+ * fetch the next drawing asks again.
  */
-export function chunked<P extends object>(
+function lazyPart<P extends object>(
   load: () => Promise<ComponentType<P>>,
-  unavailable?: (props: P) => void,
+  when: WhenUnavailable<P>,
+  placeholder: ReactNode,
 ): Chunked<P> {
   const attempt = (): Promise<ComponentType<P>> => {
     try {
@@ -29,7 +35,7 @@ export function chunked<P extends object>(
     const told = useRef(props);
     useEffect(() => {
       arm();
-      unavailable?.(told.current);
+      if (when.draw === 'nothing') when.tell?.(told.current);
     }, []);
     return null;
   }
@@ -39,7 +45,12 @@ export function chunked<P extends object>(
     Lazy = lazy<ComponentType<P>>(() =>
       attempt().then(
         (component) => ({ default: component }),
-        () => ({ default: Unavailable }),
+        (error: unknown) => {
+          if (when.draw === 'nothing') return { default: Unavailable };
+          // The boundary's retry mounts the part again, which then fetches again.
+          arm();
+          throw error;
+        },
       ),
     );
   }
@@ -47,7 +58,7 @@ export function chunked<P extends object>(
 
   function Component(props: P) {
     return (
-      <Suspense fallback={null}>
+      <Suspense fallback={placeholder}>
         <Lazy {...props} />
       </Suspense>
     );
@@ -61,3 +72,21 @@ export function chunked<P extends object>(
   };
   return { Component, preload };
 }
+
+/** A part of a screen: draws nothing while its code comes, and nothing (`unavailable` told) when it cannot. */
+export function chunked<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  unavailable?: (props: P) => void,
+): Chunked<P> {
+  return lazyPart(load, { draw: 'nothing', tell: unavailable }, null);
+}
+
+/**
+ * A whole screen loaded on first navigation: an empty page while its code comes, the error
+ * page of the nearest boundary when it cannot come.
+ */
+export function chunkedScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  return lazyPart(load, { draw: 'error page' }, <View style={styles.page} />).Component;
+}
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.page } });

@@ -24,6 +24,11 @@ export const en = {
       shareFailed: 'Share Failed',
     },
     alert: 'Alert',
+    failure: {
+      title: 'Something went wrong',
+      message: 'This page could not be shown. Try again, or come back later.',
+      retry: 'Try Again',
+    },
   },
   form: {
     validation: {

@@ -26,6 +26,11 @@ export const zh: Catalogue = {
       shareFailed: '分享失敗',
     },
     alert: '提示',
+    failure: {
+      title: '出了點問題',
+      message: '這個頁面無法顯示。請重試，或稍後再來。',
+      retry: '重試',
+    },
   },
   form: {
     validation: {

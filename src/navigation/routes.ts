@@ -45,6 +45,7 @@ export type MainStackParams = {
   Record: { typeVal?: (string | number)[] } | undefined;
   RecordDetail: Record<string, unknown> | undefined;
   Subsidy: undefined;
+  /** A fixed route name (links and paths use it), spelt so on purpose. */
   WithdrawStatu: undefined;
   Webview: WebviewParams;
 };

@@ -1,6 +1,7 @@
 // Generators of hostile outside values and one fake fetch, shared by the property tests.
 // Test-only: nothing in the app imports this.
 import * as fc from 'fast-check';
+import { RES_OK } from './contract';
 
 /** Runs per property: enough to meet the rare shapes, still a second or so each. */
 export const RUNS = 10_000;
@@ -28,7 +29,7 @@ const trickyKey = fc.constantFrom(
 const key = fc.oneof(trickyKey, fc.string({ maxLength: 6 }));
 
 const leaf = fc.oneof(
-  fc.constantFrom(null, true, false, 0, -0, 1, -1, '', '0', '1001', '0000', '1000', ' 3 ', 'abc'),
+  fc.constantFrom(null, true, false, 0, -0, 1, -1, '', '0', '1001', RES_OK, '1000', ' 3 ', 'abc'),
   fc.double(),
   fc.integer(),
   fc.string({ maxLength: 12 }),
@@ -87,7 +88,7 @@ const HUGE = 'x'.repeat(300_000);
 const envelopeBody = fc
   .record(
     {
-      res_code: fc.oneof(fc.constantFrom('0000', '1000', '1001', '0042', '9500'), jsonValue),
+      res_code: fc.oneof(fc.constantFrom(RES_OK, '1000', '1001', '0042', '9500'), jsonValue),
       res_msg: fc.oneof(fc.string({ maxLength: 20 }), jsonValue),
       res_data: jsonValue,
     },

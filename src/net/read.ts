@@ -34,10 +34,6 @@ export function readString(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
-export function readBoolean(value: unknown): boolean | undefined {
-  return typeof value === 'boolean' ? value : undefined;
-}
-
 export function readRecord(value: unknown): Rec | undefined {
   return isRecord(value) ? value : undefined;
 }

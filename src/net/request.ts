@@ -1,8 +1,8 @@
 import { showAlert } from '../platform/alert';
 import { storage } from '../platform/storage';
-import type { GatewayReply } from './contract';
 import { parseJson, readRecord, readString } from './read';
 import { endSession } from './session';
+import { RES_OK, RES_SESSION_GONE, RES_SESSION_INVALID, type GatewayReply } from './contract';
 
 export type RequestOptions = {
   method?: string;
@@ -134,8 +134,8 @@ export async function request(url: string, options: RequestOptions = {}): Promis
     // of another kind shows nothing rather than the object.
     const code = readString(reply.res_code) ?? '';
     const message = readString(reply.res_msg) ?? '';
-    if (code !== '0000' && code !== '1000') alertSafely(ERROR_CODE_TITLE + code, message);
-    if (code === '1000' || code === '1001') endSession();
+    if (code !== RES_OK && code !== RES_SESSION_GONE) alertSafely(ERROR_CODE_TITLE + code, message);
+    if (code === RES_SESSION_GONE || code === RES_SESSION_INVALID) endSession();
     return { ...reply, res_code: code, res_msg: message } as GatewayReply;
   } catch (err) {
     if (err instanceof HttpStatusError && err.status === 401) endSession();

@@ -186,7 +186,7 @@ describe('nothing secret is logged', () => {
     try {
       jest.isolateModules(() => {
         // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy with __DEV__ off
-        const { boot } = require('../app/boot') as typeof import('../app/boot');
+        const { boot } = require('../app/start/boot') as typeof import('../app/start/boot');
         boot();
       });
       for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {

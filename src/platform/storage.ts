@@ -6,6 +6,7 @@ export type StoredKey =
   | 'token'
   | 'userInfo'
   | 'crystalInfo'
+  /** Spelt so on purpose: devices already keep the wallet address under this key. */
   | 'walletAddrss'
   | 'lang'
   | 'sysConfig'

@@ -9,7 +9,7 @@ import {
   checkRegister,
   checkSignIn,
   INVITE_CODE_MIN,
-} from './login/validators';
+} from '../base/validators';
 import { amountChange, withdrawRefusal } from './wallet/walletRules';
 
 const range = (from: number, to: number) =>

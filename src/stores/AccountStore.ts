@@ -2,6 +2,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { api } from '../net/api';
 import type { FeeRecord, UserRecord, WalletAddressRecord } from '../net/contract';
 import { storage, type StoredKey } from '../platform/storage';
+import { RES_OK } from '../net/contract';
 
 function persist(key: StoredKey, value: unknown): void {
   // The copies on the device are never read back; a failed write changes nothing.
@@ -37,7 +38,7 @@ export class AccountStore {
   async getUserInfo(): Promise<void> {
     const reply = await this.fetchUserRecord();
     if (!reply) return;
-    if (reply.res_code !== '0000') {
+    if (reply.res_code !== RES_OK) {
       this.loginOut();
       return;
     }
@@ -54,7 +55,7 @@ export class AccountStore {
    */
   async refreshUserInfo(): Promise<void> {
     const reply = await this.fetchUserRecord();
-    if (reply?.res_code === '0000') this.keepUserRecord(reply.res_data);
+    if (reply?.res_code === RES_OK) this.keepUserRecord(reply.res_data);
   }
 
   /** The reply of `getUserInfo`, or nothing when none came or it came after the session changed. */
@@ -113,7 +114,7 @@ export class AccountStore {
 
   private async fetchCrystalInfo(): Promise<void> {
     const reply = await api('pay', 'getFeesCharge');
-    if (reply?.res_code !== '0000') return;
+    if (reply?.res_code !== RES_OK) return;
     const record = (reply.res_data ?? {}) as FeeRecord;
     this.crystalThisStart = true;
     runInAction(() => {
@@ -124,7 +125,7 @@ export class AccountStore {
 
   async getWalletAddress(): Promise<void> {
     const reply = await api('pay', 'getWalletAddress');
-    if (reply?.res_code !== '0000') return;
+    if (reply?.res_code !== RES_OK) return;
     const record = (reply.res_data ?? {}) as WalletAddressRecord;
     runInAction(() => {
       this.walletAddrss = record;

@@ -3,6 +3,8 @@ import { api } from '../net/api';
 import type { BonusTier, CountDownInfo, RankingEntry, RingRecord } from '../net/contract';
 import { keepUnchanged } from './sameRecords';
 import { splitBonusConfig, type BonusSplit } from './saleRules';
+import { RES_OK } from '../net/contract';
+import type { Live } from '../base/latest';
 
 type CityInfoCommon = {
   cityId: number;
@@ -72,9 +74,9 @@ export class HomeStore {
    * Fetches a ring's bonus tiers; any failure keeps the tiers in force. Never rejects.
    * `live` lets a view that has gone, or a load that was overtaken, drop the reply.
    */
-  async setBonusConfig(salesId: number, live: () => boolean = () => true): Promise<void> {
+  async setBonusConfig(salesId: number, live: Live = () => true): Promise<void> {
     const reply = await api('user', 'findBonusConfig', { salesId });
-    if (!live() || reply?.res_code !== '0000' || !Array.isArray(reply.res_data)) return;
+    if (!live() || reply?.res_code !== RES_OK || !Array.isArray(reply.res_data)) return;
     const tiers = reply.res_data as BonusTier[];
     runInAction(() => {
       this.bonusConfig = keepUnchanged(this.bonusConfig, tiers);

@@ -9,7 +9,10 @@ export class MessageStore {
     makeObservable(this, { messgaeNumber: observable, getMessgaeNumber: action });
   }
 
-  /** Sets the count; a payload that is no count leaves the badge as it is. */
+  /**
+   * Sets the count; a payload that is no count leaves the badge as it is. "messgae" here and in
+   * `messgaeNumber` is a fixed spelling, kept as the rest of the game's code knows it.
+   */
   getMessgaeNumber(value: unknown): void {
     // Numbers and numeric text count; anything else is no count.
     const count = readNumber(value);

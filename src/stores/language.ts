@@ -1,7 +1,8 @@
 import { setLocale, textsLoading } from '../locale';
+import { Latest } from '../base/latest';
 import type { AppStore } from './AppStore';
 
-let latest = 0;
+const switches = new Latest();
 
 /**
  * Switches the catalogue's current locale and the app store together: at once when the
@@ -10,9 +11,9 @@ let latest = 0;
  * falling back to English.
  */
 export function applyLanguage(app: AppStore, code: string): void {
-  const turn = ++latest;
+  const live = switches.begin();
   const apply = () => {
-    if (turn !== latest) return;
+    if (!live()) return;
     setLocale(code);
     app.setLanguage(code);
   };

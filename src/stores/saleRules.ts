@@ -15,6 +15,7 @@ const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.is
 /**
  * The phase of a city from its pushed sale state, on the server's clock only.
  * `countDown` is the end of the sale; it opens `countDownMax` earlier.
+ * The name's spelling is fixed: other code and its documentation know it by this name.
  */
 export function getTimeStaus(countDown: unknown, countDownMax: unknown, systemTime: unknown): TimeStatus {
   if (!isNumber(countDown) || !isNumber(systemTime)) return { state: 3, time: 0 };

@@ -5,10 +5,9 @@ import type { ComponentProps } from 'react';
 import { t } from '../../locale';
 import type { WebviewScreen as WebPageScreen } from '../WebviewScreen';
 import { useAfterFirstScreen } from '../../components/firstScreen';
-import { chunked } from '../../components/chunked';
+import { chunked, chunkedScreen } from '../../components/chunked';
 import type { CityListDrawer as CityList } from '../../screens/home/CityListDrawer';
 import { BottomTabs } from './BottomTabs';
-import { lazyScreen } from './lazyScreen';
 import { pageHeader } from './headerOptions';
 import { routeTitles } from './routeTitles';
 import type { DrawerParams, MainStackParams } from '../../navigation/routes';
@@ -17,8 +16,8 @@ import { useLanguage } from './useLanguage';
 
 const Stack = createNativeStackNavigator<MainStackParams>();
 // The web page (and its web view) loads on first use.
-const WebviewScreen = lazyScreen<ComponentProps<typeof WebPageScreen>>(() =>
-  import('../WebviewScreen').then((m) => ({ default: m.WebviewScreen })),
+const WebviewScreen = chunkedScreen<ComponentProps<typeof WebPageScreen>>(() =>
+  import('../WebviewScreen').then((m) => m.WebviewScreen),
 );
 const Drawer = createDrawerNavigator<DrawerParams>();
 

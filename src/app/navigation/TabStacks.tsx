@@ -1,7 +1,8 @@
-import { DrawerActions } from '@react-navigation/native';
+import { DrawerActions, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { Pressable } from 'react-native';
+import { withErrorBoundary } from '../../components/ErrorBoundary';
 import { CityListIcon } from '../../assets/images/icons';
 import { t } from '../../locale';
 import { homeHeader } from '../../screens/home/homeHeader';
@@ -26,66 +27,65 @@ const Account = createNativeStackNavigator<AccountStackParams>();
 
 const titled = (route: TitledRoute) => () => ({ title: t(routeTitles[route]) });
 
-export const HomeStack = observer(function HomeStack() {
-  useLanguage();
-  return (
-    <Home.Navigator screenOptions={tabStackHeader}>
-      <Home.Screen
-        name="Home"
-        component={screens.Home}
-        options={({ route, navigation }) => ({
-          title: route.params?.title || 'Home',
-          header: homeHeader,
-          headerRight: () => (
-            <Pressable
-              testID="open-city-list"
-              accessibilityRole="button"
-              accessibilityLabel={t('home.menu.cityList')}
-              style={[common.iconButton, { marginRight: 4 }]}
-              onPress={() => {
-                const changeMenu = route.params?.changeMenu;
-                // Set by the screen on focus; the web's first screen sets it a little later.
-                if (changeMenu) changeMenu();
-                else navigation.dispatch(DrawerActions.openDrawer());
-              }}
-            >
-              <CityListIcon color={colors.white} size={22} />
-            </Pressable>
-          ),
-        })}
-      />
-    </Home.Navigator>
-  );
-});
+export const HomeStack = withErrorBoundary(
+  observer(function HomeStack() {
+    useLanguage();
+    return (
+      <Home.Navigator screenOptions={tabStackHeader}>
+        <Home.Screen
+          name="Home"
+          component={screens.Home}
+          options={({ route, navigation }) => ({
+            title: route.params?.title || 'Home',
+            header: homeHeader,
+            headerRight: () => (
+              <Pressable
+                testID="open-city-list"
+                accessibilityRole="button"
+                accessibilityLabel={t('home.menu.cityList')}
+                style={[common.iconButton, { marginRight: 4 }]}
+                onPress={() => {
+                  const changeMenu = route.params?.changeMenu;
+                  // Set by the screen on focus; the web's first screen sets it a little later.
+                  if (changeMenu) changeMenu();
+                  else navigation.dispatch(DrawerActions.openDrawer());
+                }}
+              >
+                <CityListIcon color={colors.white} size={22} />
+              </Pressable>
+            ),
+          })}
+        />
+      </Home.Navigator>
+    );
+  }),
+  'tab HomeStack',
+);
 
-export const MessageStack = observer(function MessageStack() {
-  useLanguage();
-  return (
-    <Message.Navigator screenOptions={tabStackHeader}>
-      <Message.Screen name="MessageBox" component={screens.MessageBox} options={titled('MessageBox')} />
-    </Message.Navigator>
+/** A tab's stack of titled screens, inside the tab's own error boundary. */
+function titledStack<P extends ParamListBase>(
+  name: string,
+  Stack: ReturnType<typeof createNativeStackNavigator<P>>,
+  routes: readonly (keyof P & TitledRoute)[],
+) {
+  return withErrorBoundary(
+    observer(function TitledStack() {
+      useLanguage();
+      return (
+        <Stack.Navigator screenOptions={tabStackHeader}>
+          {routes.map((route) => (
+            <Stack.Screen key={route} name={route} component={screens[route]!} options={titled(route)} />
+          ))}
+        </Stack.Navigator>
+      );
+    }),
+    `tab ${name}`,
   );
-});
+}
 
-export const WalletStack = observer(function WalletStack() {
-  useLanguage();
-  return (
-    <Wallet.Navigator screenOptions={tabStackHeader}>
-      <Wallet.Screen name="Wallet" component={screens.Wallet} options={titled('Wallet')} />
-    </Wallet.Navigator>
-  );
-});
-
-export const PromotionStack = observer(function PromotionStack() {
-  useLanguage();
-  return (
-    <Promotion.Navigator screenOptions={tabStackHeader}>
-      {(['Promotion', 'Question', 'Details'] as const).map((name) => (
-        <Promotion.Screen key={name} name={name} component={screens[name]} options={titled(name)} />
-      ))}
-    </Promotion.Navigator>
-  );
-});
+export const MessageStack = titledStack('MessageStack', Message, ['MessageBox']);
+export const WalletStack = titledStack('WalletStack', Wallet, ['Wallet']);
+export const PromotionStack = titledStack('PromotionStack', Promotion, ['Promotion', 'Question', 'Details']);
 
 const accountRoutes = [
   'Account',
@@ -98,13 +98,4 @@ const accountRoutes = [
   'Region',
 ] as const;
 
-export const AccountStack = observer(function AccountStack() {
-  useLanguage();
-  return (
-    <Account.Navigator screenOptions={tabStackHeader}>
-      {accountRoutes.map((name) => (
-        <Account.Screen key={name} name={name} component={screens[name]} options={titled(name)} />
-      ))}
-    </Account.Navigator>
-  );
-});
+export const AccountStack = titledStack('AccountStack', Account, accountRoutes);

@@ -12,14 +12,23 @@ type Container = NavigationContainerRefWithCurrent<RootStackParams>;
 export const navigationRef: Container = createNavigationContainerRef<RootStackParams>();
 
 let container: Container | null = null;
+// A move asked for before the tree is ready (a reply at start ending the session, say): made
+// once it is, the latest only.
+let pending: (() => void) | null = null;
 
 export const TopLevelNavigator = {
   setTopLevelNavigator(ref: Container): void {
     container = ref;
+    const move = pending;
+    pending = null;
+    move?.();
   },
 
   navigate<N extends RouteName>(name: N, params?: RouteParams[N]): void {
-    if (!container || !container.isReady()) return;
+    if (!container || !container.isReady()) {
+      pending = () => TopLevelNavigator.navigate(name, params);
+      return;
+    }
     // From the root, along the route's path, so navigators not yet shown are reached too.
     const target = nestedTarget(name, params);
     if (target) {

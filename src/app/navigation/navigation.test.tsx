@@ -1,28 +1,15 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { setLocale } from '../../locale';
 import { getWebSocketClient } from '../../net/pushChannel';
 import { applyLanguage } from '../../stores/language';
-import { createStores, StoreProvider } from '../../stores/registry';
-import { RootNavigator } from './RootNavigator';
+import { setErrorReporter } from '../../base/report';
+import { drawTree } from '../../screens/login/loginTestkit';
+import { screens } from './screens';
 import { navigationRef, TopLevelNavigator } from './TopLevelNavigator';
 
 jest.mock('../../net/pushChannel');
 
-function renderTree() {
-  const stores = createStores();
-  render(
-    <StoreProvider value={stores}>
-      <NavigationContainer
-        ref={navigationRef}
-        onReady={() => TopLevelNavigator.setTopLevelNavigator(navigationRef)}
-      >
-        <RootNavigator />
-      </NavigationContainer>
-    </StoreProvider>,
-  );
-  return stores;
-}
+const renderTree = () => drawTree();
 
 const currentRoute = () => navigationRef.getCurrentRoute()?.name;
 
@@ -52,6 +39,12 @@ describe('the navigation tree', () => {
     expect(currentRoute()).toBe('Register');
     fireEvent.press(screen.getByTestId('login-close'));
     expect(currentRoute()).toBe('Home');
+  });
+
+  test('sign-in asked for before the tree is ready opens once it is', async () => {
+    TopLevelNavigator.navigate('login');
+    renderTree();
+    await waitFor(() => expect(currentRoute()).toBe('loginScreen'));
   });
 
   test('the gateway can open sign-in from outside any screen', async () => {
@@ -144,5 +137,29 @@ describe('the sign-in modal in the current language', () => {
     expect(screen.UNSAFE_getAllByProps({ title: '忘記密碼' }).length).toBeGreaterThan(0);
     act(() => TopLevelNavigator.navigate('Rule'));
     expect(screen.UNSAFE_getAllByProps({ title: '用戶協議' }).length).toBeGreaterThan(0);
+  });
+});
+
+describe('a screen that fails to draw', () => {
+  test("shows the error page inside its own tab: the other tabs still work", async () => {
+    const wallet = screens.Wallet;
+    const silence = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const reported: string[] = [];
+    const previous = setErrorReporter((_error, where) => reported.push(where));
+    screens.Wallet = function BrokenWallet(): never {
+      throw new Error('bad record');
+    };
+    try {
+      renderTree();
+      fireEvent.press(await screen.findByText('Wallet'));
+      expect(await screen.findByText('Something went wrong')).toBeTruthy();
+      expect(reported).toEqual([expect.stringMatching(/^tab WalletStack/)]);
+      fireEvent.press(screen.getByText('Refer'));
+      expect(currentRoute()).toBe('Promotion');
+    } finally {
+      screens.Wallet = wallet;
+      setErrorReporter(previous);
+      silence.mockRestore();
+    }
   });
 });

@@ -1,14 +1,12 @@
 import type { ComponentType } from 'react';
-import { lazyScreen } from './lazyScreen';
+import { chunkedScreen } from '../../components/chunked';
 import { HomeScreen } from '../../screens/home/HomeScreen';
 
 type Later = typeof import('./laterScreens');
 
 /** A screen off the first path: the module of all such screens loads on the first navigation to any. */
 function later(name: keyof Later): ComponentType<object> {
-  return lazyScreen<object>(() =>
-    import('./laterScreens').then((m) => ({ default: m[name] as ComponentType<object> })),
-  );
+  return chunkedScreen<object>(() => import('./laterScreens').then((m) => m[name] as ComponentType<object>));
 }
 
 /**

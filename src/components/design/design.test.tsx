@@ -79,7 +79,7 @@ describe('buttons', () => {
 describe('FormInput with middleEllipsis', () => {
   test('shows both ends at rest and the whole text while edited', () => {
     const address = 'TQn9Y2khEsLJW1ChVWFMSMeRDow5KcbLSE';
-    render(<FormInput middleEllipsis propsValue={address} />);
+    render(<FormInput middleEllipsis value={address} />);
     const field = () => screen.getByTestId('form-input-text');
     expect(field().props.value).toBe('TQn9Y2khEs…Dow5KcbLSE');
     fireEvent(field(), 'focus');

@@ -1,17 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import type { AccountStackParams } from '../../navigation/routes';
 import { useStore } from '../../stores/registry';
 import { hidePhone } from '../../base/format';
-import { FormInput, type FormInputHandle } from '../../components/FormInput';
 import { t } from '../../locale';
-import { FormPage } from '../login/parts/FormPage';
+import { FormPage } from '../../components/FormPage';
+import { SentCodeField, SmsCodeField } from '../../components/fields/SmsCodeField';
 import { PrimaryButton } from '../../components/design';
-import { refuse } from '../login/parts/refuse';
+import { refused } from '../../components/refuse';
 import { dialCode } from './accountRules';
-import { LockedPhoneField } from './parts/LockedPhoneField';
 import { commitOldPhoneCode, ownPhone, sendOldPhoneCode } from './profileActions';
 import { useRegionList } from './useRegionList';
 
@@ -23,38 +22,23 @@ const ChangePhoneCodeScreen = observer(function ChangePhoneCodeScreen() {
   const regions = useRegionList();
   const [mobilePhone] = useState(() => hidePhone(ownPhone(account)) ?? '');
   const [code, setCode] = useState('');
-  const phoneField = useRef<FormInputHandle>(null);
   const zune = dialCode(regions, account.userInfo.appUser?.country);
 
-  const sendCode = async () => {
-    if (!(await sendOldPhoneCode(app))) phoneField.current?.countdown?.reset();
-  };
-
   const submit = async () => {
-    if (code === '') {
-      refuse('form.validation.emptyVerificationCode');
-      return;
-    }
+    if (refused(code === '' ? 'form.validation.emptyVerificationCode' : null)) return;
     // The verified code travels on to step 2 as its parameter, and nowhere else.
     if (await commitOldPhoneCode(code)) navigation.navigate('ChangePhoneNum', { code });
   };
 
   return (
     <FormPage testID="old-phone-page">
-      <LockedPhoneField
-        ref={phoneField}
+      <SmsCodeField
         testID="old-phone"
-        label={`(${zune}) ${mobilePhone}`}
-        masked={mobilePhone}
-        sendCode={() => void sendCode()}
+        ownNumber={`(${zune}) ${mobilePhone}`}
+        canSend={mobilePhone !== ''}
+        send={() => sendOldPhoneCode(app)}
       />
-      <FormInput
-        testID="old-phone-sms"
-        keyboardType="numeric"
-        placeholder={t('account.verificationCode')}
-        propsValue={code}
-        input={setCode}
-      />
+      <SentCodeField testID="old-phone-sms" value={code} onChange={setCode} />
       <PrimaryButton
         testID="old-phone-submit"
         label={t('account.newPhoneVerification')}

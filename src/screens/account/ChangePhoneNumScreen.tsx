@@ -1,15 +1,15 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import type { AccountStackParams } from '../../navigation/routes';
 import { useStore } from '../../stores/registry';
-import { FormInput, type FormInputHandle } from '../../components/FormInput';
 import { t } from '../../locale';
-import { FormPage } from '../login/parts/FormPage';
+import { FormPage } from '../../components/FormPage';
+import { RegionPhoneField } from '../../components/fields/RegionPhoneField';
+import { SmsCodeField } from '../../components/fields/SmsCodeField';
 import { PrimaryButton } from '../../components/design';
-import { RegionPhoneInput } from '../login/parts/RegionPhoneInput';
-import { refuse } from '../login/parts/refuse';
-import { checkCodePhone } from '../login/validators';
+import { refused } from '../../components/refuse';
+import { checkCodePhone } from '../../base/validators';
 import { savePhone, sendNewPhoneCode } from './profileActions';
 
 type Props = NativeStackScreenProps<AccountStackParams, 'ChangePhoneNum'>;
@@ -22,23 +22,15 @@ const ChangePhoneNumScreen = observer(function ChangePhoneNumScreen({ navigation
   const [oldCode] = useState(() => route.params?.code ?? '');
   const [mobilePhone, setMobilePhone] = useState('');
   const [code, setCode] = useState('');
-  const codeField = useRef<FormInputHandle>(null);
 
   // A refused number leaves the countdown running; only a failed request frees the button.
   const sendCode = async () => {
-    const refusal = checkCodePhone(mobilePhone);
-    if (refusal) {
-      refuse(refusal);
-      return;
-    }
-    if (!(await sendNewPhoneCode(app, mobilePhone, login.regionId))) codeField.current?.countdown?.reset();
+    if (refused(checkCodePhone(mobilePhone))) return true;
+    return sendNewPhoneCode(app, mobilePhone, login.regionId);
   };
 
   const submit = async () => {
-    if (code === '') {
-      refuse('form.validation.emptyVerificationCode');
-      return;
-    }
+    if (refused(code === '' ? 'form.validation.emptyVerificationCode' : null)) return;
     if (await savePhone(account, { newCode: code, code: oldCode, mobilePhone })) {
       // Straight back to the personal centre, leaving both steps.
       navigation.popTo('Profile');
@@ -47,17 +39,13 @@ const ChangePhoneNumScreen = observer(function ChangePhoneNumScreen({ navigation
 
   return (
     <FormPage testID="new-phone-page">
-      <RegionPhoneInput testID="new-phone" value={mobilePhone} onChange={setMobilePhone} />
-      <FormInput
-        ref={codeField}
+      <RegionPhoneField testID="new-phone" value={mobilePhone} onChange={setMobilePhone} />
+      <SmsCodeField
         testID="new-phone-code"
-        type="countdown"
-        keyboardType="numeric"
-        placeholder={t('account.verificationCode')}
-        codeDisable={mobilePhone === ''}
-        sendCode={() => void sendCode()}
-        propsValue={code}
-        input={setCode}
+        value={code}
+        onChange={setCode}
+        canSend={mobilePhone !== ''}
+        send={sendCode}
       />
       <PrimaryButton
         testID="new-phone-submit"

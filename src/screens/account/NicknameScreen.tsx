@@ -7,7 +7,7 @@ import { FormInput } from '../../components/FormInput';
 import { showToast } from '../../components/toast';
 import { t } from '../../locale';
 import { colors, fontSizes } from '../../theme';
-import { FormPage } from '../login/parts/FormPage';
+import { FormPage } from '../../components/FormPage';
 import { PrimaryButton } from '../../components/design';
 import { checkNickname } from './accountRules';
 import { saveNickname } from './profileActions';
@@ -32,8 +32,8 @@ const NicknameScreen = observer(function NicknameScreen() {
       <FormInput
         testID="nickname-field"
         placeholder={t('form.validation.newNickName')}
-        propsValue={nickname}
-        input={setNickname}
+        value={nickname}
+        onChangeText={setNickname}
       />
       <Text style={styles.tip}>{t('form.validation.newNickNameTimesText')}</Text>
       <PrimaryButton

@@ -1,15 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useStore } from '../../stores/registry';
 import { hidePhone } from '../../base/format';
-import { FormInput, type FormInputHandle } from '../../components/FormInput';
+import { NewPasswordFields, type PasswordPair } from '../../components/fields/NewPasswordFields';
 import { t } from '../../locale';
-import { FormPage } from '../login/parts/FormPage';
+import { FormPage } from '../../components/FormPage';
+import { SentCodeField, SmsCodeField } from '../../components/fields/SmsCodeField';
 import { PrimaryButton } from '../../components/design';
-import { refuse } from '../login/parts/refuse';
+import { refused } from '../../components/refuse';
 import { checkPasswordEdit, dialCode } from './accountRules';
-import { LockedPhoneField } from './parts/LockedPhoneField';
 import { ownPhone, savePassword, sendPasswordCode } from './profileActions';
 import { useRegionList } from './useRegionList';
 
@@ -23,55 +23,30 @@ const PasswordScreen = observer(function PasswordScreen() {
   const [phone] = useState(() => ownPhone(account));
   const mobilePhone = hidePhone(phone) ?? '';
   const [code, setCode] = useState('');
-  const [pwd, setPwd] = useState('');
-  const [rePwd, setRePwd] = useState('');
-  const phoneField = useRef<FormInputHandle>(null);
+  const [passwords, setPasswords] = useState<PasswordPair>({ pwd: '', rePwd: '' });
+  const { pwd, rePwd } = passwords;
 
   const zune = dialCode(regions, account.userInfo.appUser?.country);
   const filled = mobilePhone !== '' && code !== '' && pwd !== '' && rePwd !== '';
 
-  const sendCode = async () => {
-    if (!(await sendPasswordCode(app, phone))) phoneField.current?.countdown?.reset();
-  };
-
   const submit = async () => {
-    const refusal = checkPasswordEdit({ code, pwd, rePwd });
-    if (refusal) {
-      refuse(refusal);
-      return;
-    }
+    if (refused(checkPasswordEdit({ code, pwd, rePwd }))) return;
     if (await savePassword(phone, code, pwd)) navigation.goBack();
   };
 
   return (
     <FormPage testID="password-page">
-      <LockedPhoneField
-        ref={phoneField}
+      <SmsCodeField
         testID="password-phone"
-        label={`(${zune}) ${mobilePhone}`}
-        masked={mobilePhone}
-        sendCode={() => void sendCode()}
+        ownNumber={`(${zune}) ${mobilePhone}`}
+        canSend={mobilePhone !== ''}
+        send={() => sendPasswordCode(app, phone)}
       />
-      <FormInput
-        testID="password-code"
-        keyboardType="numeric"
-        placeholder={t('account.verificationCode')}
-        propsValue={code}
-        input={setCode}
-      />
-      <FormInput
-        testID="password-new"
-        HtmlType="password"
-        placeholder={t('account.newPassword')}
-        propsValue={pwd}
-        input={setPwd}
-      />
-      <FormInput
-        testID="password-repeat"
-        HtmlType="password"
-        placeholder={t('account.newRepeatPass')}
-        propsValue={rePwd}
-        input={setRePwd}
+      <SentCodeField testID="password-code" value={code} onChange={setCode} />
+      <NewPasswordFields
+        testIDs={{ password: 'password-new', repeat: 'password-repeat' }}
+        value={passwords}
+        onChange={setPasswords}
       />
       <PrimaryButton
         testID="password-submit"

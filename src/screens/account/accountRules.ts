@@ -4,7 +4,7 @@ import { hidePhone } from '../../base/format';
 import { hasHiddenCharacter } from '../../net/nicknameChars';
 import type { TKey } from '../../locale/types';
 import type { RegionEntry } from '../../stores/LoginStore';
-import { PASSWORD_6_15 } from '../login/validators';
+import { PASSWORD_6_15 } from '../../base/validators';
 import { photoAddress } from '../../components/photoAddress';
 
 /** The dialling code of the user's region, "" when the region is unknown or missing. */

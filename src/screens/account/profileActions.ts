@@ -1,5 +1,5 @@
 // The account area's server calls. Screens call these and only draw; each returns whether
-// the server said "0000", and the gateway has already shown any refusal.
+// the server said RES_OK, and the gateway has already shown any refusal.
 import type { AppStore } from '../../stores/AppStore';
 import { showToast } from '../../components/toast';
 import { t } from '../../locale';
@@ -9,8 +9,9 @@ import { pickAvatar } from '../../platform/imagePicker';
 import { dataAddress } from '../../platform/pickedImage';
 import type { AccountStore } from '../../stores/AccountStore';
 import { requestSmsCode } from '../login/parts/requestSmsCode';
+import { RES_OK } from '../../net/contract';
 
-const succeeded = (reply: { res_code?: unknown } | undefined) => reply?.res_code === '0000';
+const succeeded = (reply: { res_code?: unknown } | undefined) => reply?.res_code === RES_OK;
 
 /** Picker, "Uploading" overlay, upload, then the user record that brings the new photo. */
 export async function changeAvatar(app: AppStore, account: AccountStore): Promise<void> {

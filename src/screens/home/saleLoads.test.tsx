@@ -5,7 +5,7 @@ import type { RingRecord } from '../../net/contract';
 import type { CityInfo } from '../../stores/HomeStore';
 import { CityPotTab } from './CityPotTab';
 import { LandGainsTab } from './LandGainsTab';
-import { LoadQueue } from './loadQueue';
+import { LoadQueue } from '../../components/loads/loadQueue';
 
 jest.mock('../../net/api');
 jest.mock('@react-navigation/native', () => ({

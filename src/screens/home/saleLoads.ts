@@ -8,9 +8,10 @@ import type { RankingEntry, RingRecord, UserVoucher, VoucherConfig } from '../..
 import { isRecord } from '../../net/read';
 import type { CityInfo, HomeStore } from '../../stores/HomeStore';
 import { potReload } from './cityPotRules';
-import type { Live } from './loadQueue';
+import type { Live } from '../../components/loads/loadQueue';
 import { planReload } from './planRules';
-import { useViewLoad } from './useViewLoad';
+import { useViewLoad } from '../../components/loads/useViewLoad';
+import { RES_OK } from '../../net/contract';
 
 const always: Live = () => true;
 
@@ -21,7 +22,7 @@ const always: Live = () => true;
  */
 export async function loadRings(home: HomeStore, cityId: number, live: Live = always): Promise<void> {
   const reply = await api('user', 'findList', { page: false, t: { cityId } });
-  if (!live() || reply?.res_code !== '0000' || !isRecord(reply.res_data)) return;
+  if (!live() || reply?.res_code !== RES_OK || !isRecord(reply.res_data)) return;
   const list: unknown = reply.res_data.list;
   if (!Array.isArray(list)) return;
   const rings = list.filter((r): r is RingRecord => isRecord(r));
@@ -33,7 +34,7 @@ export async function loadRings(home: HomeStore, cityId: number, live: Live = al
 /** A city's ranking of last buyers into the home store; a failure keeps the one on show. */
 export async function loadRankings(home: HomeStore, cityId: number, live: Live = always): Promise<void> {
   const reply = await api('cc', 'getJackpotRankings', { cityId });
-  if (!live() || reply?.res_code !== '0000' || !Array.isArray(reply.res_data)) return;
+  if (!live() || reply?.res_code !== RES_OK || !Array.isArray(reply.res_data)) return;
   home.setRankings(reply.res_data.filter((e): e is RankingEntry => isRecord(e)));
 }
 
@@ -102,11 +103,12 @@ export function usePlanLoad(reloadKey: number, restart: Restart): PlanFigures {
     return (live) =>
       Promise.all([
         api('user', 'selectConfigVoucher').then((reply) => {
-          if (live() && reply?.res_code === '0000' && isRecord(reply.res_data)) setConfig(reply.res_data);
+          if (live() && reply?.res_code === RES_OK && isRecord(reply.res_data)) setConfig(reply.res_data);
         }),
         signedIn
           ? api('user', 'selectUserVoucher').then((reply) => {
-              if (live() && reply?.res_code === '0000' && isRecord(reply.res_data)) setVoucher(reply.res_data);
+              if (live() && reply?.res_code === RES_OK && isRecord(reply.res_data))
+                setVoucher(reply.res_data);
             })
           : undefined,
       ]);

@@ -1,24 +1,23 @@
+import './loginMocks';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { showToast } from '../../components/toast';
 import { t, type TKey } from '../../locale';
 import { api } from '../../net/api';
 import { showAlert } from '../../platform/alert';
 import { storage } from '../../platform/storage';
-import { currentRoute, fill, ok, openLogin, refused, resetDevice, settle, type Reply } from './loginTestkit';
-
-jest.mock('../../net/api');
-// Home is another screen's business; an empty one keeps these tests about the sign-in modal.
-jest.mock('../home/HomeScreen', () => ({ HomeScreen: () => null }));
-jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
-jest.mock('../../components/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
-jest.mock('../../net/pushChannel');
+import {
+  currentRoute,
+  fill,
+  ok,
+  openLogin,
+  refused,
+  resetDevice,
+  settle,
+  type Reply,
+  answer,
+} from './loginTestkit';
 
 const apiMock = api as jest.Mock;
-const answer = (replies: Record<string, Reply | (() => Reply | Promise<Reply>)>) =>
-  apiMock.mockImplementation(async (_m: string, service: string) => {
-    const r = replies[service];
-    return typeof r === 'function' ? r() : r;
-  });
 const loginCalls = () => apiMock.mock.calls.filter((c) => c[1] === 'loginByPhone');
 const press = () => fireEvent.press(screen.getByTestId('login-submit'));
 

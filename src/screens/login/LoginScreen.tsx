@@ -9,13 +9,13 @@ import { FormInput } from '../../components/FormInput';
 import { showToast } from '../../components/toast';
 import { t } from '../../locale';
 import { beginSession } from './parts/beginSession';
-import { FormPage } from './parts/FormPage';
-import { RegionPhoneInput } from './parts/RegionPhoneInput';
+import { FormPage } from '../../components/FormPage';
+import { RegionPhoneField } from '../../components/fields/RegionPhoneField';
 import { PrimaryButton } from '../../components/design';
-import { refuse } from './parts/refuse';
+import { refused } from '../../components/refuse';
 import { TextLink } from './parts/TextLink';
 import { signIn } from './loginActions';
-import { checkSignIn } from './validators';
+import { checkSignIn } from '../../base/validators';
 
 type Props = BottomTabScreenProps<LoginTabParams, 'loginScreen'>;
 
@@ -26,11 +26,7 @@ export const LoginScreen = observer(function LoginScreen({ navigation }: Props) 
   const [pwd, setPwd] = useState('');
 
   const submit = async () => {
-    const refusal = checkSignIn({ name, pwd });
-    if (refusal) {
-      refuse(refusal);
-      return;
-    }
+    if (refused(checkSignIn({ name, pwd }))) return;
     const token = await signIn(name, pwd);
     if (token === null) return;
     await beginSession(account, token);
@@ -40,13 +36,13 @@ export const LoginScreen = observer(function LoginScreen({ navigation }: Props) 
 
   return (
     <FormPage heading={t('account.loginText')} testID="login-page">
-      <RegionPhoneInput testID="login-phone" value={name} onChange={setName} />
+      <RegionPhoneField testID="login-phone" value={name} onChange={setName} />
       <FormInput
         testID="login-password"
-        HtmlType="password"
+        secure
         placeholder={t('account.password')}
-        propsValue={pwd}
-        input={setPwd}
+        value={pwd}
+        onChangeText={setPwd}
       />
       <PrimaryButton testID="login-submit" label={t('common.global.login')} onPress={() => void submit()} />
       <TextLink

@@ -1,16 +1,10 @@
+import './loginMocks';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { navigationRef, TopLevelNavigator } from '../../app/navigation/TopLevelNavigator';
 import { api } from '../../net/api';
 import { storage } from '../../platform/storage';
 import { currentRoute, ok, openLogin, refused, resetDevice, settle, type Reply } from './loginTestkit';
-
-jest.mock('../../net/api');
-// Home is another screen's business; an empty one keeps these tests about the sign-in modal.
-jest.mock('../home/HomeScreen', () => ({ HomeScreen: () => null }));
-jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
-jest.mock('../../components/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
-jest.mock('../../net/pushChannel');
 
 const apiMock = api as jest.Mock;
 const dictionary = {

@@ -1,27 +1,24 @@
+import './loginMocks';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { navigationRef } from '../../app/navigation/TopLevelNavigator';
 import { showToast } from '../../components/toast';
 import { t, type TKey } from '../../locale';
-import { api } from '../../net/api';
 import { showAlert } from '../../platform/alert';
 import { storage } from '../../platform/storage';
-import { currentRoute, fill, ok, openLogin, refused, resetDevice, settle, type Reply } from './loginTestkit';
+import {
+  currentRoute,
+  fill,
+  ok,
+  openLogin,
+  refused,
+  resetDevice,
+  settle,
+  type Reply,
+  answer,
+  callsOf,
+} from './loginTestkit';
 
-jest.mock('../../net/api');
-// Home is another screen's business; an empty one keeps these tests about the sign-in modal.
-jest.mock('../home/HomeScreen', () => ({ HomeScreen: () => null }));
-jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
-jest.mock('../../components/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
-jest.mock('../../net/pushChannel');
-
-const apiMock = api as jest.Mock;
-const answer = (replies: Record<string, Reply | (() => Reply | Promise<Reply>)>) =>
-  apiMock.mockImplementation(async (_m: string, service: string) => {
-    const r = replies[service];
-    return typeof r === 'function' ? r() : r;
-  });
-const callsOf = (service: string) => apiMock.mock.calls.filter((c) => c[1] === service);
 const codeButton = () => screen.getByTestId('register-code-code');
 const codeLabel = () => within(codeButton()).getByText(/.+/).props.children as string;
 

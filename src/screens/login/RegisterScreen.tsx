@@ -1,25 +1,27 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { observer } from 'mobx-react-lite';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { navigateByName } from '../../navigation/navigateByName';
 import type { LoginTabParams } from '../../navigation/routes';
 import { useStore } from '../../stores/registry';
-import { FormInput, type FormInputHandle } from '../../components/FormInput';
+import { FormInput } from '../../components/FormInput';
+import { FormPage } from '../../components/FormPage';
+import { NewPasswordFields, type PasswordPair } from '../../components/fields/NewPasswordFields';
+import { RegionPhoneField } from '../../components/fields/RegionPhoneField';
+import { SmsCodeField } from '../../components/fields/SmsCodeField';
 import { showToast } from '../../components/toast';
 import { t } from '../../locale';
 import type { RegisterBody } from '../../net/contract';
 import { beginSession } from './parts/beginSession';
-import { FormPage } from './parts/FormPage';
 import { requestSmsCode } from './parts/requestSmsCode';
-import { RegionPhoneInput } from './parts/RegionPhoneInput';
 import { PrimaryButton } from '../../components/design';
 import { TickBox } from '../../assets/images/LoginPictures';
-import { refuse } from './parts/refuse';
+import { refused } from '../../components/refuse';
 import { TextLink } from './parts/TextLink';
 import { register } from './loginActions';
 import { useInviteFromLink } from './useInviteFromLink';
-import { checkCodePhone, checkRegister } from './validators';
+import { checkCodePhone, checkRegister } from '../../base/validators';
 import { colors, touchSlop } from '../../theme';
 
 type Props = BottomTabScreenProps<LoginTabParams, 'Register'>;
@@ -31,11 +33,10 @@ export const RegisterScreen = observer(function RegisterScreen({ navigation, rou
   const login = useStore('login');
   const [mobilePhone, setMobilePhone] = useState('');
   const [code, setCode] = useState('');
-  const [pwd, setPwd] = useState('');
-  const [rePwd, setRePwd] = useState('');
+  const [passwords, setPasswords] = useState<PasswordPair>({ pwd: '', rePwd: '' });
+  const { pwd, rePwd } = passwords;
   const [broughtByUserId, setBroughtByUserId] = useState('');
   const [checked, setChecked] = useState(false);
-  const codeField = useRef<FormInputHandle>(null);
   const invite = useInviteFromLink({
     params: route.params,
     signedIn: account.token !== '',
@@ -43,29 +44,18 @@ export const RegisterScreen = observer(function RegisterScreen({ navigation, rou
     navigation,
   });
 
-  const resetCode = () => codeField.current?.countdown?.reset();
-
-  // Run by the code button once its countdown has started.
+  // Here a refused phone frees the button at once, as a failed request does.
   const sendCode = async () => {
-    const refusal = checkCodePhone(mobilePhone);
-    if (refusal) {
-      refuse(refusal);
-      resetCode();
-      return;
-    }
+    if (refused(checkCodePhone(mobilePhone))) return false;
     const body = { mobilePhone, country: login.regionId, regionSource: 'ios' } as const;
-    if (!(await requestSmsCode(app, 'getRegisterCode', body))) resetCode();
+    return requestSmsCode(app, 'getRegisterCode', body);
   };
 
   const form = { checked, mobilePhone, code, pwd, rePwd, broughtByUserId };
   const filled = checked && mobilePhone !== '' && code !== '' && pwd !== '' && rePwd !== '';
 
   const submit = async () => {
-    const refusal = checkRegister(form);
-    if (refusal) {
-      refuse(refusal);
-      return;
-    }
+    if (refused(checkRegister(form))) return;
     const body: RegisterBody = {
       mobilePhone,
       code,
@@ -88,37 +78,25 @@ export const RegisterScreen = observer(function RegisterScreen({ navigation, rou
       lines={[t('account.registerText1'), t('account.registerText2')]}
       testID="register-page"
     >
-      <RegionPhoneInput testID="register-phone" value={mobilePhone} onChange={setMobilePhone} />
-      <FormInput
-        ref={codeField}
+      <RegionPhoneField testID="register-phone" value={mobilePhone} onChange={setMobilePhone} />
+      <SmsCodeField
         testID="register-code"
-        type="countdown"
-        keyboardType="numeric"
-        placeholder={t('account.verificationCode')}
-        codeDisable={mobilePhone === ''}
-        sendCode={() => void sendCode()}
-        propsValue={code}
-        input={setCode}
+        value={code}
+        onChange={setCode}
+        canSend={mobilePhone !== ''}
+        send={sendCode}
       />
-      <FormInput
-        testID="register-password"
-        HtmlType="password"
-        placeholder={t('account.password')}
-        propsValue={pwd}
-        input={setPwd}
-      />
-      <FormInput
-        testID="register-repeat"
-        HtmlType="password"
-        placeholder={t('account.repeatPass')}
-        propsValue={rePwd}
-        input={setRePwd}
+      <NewPasswordFields
+        first
+        testIDs={{ password: 'register-password', repeat: 'register-repeat' }}
+        value={passwords}
+        onChange={setPasswords}
       />
       <FormInput
         testID="register-invite"
         placeholder={t('account.inviteCode')}
-        propsValue={broughtByUserId}
-        input={setBroughtByUserId}
+        value={broughtByUserId}
+        onChangeText={setBroughtByUserId}
       />
       <View style={styles.terms}>
         <Pressable

@@ -1,3 +1,4 @@
+import './loginMocks';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createStores } from '../../stores/registry';
 import { INVITE_KEEP_MS } from '../../base/inviteCode';
@@ -12,16 +13,10 @@ import {
   resetDevice,
   settle,
   type Reply,
+  callsOf,
 } from './loginTestkit';
 
-jest.mock('../../net/api');
-jest.mock('../home/HomeScreen', () => ({ HomeScreen: () => null }));
-jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
-jest.mock('../../components/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
-jest.mock('../../net/pushChannel');
-
 const apiMock = api as jest.Mock;
-const callsOf = (service: string) => apiMock.mock.calls.filter((c) => c[1] === service);
 const inviteField = () => screen.getByTestId('register-invite-text');
 const kept = async () => storage.getItem('inviteCode');
 

@@ -7,6 +7,7 @@ import { storage } from '../../platform/storage';
 import type { RegionEntry } from '../../stores/LoginStore';
 import { buildRegionList, regionsFromSysConfig } from './regions';
 import { sessionToken } from './session';
+import { RES_OK } from '../../net/contract';
 
 /** The new session's token, or null when the server refused. */
 export async function signIn(name: string, pwd: string): Promise<string | null> {
@@ -20,7 +21,7 @@ export async function register(body: RegisterBody): Promise<string | null> {
 /** The server's confirmation text on success, or null. */
 export async function recoverPassword(body: RecoverPwdBody): Promise<string | null> {
   const reply = await api('user', 'recoverPwdByPhone', body);
-  if (reply?.res_code !== '0000') return null;
+  if (reply?.res_code !== RES_OK) return null;
   return readString(reply.res_msg) ?? '';
 }
 
@@ -32,7 +33,7 @@ export async function loadRegions(): Promise<RegionEntry[]> {
   const stored = regionsFromSysConfig(await storage.getItem('sysConfig'));
   if (stored) return stored;
   const reply = await api('user', 'getDictionaryByCode', { codes: ['transaction_type', 'country'] });
-  if (reply?.res_code !== '0000' || !reply.res_data) return [];
+  if (reply?.res_code !== RES_OK || !reply.res_data) return [];
   await storage.setItem('sysConfig', JSON.stringify(reply.res_data)).catch(() => undefined);
   return buildRegionList(reply.res_data.country);
 }

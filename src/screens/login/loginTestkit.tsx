@@ -10,10 +10,12 @@ import { navigationRef, TopLevelNavigator } from '../../app/navigation/TopLevelN
 import { createStores, StoreProvider, type Stores } from '../../stores/registry';
 import { setLocale } from '../../locale';
 import type { RouteName } from '../../navigation/routes';
+import { api } from '../../net/api';
+import { RES_OK } from '../../net/contract';
 
 export type Reply = { res_code: string; res_msg?: string; res_data?: unknown } | undefined;
 export const ok = (res_data: unknown = null, res_msg = ''): Reply => ({
-  res_code: '0000',
+  res_code: RES_OK,
   res_msg,
   res_data,
 });
@@ -23,6 +25,14 @@ export const refused = (res_code = '2001', res_msg = 'refused'): Reply => ({
   res_data: null,
 });
 
+/** The mocked gateway (see loginMocks) answers each service with its reply, or what its function returns. */
+export const answer = (replies: Record<string, Reply | (() => Reply | Promise<Reply>)>) =>
+  (api as jest.Mock).mockImplementation(async (_m: string, service: string) => {
+    const r = replies[service];
+    return typeof r === 'function' ? r() : r;
+  });
+export const callsOf = (service: string) => (api as jest.Mock).mock.calls.filter((c) => c[1] === service);
+
 export const currentRoute = () => navigationRef.getCurrentRoute()?.name;
 
 export async function resetDevice(): Promise<void> {
@@ -31,8 +41,8 @@ export async function resetDevice(): Promise<void> {
   setLocale('en');
 }
 
-/** Renders the app's whole navigation tree and waits for the tab bar. */
-export async function renderTree(stores: Stores = createStores()): Promise<Stores> {
+/** Renders the app's whole navigation tree, as the app's container does. */
+export function drawTree(stores: Stores = createStores()): Stores {
   render(
     <StoreProvider value={stores}>
       <NavigationContainer
@@ -43,6 +53,12 @@ export async function renderTree(stores: Stores = createStores()): Promise<Store
       </NavigationContainer>
     </StoreProvider>,
   );
+  return stores;
+}
+
+/** Renders the app's whole navigation tree and waits for the tab bar. */
+export async function renderTree(stores: Stores = createStores()): Promise<Stores> {
+  drawTree(stores);
   await screen.findByText('Refer');
   return stores;
 }

@@ -1,8 +1,10 @@
 // The message list's loads and its read report. Screens draw what this returns and call its actions.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLatest } from '../../components/loads/useLatest';
 import { useStore } from '../../stores/registry';
 import { api } from '../../net/api';
 import { appendPage, type MessageItem, PAGE_SIZE, readMessagePage } from './messageItems';
+import { RES_OK } from '../../net/contract';
 
 /** What the list needs of its screen's navigation: the focus events. */
 export interface FocusEvents {
@@ -70,25 +72,16 @@ export function useMessageList(navigation: FocusEvents): MessageListView {
   }, []);
   /** The last page that arrived; a failed page is asked for again, not skipped. */
   const loadedPage = useRef(0);
-  const loads = useRef(0);
-  /** The load that the latest refresh started: replies to loads started before it are dropped. */
-  const refreshLoad = useRef(0);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  /** A refresh makes every load before it stale; a next page joins the latest refresh. */
+  const loads = useLatest();
 
   const load = useCallback(
     async (pageNum: number) => {
-      const id = ++loads.current;
-      if (pageNum === 1) refreshLoad.current = id;
+      const live = pageNum === 1 ? loads.begin() : loads.join();
       if (!now.current.refreshing) setBusy({ loading: true });
       const reply = await api('user', 'findMessage', { pageNum, pageSize: PAGE_SIZE });
-      if (!alive.current || id < refreshLoad.current) return;
-      if (reply?.res_code !== '0000') {
+      if (!live()) return;
+      if (reply?.res_code !== RES_OK) {
         // Cleared, so the player can pull or scroll again.
         setBusy({ refreshing: false, loading: false });
         return;
@@ -98,7 +91,7 @@ export function useMessageList(navigation: FocusEvents): MessageListView {
       setList((shown) => (pageNum === 1 ? items : appendPage(shown, items)));
       setBusy({ refreshing: false, loading: false, end: sent < PAGE_SIZE });
     },
-    [setBusy],
+    [setBusy, loads],
   );
 
   const refresh = useCallback(() => {

@@ -5,6 +5,7 @@ import type { VipExperienceRecord } from '../../net/contract';
 import { field, readNumber } from '../../net/read';
 import { readCities, readStatistics, readVip, type CityEntry } from './residentRules';
 import { useFocusLoad } from './useFocusLoad';
+import { RES_OK } from '../../net/contract';
 
 type Live = () => boolean;
 
@@ -40,12 +41,12 @@ export function useHonoraryCitizen() {
     };
     const statsCurrent = ask('stats');
     void api('user', 'selectDistributionStatistics', { cityId }).then((reply) => {
-      if (reply?.res_code === '0000')
+      if (reply?.res_code === RES_OK)
         apply(statsCurrent, (e) => ({ ...e, statistics: readStatistics(reply.res_data) }));
     });
     const feeCurrent = ask('fee');
     void api('user', 'selectSumDividendFee', { cityId }).then((reply) => {
-      if (reply?.res_code !== '0000') return;
+      if (reply?.res_code !== RES_OK) return;
       const fee = field(reply.res_data).num('dividendFee');
       apply(feeCurrent, (e) => ({ ...e, dividendFee: fee }));
     });
@@ -54,7 +55,7 @@ export function useHonoraryCitizen() {
   const loadCities = useCallback(
     async (live: Live) => {
       const reply = await api('user', 'findHistoryCityList');
-      if (!live() || reply?.res_code !== '0000') return;
+      if (!live() || reply?.res_code !== RES_OK) return;
       const list = readCities(reply.res_data, language);
       if (list.length === 0) return;
       setCityList(list);
@@ -77,12 +78,12 @@ export function useHonoraryCitizen() {
           user = api('user', 'getUserInfo');
         }
         const reply = await user;
-        if (!live() || reply?.res_code !== '0000') return;
+        if (!live() || reply?.res_code !== RES_OK) return;
         const type = field(field(reply.res_data).rec('appUser')).num('userType') ?? 0;
         if (type === 0) {
           const cityId = readNumber(home.cityInfoObj.cityId);
           void api('user', 'selectvipExperience', cityId === undefined ? {} : { cityId }).then((vip) => {
-            if (live() && vip?.res_code === '0000') setVipObj(readVip(vip.res_data));
+            if (live() && vip?.res_code === RES_OK) setVipObj(readVip(vip.res_data));
           });
         } else {
           void loadCities(live);

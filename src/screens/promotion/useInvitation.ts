@@ -14,6 +14,7 @@ import { shareKit } from '../../platform/share';
 import type { ShareChannel } from '../../platform/shareTypes';
 import { snapshot } from '../../platform/snapshot';
 import { failureText, inviteLink, readShareConfig, shareMessage, shareOptions } from './shareRules';
+import { RES_OK } from '../../net/contract';
 
 /** The invitation screen's share record and what its buttons do. */
 export function useInvitation() {
@@ -24,7 +25,7 @@ export function useInvitation() {
   useEffect(() => {
     let live = true;
     void api('user', 'shareConfig').then((reply) => {
-      if (live && reply?.res_code === '0000') setLinkObj(readShareConfig(reply.res_data));
+      if (live && reply?.res_code === RES_OK) setLinkObj(readShareConfig(reply.res_data));
     });
     if (Platform.OS === 'ios') shareKit.setup();
     return () => {

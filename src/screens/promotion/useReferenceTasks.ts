@@ -4,6 +4,7 @@ import type { BonusTier, ReferenceTask } from '../../net/contract';
 import { readNumber } from '../../net/read';
 import { nextLevel, pickTier, readTasks, referenceTiers } from './referenceRules';
 import { useFocusLoad } from './useFocusLoad';
+import { RES_OK } from '../../net/contract';
 
 export type ReferenceState = {
   taskList: ReferenceTask[];
@@ -33,7 +34,7 @@ export function useReferenceTasks(signedIn: boolean, cityId: unknown) {
   const fetchTiers = useCallback(async (task: ReferenceTask, live: () => boolean) => {
     const level = nextLevel(task.extendLevel);
     const reply = await api('user', 'findBonusConfig', { salesId: task.salesId });
-    if (!live() || reply?.res_code !== '0000') return;
+    if (!live() || reply?.res_code !== RES_OK) return;
     const { tiers, saleReward, saleNumMix } = referenceTiers(reply.res_data, level);
     setState((s) => ({ ...s, salesTask: tiers, saleReward, saleNumMix }));
   }, []);
@@ -46,7 +47,7 @@ export function useReferenceTasks(signedIn: boolean, cityId: unknown) {
           page: false,
           t: { cityId: readNumber(cityId) ?? 0 },
         });
-        if (!live() || reply?.res_code !== '0000') return;
+        if (!live() || reply?.res_code !== RES_OK) return;
         const tasks = readTasks(reply.res_data);
         for (const task of tasks) if (task.state === 1) void fetchTiers(task, live);
         setState((s) => ({ ...s, taskList: tasks }));

@@ -73,17 +73,17 @@ export default observer(function WithdrawConfirmScreen({ navigation, route }: Pr
           <FormInput
             ref={codeField}
             testID="confirm-phone"
-            type="countdown"
-            inputDisable
+            variant="code"
+            readOnly
             placeholder={mobilePhone}
-            sendCode={() => void sendCode()}
+            onSendCode={() => void sendCode()}
           />
           <FormInput
             testID="confirm-code"
             keyboardType="number-pad"
             placeholder={t('wallet.withdraw.code', { locale })}
-            propsValue={code}
-            input={setCode}
+            value={code}
+            onChangeText={setCode}
           />
           <View style={styles.summary} testID="confirm-summary">
             {rows.map(([id, label, value], i) => (

@@ -63,18 +63,18 @@ export default observer(function WithdrawScreen({ navigation }: Props) {
             testID="withdraw-address"
             accessibilityLabel={t('wallet.withdraw.address', { locale })}
             middleEllipsis
-            propsValue={address}
-            input={setAddress}
+            value={address}
+            onChangeText={setAddress}
           />
 
           <Text style={styles.label}>{t('wallet.withdraw.number', { locale })}</Text>
           <FormInput
             testID="withdraw-number"
-            addonBack="USDT"
+            suffix="USDT"
             keyboardType="decimal-pad"
             placeholder={`${t('wallet.withdraw.minNumber', { locale })}${min}`}
-            propsValue={number}
-            input={changeAmount}
+            value={number}
+            onChangeText={changeAmount}
           />
           <Text style={styles.balance} testID="withdraw-balance">
             {`${t('wallet.withdraw.balance', { locale })}: ${formatNumber(readKr(kr), 2)}`}
@@ -86,11 +86,11 @@ export default observer(function WithdrawScreen({ navigation }: Props) {
               <FormInput
                 testID="withdraw-fee"
                 width={half}
-                size="small"
-                addonBack="USDT"
+                narrow
+                suffix="USDT"
                 accessibilityLabel={t('wallet.withdraw.fee', { locale })}
                 placeholder={fee}
-                inputDisable
+                readOnly
               />
             </View>
             <View style={[styles.half, { width: half }]}>
@@ -99,10 +99,10 @@ export default observer(function WithdrawScreen({ navigation }: Props) {
                 testID="withdraw-total"
                 width={half}
                 accessibilityLabel={t('wallet.withdraw.arrivalNum', { locale })}
-                size="small"
-                addonBack="USDT"
-                propsValue={String(total)}
-                inputDisable
+                narrow
+                suffix="USDT"
+                value={String(total)}
+                readOnly
               />
             </View>
           </View>

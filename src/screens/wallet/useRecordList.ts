@@ -1,6 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
+import { useLatest } from '../../components/loads/useLatest';
 import { api } from '../../net/api';
 import { field, readRecords, type Rec } from '../../net/read';
+import { RES_OK } from '../../net/contract';
 
 export const PAGE_SIZE = 20;
 
@@ -23,26 +25,22 @@ export function useRecordList() {
   const [state, setState] = useState<RecordListState>(initial);
   const current = useRef(1);
   const type = useRef<number[]>([]);
-  const latest = useRef(0);
+  const loads = useLatest();
   const busy = useRef({ refreshing: false, loading: false, end: false });
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   const set = useCallback((patch: Partial<RecordListState>, list?: (old: Rec[]) => Rec[]) => {
     if (patch.refreshing !== undefined) busy.current.refreshing = patch.refreshing;
     if (patch.loading !== undefined) busy.current.loading = patch.loading;
     if (patch.end !== undefined) busy.current.end = patch.end;
-    setState((s) => ({ ...s, ...patch, orderList: list ? list(s.orderList) : (patch.orderList ?? s.orderList) }));
+    setState((s) => ({
+      ...s,
+      ...patch,
+      orderList: list ? list(s.orderList) : (patch.orderList ?? s.orderList),
+    }));
   }, []);
 
   const load = useCallback(async () => {
-    const seq = ++latest.current;
+    const live = loads.begin();
     const page = current.current;
     if (!busy.current.refreshing) set({ loading: true });
     const reply = await api('pay', 'getAppTransactionDetails', {
@@ -50,19 +48,18 @@ export function useRecordList() {
       pageSize: PAGE_SIZE,
       types: type.current,
     });
-    if (!alive.current || seq !== latest.current) return;
-    if (reply?.res_code !== '0000') {
+    if (!live()) return;
+    if (reply?.res_code !== RES_OK) {
       // Ask for the same page next time rather than skipping it.
       if (page > 1) current.current = page - 1;
       set({ refreshing: false, loading: false });
       return;
     }
     const received = readRecords(field(reply.res_data).list('list'));
-    set(
-      { refreshing: false, loading: false, end: received.length < PAGE_SIZE },
-      (old) => (page === 1 ? received : [...old, ...received]),
+    set({ refreshing: false, loading: false, end: received.length < PAGE_SIZE }, (old) =>
+      page === 1 ? received : [...old, ...received],
     );
-  }, [set]);
+  }, [set, loads]);
 
   const refresh = useCallback(() => {
     if (busy.current.refreshing) return;

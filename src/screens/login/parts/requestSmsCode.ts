@@ -3,12 +3,10 @@ import { showToast } from '../../../components/toast';
 import { t } from '../../../locale';
 import { api } from '../../../net/api';
 import type { ServiceBody } from '../../../net/contract';
+import { RES_OK } from '../../../net/contract';
 
 type CodeService =
-  | 'getRegisterCode'
-  | 'getRecoverPwdCode'
-  | 'updateMobilePhoneOLdCode'
-  | 'updateMobilePhoneNewCode';
+  'getRegisterCode' | 'getRecoverPwdCode' | 'updateMobilePhoneOLdCode' | 'updateMobilePhoneNewCode';
 
 /**
  * Asks the server to text a code, under the "Sending" overlay; the server's message is
@@ -23,7 +21,7 @@ export async function requestSmsCode<S extends CodeService>(
   const pending = t('form.validation.pending');
   app.setLoading(true, pending);
   const reply = await api('user', service, body);
-  const sent = reply?.res_code === '0000';
+  const sent = reply?.res_code === RES_OK;
   if (sent) showToast(toast ?? String(reply.res_msg ?? ''));
   app.setLoading(false, pending);
   return sent;

@@ -1,11 +1,11 @@
 import { Linking } from 'react-native';
-import { api } from '../net/api';
-import { ensureWebSocketClient } from '../net/pushChannel';
-import { showAlert } from '../platform/alert';
-import { storage } from '../platform/storage';
-import { gSystem } from '../base/config';
-import { applyLanguage } from '../stores/language';
-import type { Stores } from '../stores/registry';
+import { api } from '../../net/api';
+import { showAlert } from '../../platform/alert';
+import { storage } from '../../platform/storage';
+import { gSystem } from '../../base/config';
+import { applyLanguage } from '../../stores/language';
+import type { Stores } from '../../stores/registry';
+import { RES_OK } from '../../net/contract';
 
 export const UPDATE_TITLE = '有新的版本可更新下载';
 export const UPDATE_MESSAGE = '点击确定前往下载';
@@ -13,7 +13,7 @@ export const UPDATE_MESSAGE = '点击确定前往下载';
 /** Offers the download when the server's newest version differs from ours. */
 export async function checkForUpdate(): Promise<void> {
   const reply = await api('user', 'selectMaxVersion');
-  if (!reply || reply.res_code !== '0000') return;
+  if (!reply || reply.res_code !== RES_OK) return;
   const { version, url } = reply.res_data ?? ({} as { version?: string; url?: string });
   if (version === gSystem.version) return;
   showAlert(
@@ -30,19 +30,17 @@ export async function checkForUpdate(): Promise<void> {
 /** Keeps the server's code dictionary; a failed fetch keeps the copy from an earlier start. */
 export async function fetchDictionary(): Promise<void> {
   const reply = await api('user', 'getDictionaryByCode', { codes: ['transaction_type', 'country'] });
-  if (reply && reply.res_code === '0000') {
+  if (reply && reply.res_code === RES_OK) {
     await storage.setItem('sysConfig', JSON.stringify(reply.res_data)).catch(() => undefined);
   }
 }
 
-/** Brings back a stored session and opens the push channel with its token. */
-export async function restoreSession(stores: Stores): Promise<string | null> {
-  const token = await storage.getItem('token');
-  if (!token) return null;
+/** Brings back the stored session (its token read once, by `boot`, which opened the push channel with it). */
+export async function restoreSession(stores: Stores, stored: Promise<string>): Promise<void> {
+  const token = await stored;
+  if (!token) return;
   stores.account.setToken(token);
   stores.account.getUserInfo();
-  ensureWebSocketClient(token, { connect: true });
-  return token;
 }
 
 export async function restoreLanguage(stores: Stores): Promise<void> {
@@ -50,10 +48,10 @@ export async function restoreLanguage(stores: Stores): Promise<void> {
   if (code) applyLanguage(stores.app, code);
 }
 
-/** The four start-up tasks, started one after another without waiting for any. */
-export function startTasks(stores: Stores, onToken: (token: string) => void): void {
+/** The four start-up reads, begun one after another without waiting for any. */
+export function startTasks(stores: Stores, storedToken: Promise<string>): void {
   void checkForUpdate();
   void fetchDictionary();
-  void restoreSession(stores).then((token) => token && onToken(token));
+  void restoreSession(stores, storedToken);
   void restoreLanguage(stores);
 }

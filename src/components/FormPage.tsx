@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { LoginLogo } from '../../../assets/images/LoginPictures';
-import { FieldWidth } from '../../../components/FormInput';
-import { KeyboardForm } from '../../../components/KeyboardForm';
-import { colors, fontSizes, formColumn, spacing } from '../../../theme';
+import { LoginLogo } from '../assets/images/LoginPictures';
+import { FieldWidth } from './FormInput';
+import { KeyboardForm } from './KeyboardForm';
+import { colors, fontSizes, formColumn, spacing } from '../theme';
 
 type Props = {
   /** Logo and heading at the top (the two tabs); the pushed screens have a header title instead. */

@@ -5,8 +5,9 @@
 // when the current one returns. So there is at most one load per round trip, and
 // since loads never overlap, no reply can be applied after a newer one.
 
-/** True while a reply may still be applied: false once the view has gone. */
-export type Live = () => boolean;
+import { Latest, type Live } from '../../base/latest';
+
+export type { Live };
 
 export type Load = (live: Live) => Promise<unknown> | void;
 
@@ -14,6 +15,7 @@ export class LoadQueue {
   private inFlight = false;
   private waiting: Load | null = null;
   private closed = false;
+  private readonly latest = new Latest();
 
   get busy(): boolean {
     return this.inFlight;
@@ -37,12 +39,14 @@ export class LoadQueue {
   /** Replies still on their way are dropped and nothing more starts. */
   close(): void {
     this.closed = true;
+    this.latest.close();
     this.waiting = null;
   }
 
   private start(load: Load): void {
     this.inFlight = true;
-    const live = () => !this.closed;
+    // Loads never overlap, so each is the newest until the view goes.
+    const live = this.latest.begin();
     let pending: Promise<unknown> | void;
     try {
       pending = load(live);

@@ -1,6 +1,6 @@
 // The local checks of the sign-in, registration and recovery forms. Each returns the
 // catalogue key of the first failed check, or null when the form may be sent.
-import type { TKey } from '../../locale';
+import type { TKey } from '../locale';
 
 export const PHONE = /^[0-9]*$/;
 /** Sign-in and recovery: 5 to 15 ASCII letters and digits, with both. */
@@ -37,16 +37,23 @@ export function checkSignIn({ name, pwd }: SignInForm): Refusal {
   return null;
 }
 
-/** The first five checks are also what enables the button. */
-export function checkRegister(form: RegisterForm): Refusal {
-  if (!form.checked) return 'form.validation.terms';
+/** A phone, its code and a password typed twice: the empty fields first, then their forms. */
+function checkPhoneCodePasswords(form: RecoverForm, password: RegExp): Refusal {
   if (form.mobilePhone === '') return 'form.validation.emptyPhone';
   if (form.code === '') return 'form.validation.emptyVerificationCode';
   if (form.pwd === '') return 'form.validation.emptyPassword';
   if (form.rePwd === '') return 'form.validation.repeatPassword';
   if (!PHONE.test(form.mobilePhone)) return 'form.validation.errorPhone';
-  if (!PASSWORD_6_15.test(form.pwd)) return 'form.validation.errorPassword';
+  if (!password.test(form.pwd)) return 'form.validation.errorPassword';
   if (form.pwd !== form.rePwd) return 'form.validation.errorRepeatPassword';
+  return null;
+}
+
+/** The first five checks are also what enables the button. */
+export function checkRegister(form: RegisterForm): Refusal {
+  if (!form.checked) return 'form.validation.terms';
+  const refusal = checkPhoneCodePasswords(form, PASSWORD_6_15);
+  if (refusal) return refusal;
   if (form.broughtByUserId !== '' && form.broughtByUserId.length < INVITE_CODE_MIN) {
     return 'form.validation.errorInviteCode';
   }
@@ -54,12 +61,5 @@ export function checkRegister(form: RegisterForm): Refusal {
 }
 
 export function checkRecover(form: RecoverForm): Refusal {
-  if (form.mobilePhone === '') return 'form.validation.emptyPhone';
-  if (form.code === '') return 'form.validation.emptyVerificationCode';
-  if (form.pwd === '') return 'form.validation.emptyPassword';
-  if (form.rePwd === '') return 'form.validation.repeatPassword';
-  if (!PHONE.test(form.mobilePhone)) return 'form.validation.errorPhone';
-  if (!PASSWORD_5_15.test(form.pwd)) return 'form.validation.errorPassword';
-  if (form.pwd !== form.rePwd) return 'form.validation.errorRepeatPassword';
-  return null;
+  return checkPhoneCodePasswords(form, PASSWORD_5_15);
 }

@@ -1,16 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 import { Linking } from 'react-native';
-import { api } from '../net/api';
-import { ensureWebSocketClient } from '../net/pushChannel';
-import { showAlert } from '../platform/alert';
-import { getLocale, setLocale } from '../locale';
-import { checkForUpdate, startTasks, UPDATE_MESSAGE, UPDATE_TITLE } from './startup';
-import { createStores } from '../stores/registry';
+import { api } from '../../net/api';
+import { RES_OK } from '../../net/contract';
+import { ensureWebSocketClient } from '../../net/pushChannel';
+import { showAlert } from '../../platform/alert';
+import { getLocale, setLocale } from '../../locale';
+import { checkForUpdate, startTasks, UPDATE_MESSAGE, UPDATE_TITLE } from './tasks';
+import { createStores } from '../../stores/registry';
 
-jest.mock('../net/api');
-jest.mock('../net/pushChannel');
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../net/api');
+jest.mock('../../net/pushChannel');
+jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 
 const apiMock = api as jest.Mock;
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -19,7 +20,7 @@ type Replies = Record<string, unknown>;
 function serverAnswers(replies: Replies) {
   apiMock.mockImplementation(async (_module: string, service: string) => replies[service]);
 }
-const ok = (res_data: unknown) => ({ res_code: '0000', res_msg: '', res_data });
+const ok = (res_data: unknown) => ({ res_code: RES_OK, res_msg: '', res_data });
 
 const dictionary = { country: { '0': 'China_+86' }, transaction_type: { '4': 'Buy' } };
 
@@ -37,14 +38,12 @@ describe('start-up', () => {
       getDictionaryByCode: ok(dictionary),
     });
     const stores = createStores();
-    const onToken = jest.fn();
-    startTasks(stores, onToken);
+    startTasks(stores, Promise.resolve(''));
     await flush();
     await flush();
 
     expect(showAlert).not.toHaveBeenCalled();
     expect(stores.account.token).toBe('');
-    expect(onToken).not.toHaveBeenCalled();
     expect(ensureWebSocketClient).not.toHaveBeenCalled();
     expect([stores.app.language, getLocale()]).toEqual(['en-US', 'en']);
     expect(apiMock).toHaveBeenCalledWith('user', 'getDictionaryByCode', {
@@ -55,19 +54,17 @@ describe('start-up', () => {
 
   test('a stored token and language come back', async () => {
     serverAnswers({});
-    await SecureStore.setItemAsync('token', 'tok-1');
     await AsyncStorage.setItem('lang', 'zh-HK');
     const stores = createStores();
     const getUserInfo = jest.spyOn(stores.account, 'getUserInfo');
-    const onToken = jest.fn();
-    startTasks(stores, onToken);
+    // The token as boot read it; the push channel is boot's too.
+    startTasks(stores, Promise.resolve('tok-1'));
     await flush();
     await flush();
 
     expect(stores.account.token).toBe('tok-1');
     expect(getUserInfo).toHaveBeenCalledTimes(1);
-    expect(ensureWebSocketClient).toHaveBeenCalledWith('tok-1', { connect: true });
-    expect(onToken).toHaveBeenCalledWith('tok-1');
+    expect(ensureWebSocketClient).not.toHaveBeenCalled();
     expect([stores.app.language, stores.app.languageName, getLocale()]).toEqual([
       'zh-HK',
       '繁體中文',
@@ -79,7 +76,7 @@ describe('start-up', () => {
   test('a failed dictionary fetch keeps the copy of an earlier start', async () => {
     await AsyncStorage.setItem('sysConfig', '{"country":{"0":"Old_+1"}}');
     serverAnswers({ getDictionaryByCode: { res_code: '5000', res_msg: 'x', res_data: null } });
-    startTasks(createStores(), jest.fn());
+    startTasks(createStores(), Promise.resolve(''));
     await flush();
     expect(await AsyncStorage.getItem('sysConfig')).toBe('{"country":{"0":"Old_+1"}}');
   });
