@@ -32,7 +32,8 @@ describe('the start, from the stored token to the push channel', () => {
   ])(
     '%s: the token is read once, the channel opened once with it, the session restored from it',
     async (_case, stored) => {
-      if (stored) await SecureStore.setItemAsync('token', stored);
+      // Kept as a sign-in keeps it (with the mark that it belongs to this install).
+      if (stored) await storage.setItem('token', stored);
       const read = jest.spyOn(storage, 'getItem');
       const stores = createStores();
       wireSession(stores);
