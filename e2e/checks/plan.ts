@@ -16,8 +16,8 @@ export const checksOf = (entry: Entry, view: View, checks: Check[] = CHECKS): Ch
  * The k-th of n parts of the walk ("k/n"; all of it without one). Neighbouring entries share a
  * server world, so a part is a run of them with about its share of the visits.
  */
-export function walkPart(entries: Entry[], spec: string | undefined): Entry[] {
-  const m = /^(\d+)\/(\d+)$/.exec(spec ?? '');
+export function walkPart(entries: Entry[], part: string | undefined): Entry[] {
+  const m = /^(\d+)\/(\d+)$/.exec(part ?? '');
   if (!m) return entries;
   const [k, n] = [Number(m[1]), Number(m[2])];
   const total = entries.reduce((sum, e) => sum + visitsOf(e).length, 0);
