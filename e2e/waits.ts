@@ -25,3 +25,26 @@ export function quietFor(ms: number, why: string): Promise<void> {
   if (!why) throw new Error('say what the quiet stretch is for');
   return pause(ms);
 }
+
+/** Resolves once `read` has given the same value for `ms` and `ready` holds for it; returns it. */
+export async function steady<T>(
+  read: () => T,
+  ms: number,
+  what: string,
+  ready: (value: T) => boolean = () => true,
+  timeoutMs = 15_000,
+): Promise<T> {
+  let last = read();
+  let since = Date.now();
+  await until(
+    () => {
+      const now = read();
+      if (now !== last) [last, since] = [now, Date.now()];
+      return ready(last) && Date.now() - since >= ms;
+    },
+    what,
+    timeoutMs,
+    50,
+  );
+  return last;
+}

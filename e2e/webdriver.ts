@@ -16,7 +16,6 @@ function onPath(name: string): string | null {
   return null;
 }
 
-
 /** Thrown when WebKit cannot be started at all: says what is missing and how to get it. */
 export class WebKitUnavailable extends Error {}
 
@@ -157,6 +156,32 @@ export class WebKitSession {
       150,
     );
     return value as T;
+  }
+
+  /**
+   * Resolves once the page has stopped moving: no CSS animation under way (endless ones aside)
+   * and the drawn tree unchanged over two looks. A page that keeps changing goes on after
+   * `timeoutMs`, as a look at a moving page is still a look.
+   */
+  async settled(timeoutMs = 4000): Promise<void> {
+    await this.execute('window.__still = { html: "", looks: 0 };');
+    await this.waitFor(
+      'the page to settle',
+      `const still = window.__still;
+       const html = document.body.innerHTML;
+       const moving = document.getAnimations().some(
+         (a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity,
+       );
+       if (moving || html !== still.html) {
+         still.html = html;
+         still.looks = 0;
+         return false;
+       }
+       still.looks += 1;
+       return still.looks >= 2;`,
+      [],
+      timeoutMs,
+    ).catch(() => undefined);
   }
 
   /** The first element with this test id that is drawn on screen, waited for. */
