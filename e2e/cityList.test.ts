@@ -3,6 +3,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { formatNumber } from '../src/base/format';
 import { dev, gateway, liveCity, openApp, screenshot, type App } from './harness';
+import { settled } from './screens/settled';
 
 type Clock = { now: number; saleStartsAt: number; closesAt: number };
 type City = { cityId: number; nameEn: string; worldPrize: number };
@@ -28,7 +29,7 @@ async function drawerSettled(page: Page, cityId: number, open: boolean): Promise
     },
     [cityId, open] as const,
   );
-  await page.waitForTimeout(200);
+  await settled(page);
 }
 
 describe('the city list in a phone-sized browser', () => {
@@ -70,7 +71,7 @@ describe('the city list in a phone-sized browser', () => {
     const pot = page.getByTestId('pot-amount');
     await pot.waitFor();
     assert.equal(await pot.innerText(), String(formatNumber(ended.worldPrize)));
-    await page.waitForTimeout(500);
+    await settled(page);
     await screenshot(page, 'city-list-ended-pot');
     assert.equal(await page.evaluate(() => document.scrollingElement?.scrollLeft ?? 0), 0);
     assert.deepEqual(app.errors, []);

@@ -1,135 +1,39 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, test } from 'node:test';
-import type { Page, WebSocketRoute } from 'playwright-core';
-import {
-  DEMO,
-  dev,
-  gateway,
-  goToApp,
-  liveCity,
-  openApp,
-  screenshot,
-  service,
-  signInDemo,
-  type App,
-  shown,
-  text,
-  smsCode,
-  back,
-  tab,
-  buyOnSale,
-  balanceTextShown,
-} from './harness';
+import { switchablePush, storedToken, saleWithRanking, endFault, pushBackOn, type Ring } from './faultKit';
+import { dev, goToApp, openApp, screenshot, service, shown, text, tab, buyOnSale, type App } from './harness';
+import { quietFor, until } from './waits';
 
-type Clock = { now: number; saleStartsAt: number; closesAt: number };
-type Ring = { salesId: number; state: number };
+// The server down, screens' code or the network gone, refused replies and bad pushes.
 
-/** Gateway requests the page sent, by service name. */
-function countServices(page: Page): Map<string, number> {
-  const counts = new Map<string, number>();
-  page.on('request', (req) => {
-    const name = req.headers()['service-name'];
-    if (name) counts.set(name, (counts.get(name) ?? 0) + 1);
-  });
-  return counts;
-}
-
-/**
- * Puts the page's push channel behind a switch: while `down` the socket is refused,
- * otherwise it passes through, and `inject` sends the page a raw event as the server would.
- */
-async function switchablePush(page: Page) {
-  const state = { down: false, routes: [] as WebSocketRoute[] };
-  await page.routeWebSocket(/socket\.io/, (ws) => {
-    if (state.down) return void ws.close();
-    ws.connectToServer();
-    state.routes.push(ws);
-  });
-  return {
-    state,
-    /** Sends a Socket.IO event frame with this already-encoded argument list. */
-    inject(frame: string) {
-      for (const ws of state.routes) ws.send(`42${frame}`);
-    },
-  };
-}
-
-async function storedToken(page: Page): Promise<string | null> {
-  return page.evaluate(() => localStorage.getItem('token'));
-}
-
-async function until(check: () => boolean | Promise<boolean>, what: string, ms = 10_000) {
-  const end = Date.now() + ms;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
-
-/** Passes the push channel through, keeping each handshake's address and what the server sent. */
-async function watchSockets(page: Page) {
-  const seen = { urls: [] as string[], fromServer: [] as string[] };
-  await page.routeWebSocket(/socket\.io/, (ws) => {
-    seen.urls.push(ws.url());
-    const server = ws.connectToServer();
-    server.onMessage((frame) => {
-      if (typeof frame === 'string') seen.fromServer.push(frame);
-      ws.send(frame);
-    });
-  });
-  return seen;
-}
-
-const tokenOf = (url: string) => new URL(url).searchParams.get('token') ?? '';
-
-/**
- * Lets a request of this service reach the server but never hands its reply to the page,
- * as when the connection drops after the server acted. Returns how many were sent.
- */
-async function swallowReplies(page: Page, service: string) {
-  const sent = { count: 0 };
-  await page.route(/\/private\/api\//, async (route) => {
-    if (route.request().headers()['service-name'] !== service) return route.fallback();
-    sent.count += 1;
-    await route.fetch().catch(() => undefined);
-    // No fulfil: the page waits for a reply that never comes.
-  });
-  return sent;
-}
-
-describe('faults a phone meets', () => {
+describe('faults a phone meets: a server, a network or a push that fails', () => {
   let token: string;
   let city: { cityId: number; nameEn: string };
-
   before(async () => {
-    await dev('reset', {});
-    const clock = (await dev('clock')) as Clock;
-    await dev('clock', { advanceMs: clock.saleStartsAt - clock.now + 1000 });
-    token = await signInDemo();
-    city = await liveCity();
-    // One purchase, so the city pot has a ranking to show.
-    await buyOnSale(token, 1);
+    ({ token, city } = await saleWithRanking());
   });
 
   let app: App | undefined;
   afterEach(async () => {
-    await fetch(`${gateway}/__dev/fail-next`, { method: 'DELETE' }).catch(() => undefined);
-    await app?.close();
+    await endFault(app);
     app = undefined;
   });
-  after(async () => {
-    await dev('push', { enabled: true }).catch(() => undefined);
-  });
+  after(pushBackOn);
 
   test('server down at start: no crash, the session kept, figures and the push channel come back by themselves', async () => {
     app = await openApp('/', { token, navigate: false });
     const { page } = app;
     const push = await switchablePush(page);
     push.state.down = true;
-    await page.route(/\/private\/api\//, (route) => route.abort('connectionrefused'));
+    let refused = 0;
+    await page.route(/\/private\/api\//, (route) => {
+      refused += 1;
+      return route.abort('connectionrefused');
+    });
     await goToApp(page, app.url);
 
-    await page.waitForTimeout(3000);
+    await until(() => refused > 0 && push.state.refused > 0, 'the app to meet the refusals', 15_000);
+    await quietFor(2500, 'a crash or a dropped session follows a refusal within moments');
     assert.deepEqual(app.errors, []);
     assert.equal(await storedToken(page), token, 'the stored session survives a server that does not answer');
     assert.equal(await text(page, city.nameEn).count(), 0);
@@ -206,12 +110,22 @@ describe('faults a phone meets', () => {
   ] as const) {
     test(`${name} on the first load: an alert or nothing, no overlay left, the screen usable`, async () => {
       await dev('fail-next', { service: 'findList', ...rule });
-      app = await openApp('/', { token });
+      app = await openApp('/', { token, navigate: false });
       const { page } = app;
+      const refusedLoad = page.waitForResponse((r) => r.request().headers()['service-name'] === 'findList');
+      await goToApp(page, app.url);
       await text(page, city.nameEn).first().waitFor({ timeout: 30_000 });
-      await page.waitForTimeout(1500);
+      await refusedLoad;
+      // The refusal may end in an alert or in nothing: the alert has this long to come.
       const alert = page.getByRole('alert');
-      if ((await alert.count()) > 0) {
+      const alerted = await alert
+        .first()
+        .waitFor({ timeout: 1500 })
+        .then(
+          () => true,
+          () => false,
+        );
+      if (alerted) {
         if ('status' in rule) {
           // The failure table quotes a refused body as JSON text.
           await alert.getByText(JSON.stringify(rule.body)).waitFor();
@@ -250,7 +164,7 @@ describe('faults a phone meets', () => {
     ]) {
       push.inject(frame);
     }
-    await page.waitForTimeout(1000);
+    await quietFor(1000, 'a push that breaks the page shows within a second');
     assert.deepEqual(app.errors, []);
     assert.equal(await header.count(), 1, 'the live city stays on show');
     assert.equal(await page.getByText('NaN').count(), 0);
@@ -264,7 +178,8 @@ describe('faults a phone meets', () => {
     ]) {
       push.inject(frame);
     }
-    await page.waitForTimeout(1000);
+    await header.waitFor({ state: 'detached', timeout: 10_000 });
+    await quietFor(1000, 'the countdown ticks once on the odd record');
     assert.deepEqual(app.errors, []);
     assert.equal(await page.getByText('NaN').count(), 0);
     await screenshot(page, 'fault-malformed-pushes');
@@ -272,308 +187,6 @@ describe('faults a phone meets', () => {
     // The next real sale state brings the live city back.
     await buyOnSale(token, 1);
     await header.waitFor({ timeout: 15_000 });
-    assert.deepEqual(app.errors, []);
-  });
-
-  test('a session ended by the server mid-use: the alert, the sign-in modal and a clean signed-out state', async () => {
-    app = await openApp('/', { token: await signInDemo() });
-    const { page } = app;
-    await text(page, city.nameEn).first().waitFor({ timeout: 30_000 });
-    await page.waitForFunction(() => localStorage.getItem('userInfo') !== null);
-
-    await dev('fail-next', { service: 'getUserInfo', res_code: '1001', res_msg: 'Session ended' });
-    const counts = countServices(page);
-    await page.reload();
-    const alert = page.getByRole('alert');
-    await alert.getByText('Session ended').waitFor({ timeout: 15_000 });
-    await alert.getByRole('button').first().click();
-    await shown(page, 'login-page').waitFor({ timeout: 10_000 });
-    assert.equal(await storedToken(page), null, 'the token is gone');
-    assert.equal(await page.evaluate(() => localStorage.getItem('userInfo')), null);
-    assert.ok((counts.get('getUserInfo') ?? 0) >= 1);
-    assert.deepEqual(app.errors, []);
-  });
-
-  for (const [kind, rule, said] of [
-    ['a 401', { status: 401, body: 'Please sign in.' }, JSON.stringify('Please sign in.')],
-    ['a "1001"', { res_code: '1001', res_msg: 'Session ended' }, 'Session ended'],
-  ] as const) {
-    test(`${kind} in the middle of a session: the alert, sign-in, every tab signed out, the push channel without the old token; signing in brings it back`, async () => {
-      const session = await signInDemo();
-      app = await openApp('/', { token: session, navigate: false });
-      const { page } = app;
-      const push = await watchSockets(page);
-      await goToApp(page, app.url);
-      await text(page, city.nameEn).first().waitFor({ timeout: 30_000 });
-      await until(() => push.urls.some((u) => tokenOf(u) === session), 'a handshake with the session');
-      await tab(page, 'Me');
-      await shown(page, 'me-signed-in').waitFor({ timeout: 15_000 });
-
-      // The reference tasks' first load finds the session over.
-      await dev('fail-next', { service: 'extendTaskList', ...rule });
-      const handshakes = push.urls.length;
-      await tab(page, 'Refer');
-      const alert = page.getByRole('alert');
-      await alert.getByText(said).waitFor({ timeout: 15_000 });
-      await alert.getByRole('button').first().click();
-      await shown(page, 'login-page').waitFor({ timeout: 10_000 });
-      assert.equal(await storedToken(page), null, 'the token is gone');
-
-      // The channel reconnects at once, anonymous.
-      await until(() => push.urls.length > handshakes, 'a new handshake');
-      assert.deepEqual(
-        push.urls.slice(handshakes).map(tokenOf),
-        push.urls.slice(handshakes).map(() => ''),
-        'no handshake after sign-out carries a token',
-      );
-      const heardBefore = push.fromServer.length;
-
-      await shown(page, 'login-close').click();
-      await shown(page, 'login-page').waitFor({ state: 'hidden' });
-      for (const [label, form] of [
-        ['Wallet', 'not-logged-in'],
-        ['Refer', 'not-logged-in'],
-        ['Message', 'not-logged-in'],
-        ['Me', 'me-signed-out'],
-      ] as const) {
-        await tab(page, label);
-        await shown(page, form).waitFor({ timeout: 10_000 });
-      }
-      assert.equal(await page.evaluate(() => localStorage.getItem('userInfo')), null);
-      assert.equal(await page.getByTestId('message-badge').count(), 0, 'no badge signed out');
-
-      // A message for the player no longer reaches this device.
-      const { unread } = (await dev('message', { describeEn: 'After sign-out' })) as { unread: number };
-      await page.waitForTimeout(1000);
-      assert.deepEqual(
-        push.fromServer.slice(heardBefore).filter((f) => f.startsWith('42["message"')),
-        [],
-        'no unread count for the signed-out player',
-      );
-      assert.equal(await page.getByTestId('message-badge').count(), 0);
-
-      // Signing in again: a new token on the channel, the count, the forms signed in.
-      await shown(page, 'me-login').click();
-      await shown(page, 'login-phone-text').fill(DEMO.phone);
-      await shown(page, 'login-password-text').fill(DEMO.password);
-      await shown(page, 'login-submit').click();
-      await shown(page, 'login-page').waitFor({ state: 'hidden', timeout: 15_000 });
-      await shown(page, 'me-signed-in').waitFor({ timeout: 15_000 });
-      const fresh = (await storedToken(page)) ?? '';
-      assert.ok(fresh && fresh !== session, 'a new session');
-      await until(
-        () => tokenOf(push.urls[push.urls.length - 1] ?? '') === fresh,
-        'a handshake with the new token',
-      );
-      const badge = page.getByTestId('message-badge').first();
-      await badge.waitFor({ timeout: 10_000 });
-      assert.equal(await badge.innerText(), String(unread));
-      for (const [label, form] of [
-        ['Wallet', 'wallet-page'],
-        ['Refer', 'promotion-tabs'],
-        ['Message', 'message-list'],
-      ] as const) {
-        await tab(page, label);
-        await shown(page, form).waitFor({ timeout: 10_000 });
-      }
-      await text(page, 'After sign-out').first().waitFor({ timeout: 10_000 });
-      assert.deepEqual(app.errors, []);
-    });
-  }
-
-  // What each screen shows once its first load has answered.
-  // The screen is reached by its tab and, for some, one more tap.
-  for (const [name, label, entry, ready, reopen] of [
-    ['findList', 'Home', null, '[data-testid^="ring-card-"]:not([data-testid="ring-card-list"])', null],
-    ['getJackpotRankings', 'Home', 'tab-cityAward', '[data-testid="rank-1"]', 'Me'],
-    ['findMessage', 'Message', null, '[data-testid="message-list"] [data-testid^="message-"]', 'Me'],
-    ['extendTaskList', 'Refer', null, '[data-testid="task-1"]', 'Me'],
-    ['getAppTransactionDetails', 'Wallet', 'wallet-entry-Record', '[data-testid^="record-row-"]', 'back'],
-  ] as const) {
-    test(`a very slow ${name} on its screen's first load: no overlay, the app usable, the next load works`, async () => {
-      await dev('fail-next', { service: name, delayMs: 5000 });
-      app = await openApp('/', { token, navigate: false });
-      const { page } = app;
-      const counts = countServices(page);
-      await goToApp(page, app.url);
-      await page.getByRole('tab').first().waitFor({ timeout: 30_000 });
-      await tab(page, label);
-      if (entry) await shown(page, entry).click({ timeout: 15_000 });
-      await until(() => (counts.get(name) ?? 0) >= 1, `${name} sent`, 15_000);
-
-      // While it waits: no overlay, and the other tabs answer.
-      await page.waitForTimeout(500);
-      assert.equal(await shown(page, 'loading-overlay').count(), 0, 'no overlay while waiting');
-      // (The records screen hides the tab bar.)
-      if (name !== 'getAppTransactionDetails') {
-        await tab(page, 'Me');
-        await shown(page, 'me-signed-in').waitFor({ timeout: 3000 });
-        await tab(page, label);
-      }
-      await page.locator(ready).filter({ visible: true }).first().waitFor({ timeout: 20_000 });
-      const rules = (await dev('fail-next')) as { pending: unknown[] };
-      assert.deepEqual(rules.pending, [], 'the slow reply was asked for');
-      assert.equal(await shown(page, 'loading-overlay').count(), 0, 'no overlay left');
-
-      // The screen loads again on its next occasion, at normal speed.
-      const sent = counts.get(name) ?? 0;
-      if (reopen === 'back') {
-        await back(page);
-        await shown(page, 'wallet-entry-Record').click();
-      } else if (reopen) {
-        await tab(page, reopen);
-        await tab(page, label);
-      } else {
-        await buyOnSale(token, 1);
-      }
-      await until(() => (counts.get(name) ?? 0) > sent, `${name} again`);
-      await page.locator(ready).filter({ visible: true }).first().waitFor({ timeout: 10_000 });
-      assert.deepEqual(app.errors, []);
-    });
-  }
-
-  test('a purchase whose reply never arrives: one request, the overlay goes with the next push, the card shows the truth', async () => {
-    app = await openApp('/', { token, navigate: false });
-    const { page } = app;
-    const sent = await swallowReplies(page, 'bulkPurchase');
-    await goToApp(page, app.url);
-    await text(page, city.nameEn).first().waitFor({ timeout: 30_000 });
-    const rings = (
-      await service<{ list: Ring[] }>('user', 'findList', { page: false, t: { cityId: city.cityId } }, token)
-    ).res_data.list;
-    const ring = rings.find((r) => r.state === 1);
-    assert.ok(ring);
-    const held = (ring as Ring & { factBuyNum?: number }).factBuyNum ?? 0;
-    const card = page.getByTestId(`ring-card-${ring.salesId}`);
-    await card.waitFor({ timeout: 15_000 });
-    const box = await card.getByTestId('purchase-slider').boundingBox();
-    assert.ok(box);
-    await page.mouse.click(box.x + box.width * 0.06, box.y + box.height / 2);
-    await card.getByTestId('buy-button').click();
-    await shown(page, 'purchase-dialog').waitFor();
-    await shown(page, 'dialog-count').fill('2');
-    await shown(page, 'dialog-confirm').click();
-
-    // The server bought and pushed; the push hides the purchase's overlay although no reply came.
-    await page.waitForFunction(
-      ({ id, total }) =>
-        document
-          .querySelector(`[data-testid="ring-card-${id}"] [data-testid="current-lands"]`)
-          ?.textContent?.includes(` ${total} `),
-      { id: ring.salesId, total: held + 2 },
-      { timeout: 15_000 },
-    );
-    await shown(page, 'loading-overlay').waitFor({ state: 'hidden', timeout: 5000 });
-    assert.equal(sent.count, 1, 'sent once');
-    const after = (
-      await service<{ list: (Ring & { factBuyNum?: number })[] }>(
-        'user',
-        'findList',
-        { page: false, t: { cityId: city.cityId } },
-        token,
-      )
-    ).res_data.list.find((r) => r.salesId === ring.salesId);
-    assert.equal(after?.factBuyNum, held + 2);
-    assert.deepEqual(app.errors, []);
-  });
-
-  test('a purchase whose reply is slow: the overlay shows, the next push hides it, the reply then lands once', async () => {
-    app = await openApp('/', { token, navigate: false });
-    const { page } = app;
-    const counts = countServices(page);
-    await goToApp(page, app.url);
-    await text(page, city.nameEn).first().waitFor({ timeout: 30_000 });
-    const rings = (
-      await service<{ list: (Ring & { factBuyNum?: number })[] }>(
-        'user',
-        'findList',
-        { page: false, t: { cityId: city.cityId } },
-        token,
-      )
-    ).res_data.list;
-    const ring = rings.find((r) => r.state === 1);
-    assert.ok(ring);
-    const held = ring.factBuyNum ?? 0;
-    const card = page.getByTestId(`ring-card-${ring.salesId}`);
-    await card.waitFor({ timeout: 15_000 });
-    const box = await card.getByTestId('purchase-slider').boundingBox();
-    assert.ok(box);
-    await page.mouse.click(box.x + box.width * 0.06, box.y + box.height / 2);
-    await card.getByTestId('buy-button').click();
-    await shown(page, 'purchase-dialog').waitFor();
-    await shown(page, 'dialog-count').fill('3');
-    await dev('fail-next', { service: 'bulkPurchase', delayMs: 6000 });
-    await shown(page, 'dialog-confirm').click();
-
-    // While the reply is out the purchase's overlay shows.
-    await shown(page, 'loading-overlay').waitFor({ timeout: 3000 });
-    // A purchase on another device pushes a sale state, which hides the text-less overlay.
-    const other = await service(
-      'pay',
-      'bulkPurchase',
-      { num: 1, ccspId: ring.salesId, voucherSign: null },
-      token,
-    );
-    assert.equal(other.res_code, '0000', other.res_msg);
-    await shown(page, 'loading-overlay').waitFor({ state: 'hidden', timeout: 5000 });
-
-    // The slow reply lands: its toast, and the card with both purchases.
-    await page
-      .getByTestId('toast')
-      .filter({ hasText: /3 blocks/ })
-      .first()
-      .waitFor({ timeout: 15_000 });
-    await page.waitForFunction(
-      ({ id, total }) =>
-        document
-          .querySelector(`[data-testid="ring-card-${id}"] [data-testid="current-lands"]`)
-          ?.textContent?.includes(` ${total} `),
-      { id: ring.salesId, total: held + 4 },
-      { timeout: 15_000 },
-    );
-    assert.equal(counts.get('bulkPurchase'), 1, 'sent once');
-    assert.equal(await shown(page, 'loading-overlay').count(), 0);
-    assert.deepEqual(app.errors, []);
-  });
-
-  test('a withdrawal whose reply never arrives: no overlay, a second tap sends nothing, the wallet then shows the truth', async () => {
-    app = await openApp('/', { token, navigate: false });
-    const { page } = app;
-    const sent = await swallowReplies(page, 'transferCrystal');
-    await goToApp(page, app.url);
-    await tab(page, 'Wallet');
-    await shown(page, 'wallet-page').waitFor({ timeout: 30_000 });
-    const before = (await service<{ userInfo: { kr: number } }>('user', 'getUserInfo', undefined, token))
-      .res_data.userInfo.kr;
-    await shown(page, 'wallet-entry-Withdraw').click();
-    await shown(page, 'withdraw-address-text').fill('TQn9Y2khEsLJW1ChVWFMSMeRDow5KcbLSE');
-    await shown(page, 'withdraw-number-text').pressSequentially('15');
-    await shown(page, 'withdraw-submit').click();
-    await shown(page, 'confirm-summary').waitFor();
-    await shown(page, 'confirm-phone-code').click();
-    await page.getByTestId('toast').first().waitFor();
-    await shown(page, 'confirm-code-text').fill(await smsCode(DEMO.phone));
-    await shown(page, 'confirm-submit').click();
-    await until(() => sent.count === 1, 'the transfer sent');
-    await page.waitForTimeout(300);
-    assert.equal(await shown(page, 'loading-overlay').count(), 0, 'the transfer has no overlay');
-    await shown(page, 'confirm-submit').click();
-    await shown(page, 'confirm-submit').click();
-    await page.waitForTimeout(1000);
-    assert.equal(sent.count, 1, 'a second tap sends nothing while the first waits');
-    assert.equal(await shown(page, 'confirm-summary').count(), 1, 'the screen stays');
-
-    // The server took it (the amount typed, the fee within it): back on the wallet home the
-    // balance is the server's.
-    const now = (await service<{ userInfo: { kr: number } }>('user', 'getUserInfo', undefined, token))
-      .res_data.userInfo.kr;
-    assert.equal(Math.round((before - now) * 100) / 100, 15);
-    await back(page);
-    await back(page);
-    await shown(page, 'wallet-page').waitFor();
-    await balanceTextShown(page, now);
-    await shown(page, 'wallet-entry-Record').click();
-    await text(page, '-15 USDT').first().waitFor({ timeout: 10_000 });
     assert.deepEqual(app.errors, []);
   });
 });

@@ -1,8 +1,16 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+  type Request,
+} from 'playwright-core';
 import { io } from 'socket.io-client';
+import { until } from './waits';
 
 export const gateway = process.env.E2E_GATEWAY ?? 'http://localhost:18081';
 export const webUrl = process.env.E2E_WEB ?? 'http://localhost:18080';
@@ -94,6 +102,7 @@ export async function openApp(
   const page = await context.newPage();
   const errors: Error[] = [];
   page.on('pageerror', (err) => errors.push(err));
+  watchGateway(page);
   const csp: string[] = [];
   page.on('console', (msg) => {
     if (msg.type() === 'error' && /Content Security Policy/i.test(msg.text())) csp.push(msg.text());
@@ -113,6 +122,37 @@ export async function openApp(
   if (options.navigate !== false) await goToApp(page, webUrl + path);
   const close = shared ? () => page.close() : () => browser.close();
   return { browser, page, errors, csp, url: webUrl + path, close };
+}
+
+/** Per page: gateway requests under way, and when the last one started. */
+const gatewayTraffic = new WeakMap<Page, { open: Set<Request>; lastStart: number }>();
+
+function watchGateway(page: Page): void {
+  const traffic = { open: new Set<Request>(), lastStart: 0 };
+  gatewayTraffic.set(page, traffic);
+  const done = (r: Request) => traffic.open.delete(r);
+  page.on('request', (r) => {
+    if (!r.url().startsWith(gateway)) return;
+    traffic.open.add(r);
+    traffic.lastStart = Date.now();
+  });
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+}
+
+/**
+ * Resolves once the page (opened by `openApp`) has had no gateway request under way and started
+ * none for `stillMs`: what it loads by itself is in.
+ */
+export async function idleGateway(page: Page, stillMs = 300, timeoutMs = 15_000): Promise<void> {
+  const traffic = gatewayTraffic.get(page);
+  if (!traffic) throw new Error('a page opened by openApp');
+  await until(
+    () => traffic.open.size === 0 && Date.now() - traffic.lastStart >= stillMs,
+    'the gateway to go still',
+    timeoutMs,
+    50,
+  );
 }
 
 /**
@@ -326,7 +366,8 @@ export async function touchDrag(page: Page, from: Point, to: Point, steps = 12):
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
     for (let i = 1; i <= steps; i++) {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i) });
-      await page.waitForTimeout(16);
+      // The next move comes in the next frame, as a finger's would.
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   } finally {

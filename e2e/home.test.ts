@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { dev, liveCity, openApp, screenshot, type App } from './harness';
+import { settled } from './screens/settled';
+import { until } from './waits';
 
 describe('home in a phone-sized browser', () => {
   let app: App;
@@ -33,7 +35,8 @@ describe('home in a phone-sized browser', () => {
     await visible('Wallet').last().click();
     await visible('Wallet').nth(1).waitFor();
     await visible('Home').last().click();
-    await page.waitForTimeout(1000);
+    await until(async () => (await visible('Home').count()) >= 2, 'the header to read "Home"');
+    await settled(page);
     // The header title and the tab label both read "Home".
     assert.equal(await visible('Home').count(), 2);
     await screenshot(page, 'home-no-push');

@@ -18,6 +18,8 @@ import {
   tab,
   balanceTextShown,
 } from './harness';
+import { settled } from './screens/settled';
+import { until } from './waits';
 
 type Clock = { now: number; cityId: number; saleStartsAt: number; saleEndsAt: number; closesAt: number };
 type Ring = {
@@ -114,12 +116,16 @@ async function recordRows(page: Page): Promise<{ label: string; amount: string }
 async function recordsAgree(page: Page, token: string, minimum: number) {
   let server: Txn[] = [];
   // The list loads on focus; give a push-driven record a moment to land.
-  for (let i = 0; i < 20; i += 1) {
-    server = await transactions(token);
-    const rows = await recordRows(page);
-    if (rows.length >= server.length && server.length >= minimum) break;
-    await page.waitForTimeout(500);
-  }
+  await until(
+    async () => {
+      server = await transactions(token);
+      const rows = await recordRows(page);
+      return rows.length >= server.length && server.length >= minimum;
+    },
+    'the records to agree',
+    10_000,
+    500,
+  ).catch(() => undefined); // the comparison below shows what differs
   const rows = await recordRows(page);
   const expected = server.map((r) => ({ label: r.titelHk, amount: `${r.kr > 0 ? '+' : ''}${r.kr} USDT` }));
   assert.deepEqual(rows.slice(0, expected.length), expected);
@@ -418,7 +424,7 @@ describe('the whole game as two players live it', () => {
     const row = (await page.getByTestId('stat-row-0').innerText()).replace(/\s+/g, ' ');
     assert.match(row, /\b1\b/, `one friend in ${row}`);
     assert.match(row, new RegExp(dividend.toFixed(2).replace('.', '\\.')));
-    await page.waitForTimeout(500);
+    await settled(page);
     await screenshot(page, 'journey-inviter-citizen-en');
     await checkAccessible(page, 'honorary citizen (en)');
 
@@ -474,11 +480,16 @@ describe('the whole game as two players live it', () => {
     // The pot went out once, to both of them, in proportion to their blocks.
     let friendShare: Txn | undefined;
     let demoShare: Txn | undefined;
-    for (let i = 0; i < 20 && !(friendShare && demoShare); i += 1) {
-      friendShare = (await transactions(friendToken, [21]))[0];
-      demoShare = (await transactions(demoToken, [21]))[0];
-      if (!(friendShare && demoShare)) await new Promise((r) => setTimeout(r, 250));
-    }
+    await until(
+      async () => {
+        friendShare = (await transactions(friendToken, [21]))[0];
+        demoShare = (await transactions(demoToken, [21]))[0];
+        return friendShare && demoShare;
+      },
+      'both shares',
+      10_000,
+      250,
+    ).catch(() => undefined); // the assertion below names what is missing
     assert.ok(friendShare && demoShare, 'both got a share');
     assert.equal(round2(friendShare.kr + demoShare.kr), pot);
     assert.equal(Math.floor(demoShare.kr * 100), Math.floor((Number(pot) * 10 * 100) / 33));

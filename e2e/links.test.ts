@@ -15,6 +15,7 @@ import {
   webUrl,
   type App,
 } from './harness';
+import { quietFor } from './waits';
 
 type Clock = { now: number; saleStartsAt: number };
 type Statistic = { dividendType: number; total: number; dividendFee: number };
@@ -165,7 +166,7 @@ describe('invitation links in the browser', () => {
       const player = await registerPlayer(newPhone('154'));
       const signedIn = await open(path, { token: player });
       await shown(signedIn.page, page).waitFor();
-      await signedIn.page.waitForTimeout(500); // a modal would have opened by now
+      await quietFor(500, 'a sign-in modal opens with the screen');
       assert.equal(await shown(signedIn.page, 'login-page').count(), 0, path);
       assert.deepEqual(signedIn.errors, []);
     }

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { dev, openApp, screenshot, service, signInDemo, type App } from './harness';
+import { settled } from './screens/settled';
 
 type Clock = { now: number; cityId: number; saleStartsAt: number; saleEndsAt: number };
 type Message = { type: number; titleEn: string; titleComplex: string; describeEn: string };
@@ -90,7 +91,7 @@ describe('the message centre in a phone-sized browser', () => {
       token,
     );
     assert.equal(listed.res_data.list[0].titleEn, 'City pot share received');
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, 'messages-full-en');
     assert.deepEqual(errors, []);
   });
@@ -112,7 +113,7 @@ describe('the message centre in a phone-sized browser', () => {
       await page.getByText(LABEL[lang], { exact: true }).last().waitFor({ timeout: 30_000 });
       await openMessages(page, lang);
       await page.getByTestId('log-in-now').waitFor();
-      await page.waitForTimeout(300);
+      await settled(page);
       await screenshot(page, `messages-signed-out-${lang}`);
       assert.deepEqual(errors, []);
     });

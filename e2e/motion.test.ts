@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { dev, launchBrowser, openApp, type App } from './harness';
+import { settled } from './screens/settled';
 
 // Where the system asks for less motion, the city drawer is shut or open, never on its way.
 
@@ -9,16 +10,20 @@ import { dev, launchBrowser, openApp, type App } from './harness';
 async function drawerPath(page: Page): Promise<{ lefts: number[]; width: number }> {
   await page.evaluate(`(() => {
     window.__lefts = [];
+    window.__sampled = false;
     const until = performance.now() + 1000;
     const look = () => {
       const box = document.querySelector('[data-testid="city-list-drawer"]')?.getBoundingClientRect();
       if (box && box.width > 0) window.__lefts.push(Math.round(box.left));
       if (performance.now() < until) requestAnimationFrame(look);
+      else window.__sampled = true;
     };
     requestAnimationFrame(look);
   })()`);
   await page.getByTestId('open-city-list').click();
-  await page.waitForTimeout(1100);
+  await page.waitForFunction(() => (window as unknown as { __sampled: boolean }).__sampled, undefined, {
+    timeout: 10_000,
+  });
   return page.evaluate(`({ lefts: window.__lefts, width: innerWidth })`);
 }
 
@@ -40,7 +45,7 @@ describe('the drawer and reduced motion', () => {
       const app = await openApp('/', { context });
       apps.push(app);
       await app.page.getByTestId('open-city-list').waitFor({ timeout: 30_000 });
-      await app.page.waitForTimeout(600);
+      await settled(app.page);
       const { lefts, width } = await drawerPath(app.page);
       const open = Math.min(...lefts);
       assert.ok(open < width, `the drawer opened: ${lefts.join(' ')}`);

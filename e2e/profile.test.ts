@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { back, gateway, newPhone, openApp, screenshot, shown, smsCode, text, type App } from './harness';
+import { settled } from './screens/settled';
 
 type Reply = { res_code: string; res_msg: string; res_data: Record<string, unknown> | null };
 
@@ -198,7 +199,7 @@ describe('Me and profile in a phone-sized browser', () => {
     assert.equal(await page.evaluate(() => localStorage.getItem('token')), null);
     for (const tab of ['消息', '錢包', '推廣']) {
       await text(page, tab).last().click();
-      await page.waitForTimeout(500);
+      await settled(page);
       await screenshot(page, `profile-signed-out-${tab}`);
     }
   });

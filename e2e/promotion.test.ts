@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { buyOnSale, dev, openApp, screenshot, service, signInDemo, type App } from './harness';
+import { settled } from './screens/settled';
 
 type Clock = { now: number; saleStartsAt: number };
 
@@ -65,7 +66,7 @@ describe('referrals in a phone-sized browser', () => {
       await page.waitForFunction(
         () => document.querySelector('[data-testid="city-dividend"]')?.textContent === '3.00',
       );
-      await page.waitForTimeout(500); // the pager's slide has ended
+      await settled(page); // the pager's slide has ended
       await screenshot(page, `promotion-citizen-${tag}`);
 
       await page.getByTestId('refer-now').last().click();

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { dev, liveCity, openApp, screenshot, service, signInDemo, type App } from './harness';
+import { settled } from './screens/settled';
 
 type Clock = { now: number; saleStartsAt: number; closesAt: number };
 type Ring = {
@@ -64,7 +65,7 @@ describe('buying blocks in a phone-sized browser', () => {
     await card.getByTestId('buy-button').click();
     const dialog = page.getByTestId('purchase-dialog');
     await dialog.waitFor();
-    await page.waitForTimeout(400); // let the dialog finish fading in before the picture
+    await settled(page); // the dialog has faded in before the picture
     const count = Number(await page.getByTestId('dialog-count').inputValue());
     assert.equal(count, chosen);
     await screenshot(page, 'purchase-dialog-en');

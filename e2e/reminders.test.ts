@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { dev, goToApp, launchBrowser, liveCity, openApp, screenshot, tab, webUrl } from './harness';
+import { quietFor, until as poll } from './waits';
 
 type Clock = { now: number; saleStartsAt: number; closesAt: number };
 type Shown = { title: string; body: string; data: unknown };
@@ -18,12 +19,12 @@ const shownNotifications = (page: Page) =>
 
 /** Asks again until the answer passes, for up to 15 s; the last answer either way. */
 async function until<T>(ask: () => Promise<T>, passes: (value: T) => boolean): Promise<T> {
-  const end = Date.now() + 15_000;
-  for (;;) {
-    const value = await ask();
-    if (passes(value) || Date.now() > end) return value;
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
+  let value = await ask();
+  if (passes(value)) return value;
+  await poll(async () => passes((value = await ask())), 'an answer that passes', 15_000, 200).catch(
+    () => undefined,
+  );
+  return value;
 }
 
 describe('sale reminders in a phone-sized browser', () => {
@@ -76,7 +77,7 @@ describe('sale reminders in a phone-sized browser', () => {
     // Past the opening on the page's clock: the page's timer has the worker show it.
     const untilOpen = clock.saleStartsAt - ((await dev('clock')) as Clock).now;
     await page.clock.fastForward(untilOpen - 5_000);
-    await page.waitForTimeout(500);
+    await quietFor(500, 'a notice the timer shows is listed within moments');
     assert.deepEqual(await shownNotifications(page), [], 'nothing before the opening');
     await page.clock.fastForward(7_000);
     const shown = await until(
@@ -135,7 +136,7 @@ describe('sale reminders in a phone-sized browser', () => {
     await goToApp(bare.page, webUrl + '/');
     const city = await liveCity();
     await bare.page.getByText(city.nameEn, { exact: true }).first().waitFor({ timeout: 30_000 });
-    await bare.page.waitForTimeout(500);
+    await quietFor(500, 'where notifications exist the switch is drawn with the city');
     assert.equal(await bare.page.getByRole('switch').count(), 0);
     assert.deepEqual(bare.errors, []);
     await bare.page.close();

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { goToApp, openApp, screenshot, type App, shown, text } from './harness';
+import { quietFor, steady } from './waits';
 
 const backArrows = (page: Page) => page.locator('[aria-label*="back" i]').filter({ visible: true });
 
@@ -73,9 +74,13 @@ describe('the sign-in modal in a phone-sized browser', () => {
     apps.push(app);
     const { page } = app;
     await shown(page, 'plan-sign-up').waitFor({ timeout: 30_000 });
-    // Let the first "buy" request go out before counting.
-    await page.waitForTimeout(500);
-    const asked = seen.buyRequests;
+    // Counting starts once the start's asks for the live city are all out.
+    const asked = await steady(
+      () => seen.buyRequests,
+      500,
+      'Home to ask for the live city',
+      (n) => n >= 1,
+    );
     assert.ok(asked >= 1, 'Home asked for the live city');
 
     for (let i = 0; i < 3; i++) {
@@ -84,7 +89,7 @@ describe('the sign-in modal in a phone-sized browser', () => {
       if (i === 0) await screenshot(page, 'sign-in-modal-from-plan');
       await closeAndCheck(page, 'plan-signed-out');
     }
-    await page.waitForTimeout(1000);
+    await quietFor(1000, 'a "buy" request follows a closing modal at once');
     assert.equal(seen.buyRequests, asked, 'no further "buy" request');
     await screenshot(page, 'sign-in-modal-closed-plan');
     assert.deepEqual(app.errors, []);
@@ -96,15 +101,14 @@ describe('the sign-in modal in a phone-sized browser', () => {
     const { page } = app;
     await text(page, 'Wallet').last().click();
     await shown(page, 'not-logged-in').waitFor({ timeout: 30_000 });
-    await page.waitForTimeout(500);
-    const asked = seen.buyRequests;
+    const asked = await steady(() => seen.buyRequests, 500, "the start's asks for the live city");
 
     for (let i = 0; i < 3; i++) {
       await shown(page, 'log-in-now').click();
       await shown(page, 'login-phone-text').waitFor();
       await closeAndCheck(page, 'not-logged-in');
     }
-    await page.waitForTimeout(1000);
+    await quietFor(1000, 'a "buy" request follows a closing modal at once');
     assert.equal(seen.buyRequests, asked, 'no further "buy" request');
     await screenshot(page, 'sign-in-modal-closed-wallet');
     assert.deepEqual(app.errors, []);

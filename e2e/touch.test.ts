@@ -4,6 +4,7 @@ import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { formatNumber } from '../src/base/format';
 import {
   dev,
+  idleGateway,
   gateway,
   launchBrowser,
   liveCity,
@@ -17,6 +18,8 @@ import {
   type App,
 } from './harness';
 import { setUpWorld, tab, type Context } from './screens/catalog';
+import { settled } from './screens/settled';
+import { quietFor, until } from './waits';
 
 // The app used with a finger, in Chromium's phone emulation at 390×844: taps and drags as touch
 // events only, never the mouse.
@@ -94,7 +97,8 @@ describe('by touch in a phone browser', () => {
       .filter({ has: page.getByTestId('buy-button') })
       .first();
     await card.waitFor({ timeout: 30_000 });
-    await page.waitForTimeout(800);
+    // The slider is measured below: the screen must have stopped moving.
+    await settled(page);
     const held = Number((await card.getByTestId('current-lands').innerText()).match(/(\d+)/)?.[1]);
 
     // A tap a little along the track chooses blocks; the line above the slider may grow, so
@@ -116,7 +120,8 @@ describe('by touch in a phone browser', () => {
       { x: track.x + track.width * 0.3, y: middle(track).y },
       { x: track.x + track.width * 0.15, y: middle(track).y },
     );
-    await page.waitForTimeout(200);
+    await until(async () => (await chosenOn(card)) !== tapped, 'the drag to change the choice');
+    await settled(page);
     const dragged = await chosenOn(card);
     assert.ok(dragged > 0 && dragged < tapped, `dragged from ${tapped} to ${dragged}`);
 
@@ -133,7 +138,8 @@ describe('by touch in a phone browser', () => {
     await tap(page, card.getByTestId('buy-button'));
     const dialog = shown(page, 'purchase-dialog').first();
     await dialog.waitFor();
-    await page.waitForTimeout(400);
+    // Its buttons are tapped where they are drawn: the fade-in must be over.
+    await settled(page);
     const count = () => page.getByTestId('dialog-count').inputValue().then(Number);
     assert.equal(await count(), dragged);
 
@@ -160,12 +166,13 @@ describe('by touch in a phone browser', () => {
   test('the city drawer opens and closes by tap, and a sideways swipe neither opens it nor scrolls', async () => {
     const page = await open(world.demo);
     await shown(page, 'land-gains-head').first().waitFor({ timeout: 30_000 });
-    await page.waitForTimeout(600);
+    await settled(page);
 
     // On the web the drawer does not follow a finger: a swipe in from the right edge leaves it shut,
     // and the page does not move sideways to show it.
     await touchDrag(page, { x: 386, y: 420 }, { x: 120, y: 424 });
-    await page.waitForTimeout(500);
+    await quietFor(500, 'a drawer following the finger would be on its way by now');
+    await settled(page);
     assert.ok((await drawerLeft(page)) >= 390 || Number.isNaN(await drawerLeft(page)), 'still closed');
     assert.deepEqual(
       await page.evaluate(() => [scrollX, document.getElementById('root')?.scrollLeft, innerWidth]),
@@ -194,7 +201,7 @@ describe('by touch in a phone browser', () => {
     const page = await open(world.demo);
     const firstCard = page.locator('[data-testid^="ring-card-"]').first();
     await firstCard.waitFor({ timeout: 30_000 });
-    await page.waitForTimeout(600);
+    await settled(page);
     const bar = page.getByTestId('main-tab-bar');
     const heading = page.getByRole('heading').filter({ visible: true }).first();
     const [barBefore, headBefore] = [await boxOf(bar), await boxOf(heading)];
@@ -202,7 +209,8 @@ describe('by touch in a phone browser', () => {
 
     // Upwards, starting on the page's picture rather than on a slider.
     await touchDrag(page, { x: 200, y: 700 }, { x: 200, y: 250 });
-    await page.waitForTimeout(400);
+    await until(async () => (await scrollTopOf(firstCard)) > 100, 'the ring cards to scroll');
+    await settled(page);
     assert.ok((await scrollTopOf(firstCard)) > 100, 'the ring cards scrolled');
     assert.deepEqual(await boxOf(bar), barBefore);
     assert.deepEqual(await boxOf(heading), headBefore);
@@ -218,7 +226,9 @@ describe('by touch in a phone browser', () => {
     await tapTestId(page, 'wallet-entry-Record');
     const rows = page.locator('[data-testid^="record-row-"]');
     await rows.first().waitFor({ timeout: 15_000 });
-    await page.waitForTimeout(400);
+    // A next page the list fetches by itself must not count as the tap's load.
+    await settled(page);
+    await idleGateway(page);
     const topBefore = await rows.first().getAttribute('data-testid');
     const loads = callsOf(page, 'getAppTransactionDetails');
     await dev('deposit', { amount: 7 });
@@ -237,14 +247,16 @@ describe('by touch in a phone browser', () => {
     const list = page.getByTestId('record-list');
     assert.ok((await list.evaluate((el) => el.scrollHeight - el.clientHeight)) > 0, 'longer than the screen');
     await touchDrag(page, { x: 200, y: 700 }, { x: 200, y: 300 });
-    await page.waitForTimeout(300);
+    await until(async () => (await list.evaluate((el) => el.scrollTop)) > 100, 'the records to scroll');
     assert.ok((await list.evaluate((el) => el.scrollTop)) > 100, 'the records scrolled');
 
     // Messages, in Chinese: a notice sent after the list was shown appears after a tap on 刷新.
     page = await open(world.demo, 'zh-HK');
     await tab(page, 'message', 'zh');
     await shown(page, 'message-list').first().waitFor({ timeout: 15_000 });
-    await page.waitForTimeout(600);
+    // The notice below must come after the list's first load has answered.
+    await settled(page);
+    await idleGateway(page);
     await dev('message', {
       titleEn: 'Touch',
       titleComplex: '觸控通知',

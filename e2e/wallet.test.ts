@@ -12,6 +12,7 @@ import {
   webUrl,
   type App,
 } from './harness';
+import { settled } from './screens/settled';
 
 type Clock = { now: number; saleStartsAt: number };
 
@@ -129,7 +130,7 @@ describe('the wallet in a phone-sized browser', () => {
     await page.getByTestId('subsidy-buy').click();
     await page.getByTestId('purchase-dialog').waitFor();
     await page.getByTestId('dialog-plus').click();
-    await page.waitForTimeout(400);
+    await settled(page);
     await screenshot(page, 'subsidy-dialog-en');
     await page.getByTestId('dialog-confirm').click();
     const toast = page.getByTestId('toast');
@@ -152,7 +153,7 @@ describe('the wallet in a phone-sized browser', () => {
       ] as const) {
         await walletHome(zh, 'zh');
         await entry(zh, route, id);
-        await page.waitForTimeout(500);
+        await settled(page);
         await screenshot(page, `${route.toLowerCase()}-zh`);
       }
       await walletHome(zh, 'zh');

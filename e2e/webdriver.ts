@@ -4,6 +4,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { E2E_WEBKIT } from './ports.mjs';
+import { until } from './waits';
 
 const ELEMENT = 'element-6066-11e4-a52e-4f735466cecf';
 export type ElementRef = { [ELEMENT]: string };
@@ -14,8 +15,6 @@ function onPath(name: string): string | null {
   }
   return null;
 }
-
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** Thrown when WebKit cannot be started at all: says what is missing and how to get it. */
 export class WebKitUnavailable extends Error {}
@@ -75,9 +74,9 @@ export class WebKitSession {
         await started(xvfb, 'Xvfb');
         // The display is ready once its socket is there.
         const socket = `/tmp/.X11-unix/X${display}`;
-        for (let i = 0; i < 50 && !existsSync(socket); i++) await sleep(100);
-        if (!existsSync(socket))
+        await until(() => existsSync(socket), `Xvfb :${display}`, 5000).catch(() => {
           throw new WebKitUnavailable(`Xvfb :${display} did not come up. ${log.join(' ')}`);
+        });
       }
 
       const driver = keep(
@@ -91,13 +90,18 @@ export class WebKitSession {
       await started(driver, 'WebKitWebDriver');
       const base = `http://127.0.0.1:${driverPort}`;
       let up = false;
-      for (let i = 0; i < 100 && !up && driver.exitCode === null; i++) {
-        up = await fetch(`${base}/status`).then(
-          (r) => r.ok,
-          () => false,
-        );
-        if (!up) await sleep(100);
-      }
+      // A driver that exited will not answer: stop asking then.
+      await until(
+        async () => {
+          up = await fetch(`${base}/status`).then(
+            (r) => r.ok,
+            () => false,
+          );
+          return up || driver.exitCode !== null;
+        },
+        'WebKitWebDriver',
+        10_000,
+      ).catch(() => undefined);
       if (!up) {
         throw new WebKitUnavailable(
           `WebKitWebDriver did not answer on port ${driverPort} (exit ${driver.exitCode}). ${log.join(' ')}`,
@@ -144,13 +148,40 @@ export class WebKitSession {
 
   /** Waits until `script` returns something truthy, and returns it. */
   async waitFor<T>(what: string, script: string, args: unknown[] = [], timeoutMs = 30_000): Promise<T> {
-    const until = Date.now() + timeoutMs;
-    for (;;) {
-      const value = await this.execute<T>(script, ...args);
-      if (value) return value;
-      if (Date.now() > until) throw new Error(`WebKit: timed out waiting for ${what}`);
-      await sleep(150);
-    }
+    let value: T | undefined;
+    await until(
+      async () => (value = await this.execute<T>(script, ...args)),
+      `${what} (WebKit)`,
+      timeoutMs,
+      150,
+    );
+    return value as T;
+  }
+
+  /**
+   * Resolves once the page has stopped moving: no CSS animation under way (endless ones aside)
+   * and the drawn tree unchanged over two looks. A page that keeps changing goes on after
+   * `timeoutMs`, as a look at a moving page is still a look.
+   */
+  async settled(timeoutMs = 4000): Promise<void> {
+    await this.execute('window.__still = { html: "", looks: 0 };');
+    await this.waitFor(
+      'the page to settle',
+      `const still = window.__still;
+       const html = document.body.innerHTML;
+       const moving = document.getAnimations().some(
+         (a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity,
+       );
+       if (moving || html !== still.html) {
+         still.html = html;
+         still.looks = 0;
+         return false;
+       }
+       still.looks += 1;
+       return still.looks >= 2;`,
+      [],
+      timeoutMs,
+    ).catch(() => undefined);
   }
 
   /** The first element with this test id that is drawn on screen, waited for. */

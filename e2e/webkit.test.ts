@@ -115,7 +115,7 @@ describe('WebKit at a phone-sized window', { skip }, () => {
       `return Number(document.querySelector('[data-testid="dialog-count"]').value) === arguments[0]`,
       [first + 1],
     );
-    await new Promise((r) => setTimeout(r, 600)); // let the dialog finish fading in before the picture
+    await wk.settled(); // the dialog has faded in before the picture
     await picture(wk, 'webkit-purchase-dialog');
     await wk.click(await wk.shown('dialog-confirm'));
 
