@@ -13,7 +13,7 @@ describe('the walk over the catalogue', () => {
     for (const name of [...A11Y_VISITS.map(([n]) => n), ...NOTCHED]) assert.ok(names.has(name), name);
   });
 
-  test('every state gets the layout, size and policy checks at the sizes and languages they need', () => {
+  test('every state gets the layout, size, hit-area and policy checks at the sizes and languages they need', () => {
     const want = [
       ['csp', '360×740 en'],
       ['csp', '390×844 en'],
@@ -24,6 +24,8 @@ describe('the walk over the catalogue', () => {
       ['layout', '430×932 en'],
       ['sizes', '390×844 en'],
       ['sizes', '390×844 zh'],
+      ['hitAreas', '390×844 en'],
+      ['hitAreas', '390×844 zh'],
     ];
     for (const entry of catalog) {
       const got = visitsOf(entry).flatMap((view) =>

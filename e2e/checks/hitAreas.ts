@@ -75,7 +75,7 @@ export function shortTargets(page: Page, min = MIN_TARGET): Promise<ShortTarget[
 
 /** In the walk: every control on every state, in both languages at the common phone size. */
 export const hitAreas: Check = {
-  name: 'hit areas',
+  name: 'hitAreas',
   wants: (_entry, { size }) => size.width === 390,
   run: async ({ page }) =>
     (await shortTargets(page)).map((t) => `under 44×44: ${t.width}×${t.height} ${t.name}`),
