@@ -1,5 +1,5 @@
 import './loginMocks';
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { showToast } from '../../components/toast';
 import { t, type TKey } from '../../locale';
 import { showAlert } from '../../platform/alert';
@@ -11,13 +11,11 @@ import {
   refused,
   resetDevice,
   settle,
-  type Reply,
   answer,
   callsOf,
+  codeButton,
+  testCodeButton,
 } from './loginTestkit';
-
-const codeButton = () => screen.getByTestId('forget-code-code');
-const codeLabel = () => within(codeButton()).getByText(/.+/).props.children as string;
 
 type Form = { phone: string; code: string; pwd: string; rePwd: string };
 const good: Form = { phone: '13800138000', code: '123456', pwd: 'abc12', rePwd: 'abc12' };
@@ -94,41 +92,16 @@ describe('recovery checks, in their order', () => {
 describe('the code button', () => {
   test('is disabled while the phone is empty', async () => {
     await openRecovery();
-    expect(codeButton()).toBeDisabled();
+    expect(codeButton('forget')).toBeDisabled();
   });
 
   // A refused phone lets the countdown run its course; only a failed request resets it.
-  test.each<[string, string, Reply, TKey | null, RegExp]>([
-    ['letters in the phone', '138abc', ok(), 'form.validation.errorPhone', /^Resend\(60\)$/],
-    ['a refused request', '13800138000', refused('3002'), null, /^Send Code$/],
-    ['no reply', '13800138000', undefined, null, /^Send Code$/],
-    ['a code sent', '13800138000', ok(null, 'Code sent'), null, /^Resend\(60\)$/],
-  ])('%s', async (_case, phone, reply, alert, label) => {
-    let overlayWhileAsking: [boolean, string | undefined] | null = null;
-    const stores = await openRecovery();
-    answer({
-      getRecoverPwdCode: () => {
-        overlayWhileAsking = [stores.app.CommonLoading, stores.app.CommonLoadingText];
-        return reply;
-      },
-    });
-    fill({ 'forget-phone': phone });
-    fireEvent.press(codeButton());
-    await settle();
-
-    expect(codeLabel()).toMatch(label);
-    expect(stores.app.CommonLoading).toBe(false);
-    if (alert) {
-      expect(showAlert).toHaveBeenCalledWith('', t(alert));
-      expect(callsOf('getRecoverPwdCode')).toHaveLength(0);
-      return;
-    }
-    expect(overlayWhileAsking).toEqual([true, 'Sending']);
-    expect(callsOf('getRecoverPwdCode')).toEqual([
-      ['user', 'getRecoverPwdCode', { mobilePhone: phone, country: '0', regionSource: 'ios' }],
-    ]);
-    if (reply?.res_code === '0000') expect(showToast).toHaveBeenCalledWith('Code sent');
-  });
+  testCodeButton(openRecovery, 'forget', 'getRecoverPwdCode', [
+    ['letters in the phone', '138abc', ok(), 'form.validation.errorPhone', 'Resend(60)'],
+    ['a refused request', '13800138000', refused('3002'), null, 'Send Code'],
+    ['no reply', '13800138000', undefined, null, 'Send Code'],
+    ['a code sent', '13800138000', ok(null, 'Code sent'), null, 'Resend(60)'],
+  ]);
 });
 
 describe('after the new password is set', () => {
