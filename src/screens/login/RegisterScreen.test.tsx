@@ -42,6 +42,17 @@ function fillForm(form: Form) {
   if (form.ticked) fireEvent.press(screen.getByTestId('register-terms'));
 }
 
+/** Opens registration on these replies, fills the good form, asks for a code, then submits. */
+async function sendCodeThenRegister(replies: Parameters<typeof answer>[0]) {
+  answer(replies);
+  await openLogin('Register');
+  fillForm(good);
+  fireEvent.press(codeButton('register'));
+  await settle();
+  fireEvent.press(screen.getByTestId('register-submit'));
+  await settle();
+}
+
 beforeEach(async () => {
   jest.clearAllMocks();
   await resetDevice();
@@ -116,13 +127,7 @@ describe('create-account checks, in their order', () => {
 
   test('an Android device registers as "android"; the code request still says "ios"', async () => {
     jest.replaceProperty(Platform, 'OS', 'android');
-    answer({ getRegisterCode: ok(null, 'sent'), registerByPhone: refused() });
-    await openLogin('Register');
-    fillForm(good);
-    fireEvent.press(codeButton('register'));
-    await settle();
-    fireEvent.press(screen.getByTestId('register-submit'));
-    await settle();
+    await sendCodeThenRegister({ getRegisterCode: ok(null, 'sent'), registerByPhone: refused() });
     expect(callsOf('getRegisterCode')[0][2].regionSource).toBe('ios');
     expect(callsOf('registerByPhone')[0][2].regionSource).toBe('android');
   });
@@ -145,13 +150,7 @@ describe('the code button', () => {
   ]);
 
   test('a refused registration keeps the form and the countdown', async () => {
-    answer({ getRegisterCode: ok(null, 'sent'), registerByPhone: refused('2003') });
-    await openLogin('Register');
-    fillForm(good);
-    fireEvent.press(codeButton('register'));
-    await settle();
-    fireEvent.press(screen.getByTestId('register-submit'));
-    await settle();
+    await sendCodeThenRegister({ getRegisterCode: ok(null, 'sent'), registerByPhone: refused('2003') });
     expect(codeLabel('register')).toMatch(/^Resend\(/);
     expect(screen.getByTestId('register-code-text')).toHaveDisplayValue('123456');
     expect(currentRoute()).toBe('Register');
