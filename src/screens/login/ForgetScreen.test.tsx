@@ -1,7 +1,7 @@
 import './loginMocks';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { showToast } from '../../components/toast';
-import { t, type TKey } from '../../locale';
+import { type TKey } from '../../locale';
 import { showAlert } from '../../platform/alert';
 import {
   currentRoute,
@@ -14,6 +14,8 @@ import {
   answer,
   callsOf,
   codeButton,
+  expectRefused,
+  pressSubmit,
   testCodeButton,
 } from './loginTestkit';
 
@@ -64,14 +66,9 @@ describe('recovery checks, in their order', () => {
     stores.login.setRegion({ val: '3', name: 'Elsewhere', zune: '+3' });
     const form = { ...good, ...change };
     fillForm(form);
-    const button = screen.getByTestId('forget-submit');
-    fireEvent.press(button);
-    await settle();
+    const button = await pressSubmit('forget');
 
-    if (outcome === 'inert') {
-      expect(button).toBeDisabled();
-      expect(showAlert).not.toHaveBeenCalled();
-    } else if (outcome === 'sent') {
+    if (outcome === 'sent') {
       expect(showAlert).not.toHaveBeenCalled();
       expect(callsOf('recoverPwdByPhone')).toEqual([
         [
@@ -81,10 +78,8 @@ describe('recovery checks, in their order', () => {
         ],
       ]);
       return;
-    } else {
-      expect(showAlert).toHaveBeenCalledTimes(1);
-      expect(showAlert).toHaveBeenCalledWith('', t(outcome));
     }
+    expectRefused(outcome, button);
     expect(callsOf('recoverPwdByPhone')).toHaveLength(0);
   });
 });

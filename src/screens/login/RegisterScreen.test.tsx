@@ -18,6 +18,8 @@ import {
   callsOf,
   codeButton,
   codeLabel,
+  expectRefused,
+  pressSubmit,
   testCodeButton,
 } from './loginTestkit';
 
@@ -93,17 +95,10 @@ describe('create-account checks, in their order', () => {
     stores.login.setRegion({ val: '7', name: 'Somewhere', zune: '+7' });
     const form = { ...good, ...change };
     fillForm(form);
-    const button = screen.getByTestId('register-submit');
-    fireEvent.press(button);
-    await settle();
+    const button = await pressSubmit('register');
 
-    if (outcome === 'inert') {
-      expect(button).toBeDisabled();
-      expect(showAlert).not.toHaveBeenCalled();
-      expect(callsOf('registerByPhone')).toHaveLength(0);
-    } else if (typeof outcome === 'string') {
-      expect(showAlert).toHaveBeenCalledTimes(1);
-      expect(showAlert).toHaveBeenCalledWith('', t(outcome));
+    if (typeof outcome === 'string') {
+      expectRefused(outcome, button);
       expect(callsOf('registerByPhone')).toHaveLength(0);
     } else {
       expect(showAlert).not.toHaveBeenCalled();

@@ -103,6 +103,28 @@ export function fill(fields: Record<string, string>): void {
 /** Lets pending replies and storage writes settle. */
 export const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
 
+/** Presses the submit button of `form` and lets the replies settle; the button, to see whether it was inert. */
+export async function pressSubmit(form: string) {
+  const button = screen.getByTestId(`${form}-submit`);
+  fireEvent.press(button);
+  await settle();
+  return button;
+}
+
+/**
+ * The form stopped on its own checks: with the alert of `outcome`, shown once, or ("inert")
+ * with its button inactive and no alert at all.
+ */
+export function expectRefused(outcome: TKey | 'inert', button: ReturnType<typeof screen.getByTestId>): void {
+  if (outcome === 'inert') {
+    expect(button).toBeDisabled();
+    expect(showAlert).not.toHaveBeenCalled();
+  } else {
+    expect(showAlert).toHaveBeenCalledTimes(1);
+    expect(showAlert).toHaveBeenCalledWith('', t(outcome));
+  }
+}
+
 /** The code button of the form whose fields' test ids start with `form`, and what it reads. */
 export const codeButton = (form: string) => screen.getByTestId(`${form}-code-code`);
 export const codeLabel = (form: string) => within(codeButton(form)).getByText(/.+/).props.children as string;
