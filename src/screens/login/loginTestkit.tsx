@@ -43,6 +43,13 @@ export async function resetDevice(): Promise<void> {
   setLocale('en');
 }
 
+/** Fresh stores with a session already there, as after a restored sign-in. */
+export function signedInStores(): Stores {
+  const stores = createStores();
+  stores.account.setToken('tok');
+  return stores;
+}
+
 /** Renders the app's whole navigation tree, as the app's container does. */
 export function drawTree(stores: Stores = createStores()): Stores {
   render(
