@@ -1,3 +1,5 @@
+// The sign-in testkit's mocks: the gateway, an empty Home, the alert and the toast, the push channel.
+import '../login/loginMocks';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { navigationRef } from '../../app/navigation/TopLevelNavigator';
@@ -9,13 +11,8 @@ import { pickAvatar } from '../../platform/imagePicker';
 import { storage } from '../../platform/storage';
 import { currentRoute, fill, ok, openLogin, resetDevice, settle, type Reply } from '../login/loginTestkit';
 
-jest.mock('../../net/api');
-jest.mock('../home/HomeScreen', () => ({ HomeScreen: () => null }));
-jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
-jest.mock('../../components/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
 jest.mock('../../platform/imagePicker', () => ({ pickAvatar: jest.fn() }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
-jest.mock('../../net/pushChannel');
 
 const apiMock = api as jest.Mock;
 const alertMock = showAlert as jest.Mock;
