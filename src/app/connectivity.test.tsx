@@ -20,6 +20,12 @@ function mount(): Listener {
 }
 
 const bannerTop = () => StyleSheet.flatten(screen.getByTestId('offline-banner').props.style).top;
+/** Where the banner stands after each of these waits, one after another. */
+const bannerTopsAfter = (waits: number[]) =>
+  waits.map((ms) => {
+    act(() => jest.advanceTimersByTime(ms));
+    return bannerTop();
+  });
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -55,12 +61,7 @@ describe('connectivity', () => {
     act(() => emit({ isConnected: false }));
     expect(screen.getByText(OFFLINE_TEXT)).toBeTruthy();
     expect(bannerTop()).toBe(-30);
-    act(() => jest.advanceTimersByTime(300));
-    expect(bannerTop()).toBe(50);
-    act(() => jest.advanceTimersByTime(1800));
-    expect(bannerTop()).toBe(50);
-    act(() => jest.advanceTimersByTime(600));
-    expect(bannerTop()).toBe(-30);
+    expect(bannerTopsAfter([300, 1800, 600])).toEqual([50, 50, -30]);
   });
 
   test('where the system asks for less motion it is there at once and gone at once, still after 2 s', async () => {
@@ -69,12 +70,7 @@ describe('connectivity', () => {
       const emit = mount();
       act(() => emit({ isConnected: false }));
       await act(async () => undefined);
-      act(() => jest.advanceTimersByTime(20));
-      expect(bannerTop()).toBe(50);
-      act(() => jest.advanceTimersByTime(1900));
-      expect(bannerTop()).toBe(50);
-      act(() => jest.advanceTimersByTime(120));
-      expect(bannerTop()).toBe(-30);
+      expect(bannerTopsAfter([20, 1900, 120])).toEqual([50, 50, -30]);
     } finally {
       jest.restoreAllMocks();
     }

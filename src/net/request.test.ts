@@ -1,17 +1,12 @@
 import { showAlert } from '../platform/alert';
 import { request, statusDescriptions } from './request';
 import { onSessionInvalid } from './session';
+import { mockStored } from '../platform/memoryStorage.testkit';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 
-const mockStored = new Map<string, string>();
-jest.mock('../platform/storage', () => ({
-  storage: {
-    getItem: jest.fn(async (k: string) => mockStored.get(k) ?? null),
-    setItem: jest.fn(async (k: string, v: string) => void mockStored.set(k, v)),
-    removeItems: jest.fn(async (ks: string[]) => ks.forEach((k) => mockStored.delete(k))),
-  },
-}));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('../platform/storage', () => require('../platform/memoryStorage.testkit'));
 
 const alert = showAlert as jest.Mock;
 const endSession = jest.fn();

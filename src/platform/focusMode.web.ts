@@ -4,6 +4,7 @@
 // button of every alert.
 import { useSyncExternalStore } from 'react';
 import { colors } from '../theme/colors';
+import { addPageStyle } from './pageStyle';
 
 const ATTRIBUTE = 'data-focus-keys';
 let byKeys = false;
@@ -37,10 +38,7 @@ html[${ATTRIBUTE}] *:focus-visible:not(input):not(textarea){outline:2px solid ${
 export function installFocusMode(): void {
   if (installed || typeof document === 'undefined') return;
   installed = true;
-  const style = document.createElement('style');
-  style.setAttribute('data-focus-mode', '');
-  style.textContent = CSS;
-  document.head.appendChild(style);
+  addPageStyle('focus-mode', CSS);
   window.addEventListener('keydown', noteKey, true);
   for (const type of ['pointerdown', 'mousedown', 'touchstart'])
     window.addEventListener(type, notePointer, { capture: true, passive: true });

@@ -5,6 +5,7 @@
 // (the drawer, dialogs): each change ends at once, with its end events still sent.
 import { Dimensions } from 'react-native';
 import { layout } from '../theme';
+import { addPageStyle } from './pageStyle';
 
 type Size = { width: number; height: number; scale: number; fontScale: number };
 
@@ -30,10 +31,7 @@ function column<T extends Partial<Size>>(size: T): T {
 export function installPhoneFrame(): void {
   if (installed || typeof document === 'undefined') return;
   installed = true;
-  const style = document.createElement('style');
-  style.setAttribute('data-phone-frame', '');
-  style.textContent = CSS;
-  document.head.appendChild(style);
+  addPageStyle('phone-frame', CSS);
 
   const get = Dimensions.get.bind(Dimensions);
   Dimensions.get = (dim: 'window' | 'screen') => (dim === 'window' ? column(get(dim)) : get(dim));

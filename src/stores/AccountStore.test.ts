@@ -1,17 +1,12 @@
 import { api } from '../net/api';
 import { storage } from '../platform/storage';
 import { AccountStore } from './AccountStore';
+import { mockStored } from '../platform/memoryStorage.testkit';
 
 jest.mock('../net/api');
 
-const mockStored = new Map<string, string>();
-jest.mock('../platform/storage', () => ({
-  storage: {
-    getItem: jest.fn(async (k: string) => mockStored.get(k) ?? null),
-    setItem: jest.fn(async (k: string, v: string) => void mockStored.set(k, v)),
-    removeItems: jest.fn(async (ks: string[]) => ks.forEach((k) => mockStored.delete(k))),
-  },
-}));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('../platform/storage', () => require('../platform/memoryStorage.testkit'));
 
 const apiMock = api as jest.Mock;
 const removeItems = storage.removeItems as jest.Mock;
@@ -32,6 +27,18 @@ function signedIn(): AccountStore {
   const store = new AccountStore();
   store.setToken('T1');
   mockStored.set('token', 'T1');
+  return store;
+}
+
+/** Asks on a signed-in store, signs out before the reply comes, then lets the user record land. */
+async function answeredAfterSignOut(ask: (store: AccountStore) => Promise<unknown>): Promise<AccountStore> {
+  let answer: (r: unknown) => void = () => undefined;
+  apiMock.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+  const store = signedIn();
+  const asked = ask(store);
+  await store.loginOut();
+  answer(ok(USER));
+  await asked;
   return store;
 }
 
@@ -59,13 +66,7 @@ describe('getUserInfo', () => {
   });
 
   test('a reply that lands after a sign-out brings no record back', async () => {
-    let answer: (r: unknown) => void = () => undefined;
-    apiMock.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
-    const store = signedIn();
-    const asked = store.getUserInfo();
-    await store.loginOut();
-    answer(ok(USER));
-    await asked;
+    const store = await answeredAfterSignOut((s) => s.getUserInfo());
     await flush();
 
     expect(store.userInfo).toEqual({});
@@ -123,13 +124,7 @@ describe('refreshUserInfo', () => {
   });
 
   test('a reply that lands after a sign-out brings no record back', async () => {
-    let answer: (r: unknown) => void = () => undefined;
-    apiMock.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
-    const store = signedIn();
-    const asked = store.refreshUserInfo();
-    await store.loginOut();
-    answer(ok(USER));
-    await asked;
+    const store = await answeredAfterSignOut((s) => s.refreshUserInfo());
     expect(store.userInfo).toEqual({});
     expect(mockStored.has('userInfo')).toBe(false);
   });

@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/bottom-tabs';
 import { getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { HomeIcon, PersonIcon, PromotionIcon, WalletIcon } from '../../assets/images/icons';
 import { t, type TKey } from '../../locale';
@@ -58,6 +58,14 @@ export const BottomTabs = observer(function BottomTabs() {
   };
   // Tab labels follow the app store's language, not the catalogue's current locale.
   const label = (key: TKey) => t(key, { locale: language });
+  /** A tab's label and icon; `first` names the first screen of a stack that hides the bar above it. */
+  const tab =
+    (key: TKey, icon: (props: IconProps) => ReactNode, first?: string) =>
+    ({ route }: { route: RouteProp<BottomTabParams> }): BottomTabNavigationOptions => ({
+      tabBarLabel: label(key),
+      tabBarIcon: icon,
+      ...(first !== undefined && { tabBarStyle: barFor(route, first, barStyle) }),
+    });
   return (
     <Tabs.Navigator
       initialRouteName="HomeBottom"
@@ -70,41 +78,26 @@ export const BottomTabs = observer(function BottomTabs() {
         tabBarLabelStyle: { fontSize: 11, lineHeight: 15, flexShrink: 0 },
       }}
     >
-      <Tabs.Screen
-        name="HomeBottom"
-        component={HomeStack}
-        options={{ tabBarLabel: label('footer.nav.home'), tabBarIcon: HomeTabIcon }}
-      />
+      <Tabs.Screen name="HomeBottom" component={HomeStack} options={tab('footer.nav.home', HomeTabIcon)} />
       <Tabs.Screen
         name="messageBottom"
         component={MessageStack}
-        options={{
-          tabBarLabel: label('footer.nav.message'),
-          tabBarIcon: MessageIconOfTab,
-        }}
+        options={tab('footer.nav.message', MessageIconOfTab)}
       />
       <Tabs.Screen
         name="walletBottom"
         component={WalletStack}
-        options={{ tabBarLabel: label('footer.nav.wallet'), tabBarIcon: WalletTabIcon }}
+        options={tab('footer.nav.wallet', WalletTabIcon)}
       />
       <Tabs.Screen
         name="promotionBottom"
         component={PromotionStack}
-        options={({ route }) => ({
-          tabBarLabel: label('footer.nav.extension'),
-          tabBarIcon: PromotionTabIcon,
-          tabBarStyle: barFor(route, 'Promotion', barStyle),
-        })}
+        options={tab('footer.nav.extension', PromotionTabIcon, 'Promotion')}
       />
       <Tabs.Screen
         name="AccountBottom"
         component={AccountStack}
-        options={({ route }) => ({
-          tabBarLabel: label('footer.nav.account'),
-          tabBarIcon: AccountTabIcon,
-          tabBarStyle: barFor(route, 'Account', barStyle),
-        })}
+        options={tab('footer.nav.account', AccountTabIcon, 'Account')}
       />
     </Tabs.Navigator>
   );

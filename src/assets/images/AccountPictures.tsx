@@ -1,39 +1,19 @@
 import Svg, { Circle, Path, Rect } from '../../platform/svg';
 import { colors } from '../../theme';
-import type { IconProps } from './icons';
+import { LineIcon, StrokeIcon, type IconProps } from './icons';
 
 /** The chevron at the end of a row that opens another screen. */
 export function ChevronIcon({ color = colors.textMuted, size = 14, testID }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
-      <Path
-        d="M8.5 4.5 16 12l-7.5 7.5"
-        fill="none"
-        stroke={color}
-        strokeWidth={2.6}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
-  );
+  return <StrokeIcon d="M8.5 4.5 16 12l-7.5 7.5" weight={2.6} color={color} size={size} testID={testID} />;
 }
 
 /** Two overlapping sheets: copy to the clipboard. */
 export function CopyIcon({ color = colors.accent, size = 18, testID }: IconProps) {
   return (
-    <Svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke={color}
-      strokeWidth={1.8}
-      strokeLinejoin="round"
-      testID={testID}
-    >
+    <LineIcon color={color} size={size} testID={testID} roundEnds={false}>
       <Rect x={8} y={8} width={12} height={12} rx={2} />
       <Path d="M16 8V6a2 2 0 0 0-2-2H6a2 2 0 0 0-2 2v8a2 2 0 0 0 2 2h2" />
-    </Svg>
+    </LineIcon>
   );
 }
 

@@ -1,25 +1,11 @@
 import { memo } from 'react';
-import Svg, {
-  Circle,
-  Defs,
-  Ellipse,
-  LinearGradient,
-  Path,
-  RadialGradient,
-  Rect,
-  Stop,
-} from '../../platform/svg';
+import { Backdrop } from './Backdrop';
+import { Circle, Defs, Ellipse, LinearGradient, Path, RadialGradient, Rect, Stop } from '../../platform/svg';
 
 /** Night sky over a skyline with a glowing pot of coins; fills its box, cropped to fit. */
 export const CityPotBackground = memo(function CityPotBackground({ testID }: { testID?: string }) {
   return (
-    <Svg
-      width="100%"
-      height="100%"
-      viewBox="0 0 390 300"
-      preserveAspectRatio="xMidYMid slice"
-      testID={testID}
-    >
+    <Backdrop viewBox="0 0 390 300" align="xMidYMid" testID={testID}>
       <Defs>
         <LinearGradient id="potSky" x1="0" y1="0" x2="0" y2="1">
           <Stop offset="0" stopColor="#16203A" />
@@ -48,6 +34,6 @@ export const CityPotBackground = memo(function CityPotBackground({ testID }: { t
         fill="#1F2740"
       />
       <Path d="M0 300v-40h40v-16h30v24h36v-12h40v30h50v-20h44v14h50v-26h40v20h60v26z" fill="#182036" />
-    </Svg>
+    </Backdrop>
   );
 });

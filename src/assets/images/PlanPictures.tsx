@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { Backdrop } from './Backdrop';
 import Svg, { Circle, Defs, Ellipse, G, LinearGradient, Path, Rect, Stop } from '../../platform/svg';
 
 type Sized = { width?: number; testID?: string };
@@ -6,13 +7,7 @@ type Sized = { width?: number; testID?: string };
 /** Deep blue fading down, with soft light rays: behind the whole plan view. */
 export const PlanBackground = memo(function PlanBackground({ testID }: { testID?: string }) {
   return (
-    <Svg
-      width="100%"
-      height="100%"
-      viewBox="0 0 390 600"
-      preserveAspectRatio="xMidYMin slice"
-      testID={testID}
-    >
+    <Backdrop viewBox="0 0 390 600" align="xMidYMin" testID={testID}>
       <Defs>
         <LinearGradient id="planSky" x1="0" y1="0" x2="0" y2="1">
           <Stop offset="0" stopColor="#1B4C86" />
@@ -31,7 +26,7 @@ export const PlanBackground = memo(function PlanBackground({ testID }: { testID?
         <Path d="M195 0L20 300h40z" />
         <Path d="M195 0l175 300h-40z" />
       </G>
-    </Svg>
+    </Backdrop>
   );
 });
 

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop, Text as SvgText } from '../../platform/svg';
 import { webFontFamily } from '../../theme';
+import { Backdrop } from './Backdrop';
 
 export const POSTER_WIDTH = 308;
 export const POSTER_HEIGHT = 546;
@@ -154,7 +155,7 @@ export function TelegramMark({ size = 36 }: IconProps) {
 /** The help page's backdrop. */
 export function QuestionBackground({ width, height }: { width: number; height: number }) {
   return (
-    <Svg width={width} height={height} viewBox="0 0 390 600" preserveAspectRatio="xMidYMid slice">
+    <Backdrop viewBox="0 0 390 600" align="xMidYMid" width={width} height={height}>
       <Defs>
         <LinearGradient id="qBg" x1="0" y1="0" x2="0" y2="1">
           <Stop offset="0" stopColor="#1F3B6E" />
@@ -184,6 +185,6 @@ export function QuestionBackground({ width, height }: { width: number; height: n
       {[22, 70, 118, 166, 214, 262, 310, 358].map((x, i) => (
         <Rect key={`w${i}`} x={x} y={516 - (i % 3) * 20} width={6} height={6} fill={GOLD} opacity={0.7} />
       ))}
-    </Svg>
+    </Backdrop>
   );
 }

@@ -9,10 +9,13 @@ export type IconProps = {
 
 const WHITE = '#FEFEFE';
 
-type LineIconProps = IconProps & { children: ReactNode };
+type LineIconProps = IconProps & {
+  children: ReactNode;
+  /** Round line ends (the default); else square-cut. */ roundEnds?: boolean;
+};
 
 /** A 24-unit line drawing scaled to `size`, stroked in `color`. */
-function LineIcon({ color = WHITE, size = 25, testID, children }: LineIconProps) {
+export function LineIcon({ color = WHITE, size = 25, testID, children, roundEnds = true }: LineIconProps) {
   return (
     <Svg
       width={size}
@@ -21,7 +24,7 @@ function LineIcon({ color = WHITE, size = 25, testID, children }: LineIconProps)
       fill="none"
       stroke={color}
       strokeWidth={1.8}
-      strokeLinecap="round"
+      strokeLinecap={roundEnds ? 'round' : undefined}
       strokeLinejoin="round"
       testID={testID}
     >
@@ -105,13 +108,20 @@ export function ClearIcon({ color = '#6B7590', size = 16, testID }: IconProps) {
 
 /** The small chevron beside the dialling code. */
 export function RegionArrowIcon({ color = WHITE, size = 10, testID }: IconProps) {
+  return <StrokeIcon d="M5 8.5l7 7 7-7" weight={3} color={color} size={size} testID={testID} />;
+}
+
+type StrokeIconProps = Required<Omit<IconProps, 'testID'>> & { d: string; weight: number; testID?: string };
+
+/** One open stroke in a 24-unit box, round at its ends and corners: the chevrons. */
+export function StrokeIcon({ d, weight, color, size, testID }: StrokeIconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
       <Path
-        d="M5 8.5l7 7 7-7"
+        d={d}
         fill="none"
         stroke={color}
-        strokeWidth={3}
+        strokeWidth={weight}
         strokeLinecap="round"
         strokeLinejoin="round"
       />

@@ -1,3 +1,5 @@
+// The sign-in testkit's mocks: the gateway, an empty Home, the alert and the toast, the push channel.
+import '../login/loginMocks';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { navigationRef } from '../../app/navigation/TopLevelNavigator';
@@ -9,13 +11,8 @@ import { pickAvatar } from '../../platform/imagePicker';
 import { storage } from '../../platform/storage';
 import { currentRoute, fill, ok, openLogin, resetDevice, settle, type Reply } from '../login/loginTestkit';
 
-jest.mock('../../net/api');
-jest.mock('../home/HomeScreen', () => ({ HomeScreen: () => null }));
-jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
-jest.mock('../../components/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
 jest.mock('../../platform/imagePicker', () => ({ pickAvatar: jest.fn() }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
-jest.mock('../../net/pushChannel');
 
 const apiMock = api as jest.Mock;
 const alertMock = showAlert as jest.Mock;
@@ -52,6 +49,19 @@ async function openMe(user: Record<string, unknown> | null = appUser): Promise<S
   await screen.findByTestId(user ? 'me-signed-in' : 'me-signed-out');
   await settle();
   return stores;
+}
+
+/** Types into the fields, then presses the button with this test id. */
+function fillAndPress(fields: Record<string, string>, button: string): void {
+  fill(fields);
+  fireEvent.press(screen.getByTestId(button));
+}
+
+/** Types into the fields, presses the button and waits: the body of the first call to `service`. */
+async function sentBody(fields: Record<string, string>, button: string, service: string): Promise<unknown> {
+  fillAndPress(fields, button);
+  await settle();
+  return callsOf(service)[0]?.[2];
 }
 
 const go = async (testID: string, page: string) => {
@@ -182,18 +192,22 @@ describe('personal centre', () => {
     await settle();
     expect(callsOf('getRecoverPwdCode')[0][2]).toEqual({ mobilePhone: '13800138000', regionSource: 'ios' });
 
-    fill({ 'password-code': '123456', 'password-new': 'abc', 'password-repeat': 'abd' });
-    fireEvent.press(screen.getByTestId('password-submit'));
+    fillAndPress(
+      { 'password-code': '123456', 'password-new': 'abc', 'password-repeat': 'abd' },
+      'password-submit',
+    );
     expect(alertMock).toHaveBeenLastCalledWith('', 'The two passwords do not match');
-    fill({ 'password-new': 'abc12', 'password-repeat': 'abc12' });
-    fireEvent.press(screen.getByTestId('password-submit'));
+    fillAndPress({ 'password-new': 'abc12', 'password-repeat': 'abc12' }, 'password-submit');
     expect(alertMock).toHaveBeenLastCalledWith('', '6-15 bits contains letters and numbers');
     expect(callsOf('recoverPwdByPhone')).toHaveLength(0);
 
-    fill({ 'password-new': 'abc123', 'password-repeat': 'abc123' });
-    fireEvent.press(screen.getByTestId('password-submit'));
-    await settle();
-    expect(callsOf('recoverPwdByPhone')[0][2]).toEqual({
+    expect(
+      await sentBody(
+        { 'password-new': 'abc123', 'password-repeat': 'abc123' },
+        'password-submit',
+        'recoverPwdByPhone',
+      ),
+    ).toEqual({
       mobilePhone: '13800138000',
       code: '123456',
       pwd: 'abc123',
@@ -206,17 +220,14 @@ describe('personal centre', () => {
     await openMe();
     await go('me-profile', 'profile-page');
     await go('profile-nickname', 'nickname-page');
-    fill({ 'nickname-field': 'a b' });
-    fireEvent.press(screen.getByTestId('nickname-submit'));
+    fillAndPress({ 'nickname-field': 'a b' }, 'nickname-submit');
     expect(showToast).toHaveBeenLastCalledWith('Blank is not allowed');
-    fill({ 'nickname-field': 'ad\u200bmin' });
-    fireEvent.press(screen.getByTestId('nickname-submit'));
+    fillAndPress({ 'nickname-field': 'ad\u200bmin' }, 'nickname-submit');
     expect(showToast).toHaveBeenLastCalledWith('Invisible and control characters are not allowed');
     expect(callsOf('updateNickName')).toHaveLength(0);
-    fill({ 'nickname-field': '新名字' });
-    fireEvent.press(screen.getByTestId('nickname-submit'));
-    await settle();
-    expect(callsOf('updateNickName')[0][2]).toEqual({ nickname: '新名字' });
+    expect(await sentBody({ 'nickname-field': '新名字' }, 'nickname-submit', 'updateNickName')).toEqual({
+      nickname: '新名字',
+    });
     expect(callsOf('getUserInfo').length).toBeGreaterThan(0);
     expect(currentRoute()).toBe('Profile');
   });
@@ -230,14 +241,12 @@ describe('phone number change', () => {
     fireEvent.press(screen.getByTestId('old-phone-code'));
     await settle();
     expect(callsOf('updateMobilePhoneOLdCode')[0][2]).toEqual({ regionSource: 'ios' });
-    fill({ 'old-phone-sms': '111111' });
-    fireEvent.press(screen.getByTestId('old-phone-submit'));
+    fillAndPress({ 'old-phone-sms': '111111' }, 'old-phone-submit');
     await screen.findByTestId('new-phone-page');
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ code: '111111' });
 
     // A plus sign is refused locally and the countdown keeps running.
-    fill({ 'new-phone': '+8613' });
-    fireEvent.press(screen.getByTestId('new-phone-code-code'));
+    fillAndPress({ 'new-phone': '+8613' }, 'new-phone-code-code');
     expect(alertMock).toHaveBeenLastCalledWith('', 'Enter correct phone number');
     expect(screen.getByTestId('new-phone-code-code')).toBeDisabled();
     expect(callsOf('updateMobilePhoneNewCode')).toHaveLength(0);
@@ -247,23 +256,18 @@ describe('phone number change', () => {
     await openMe();
     await go('me-profile', 'profile-page');
     await go('profile-phone', 'old-phone-page');
-    fill({ 'old-phone-sms': '111111' });
-    fireEvent.press(screen.getByTestId('old-phone-submit'));
+    fillAndPress({ 'old-phone-sms': '111111' }, 'old-phone-submit');
     await screen.findByTestId('new-phone-page');
     answer({ updateMobilePhoneNewCode: ok(null, 'server text'), getUserInfo: ok({ appUser }) });
-    fill({ 'new-phone': '13900001111' });
-    fireEvent.press(screen.getByTestId('new-phone-code-code'));
-    await settle();
-    expect(callsOf('updateMobilePhoneNewCode')[0][2]).toEqual({
+    expect(
+      await sentBody({ 'new-phone': '13900001111' }, 'new-phone-code-code', 'updateMobilePhoneNewCode'),
+    ).toEqual({
       mobilePhone: '13900001111',
       country: '0',
       regionSource: 'ios',
     });
     expect(showToast).toHaveBeenLastCalledWith('Success');
-    fill({ 'new-phone-code': '222222' });
-    fireEvent.press(screen.getByTestId('new-phone-submit'));
-    await settle();
-    expect(callsOf('updateMobilePhone')[0][2]).toEqual({
+    expect(await sentBody({ 'new-phone-code': '222222' }, 'new-phone-submit', 'updateMobilePhone')).toEqual({
       newCode: '222222',
       code: '111111',
       mobilePhone: '13900001111',

@@ -102,16 +102,12 @@ export const PurchaseDialog = observer(function PurchaseDialog({
           <View style={styles.row}>
             <Text style={styles.label}>{tr('buy.landNumber')}</Text>
             <View style={styles.stepper}>
-              <Pressable
+              <StepButton
                 testID="dialog-minus"
-                accessibilityRole="button"
-                accessibilityLabel={tr('a11y.fewerBlocks')}
+                label={tr('a11y.fewerBlocks')}
+                sign="−"
                 onPress={() => setNum(decreased)}
-                hitSlop={touchSlop(STEP)}
-                style={({ pressed }) => [styles.step, pressed && styles.stepPressed]}
-              >
-                <Text style={styles.stepText}>−</Text>
-              </Pressable>
+              />
               <TextInput
                 testID="dialog-count"
                 accessibilityLabel={tr('buy.landNumber')}
@@ -121,16 +117,12 @@ export const PurchaseDialog = observer(function PurchaseDialog({
                 onChangeText={(text) => setNum(typedCount(text, config.buyMax, config.factBuyNum))}
                 selectionColor={palette.accent}
               />
-              <Pressable
+              <StepButton
                 testID="dialog-plus"
-                accessibilityRole="button"
-                accessibilityLabel={tr('a11y.moreBlocks')}
+                label={tr('a11y.moreBlocks')}
+                sign="+"
                 onPress={() => setNum(increased)}
-                hitSlop={touchSlop(STEP)}
-                style={({ pressed }) => [styles.step, pressed && styles.stepPressed]}
-              >
-                <Text style={styles.stepText}>+</Text>
-              </Pressable>
+              />
             </View>
           </View>
           <View style={styles.row}>
@@ -146,17 +138,15 @@ export const PurchaseDialog = observer(function PurchaseDialog({
           <View style={styles.buttons}>
             <PrimaryButton
               testID="dialog-confirm"
-              size="compact"
               label={tr('common.global.confirm')}
               onPress={buyPurchase}
-              style={styles.button}
+              {...pair}
             />
             <SecondaryButton
               testID="dialog-cancel"
-              size="compact"
               label={tr('common.global.cancel')}
               onPress={cancel}
-              style={styles.button}
+              {...pair}
             />
           </View>
         </View>
@@ -167,6 +157,24 @@ export const PurchaseDialog = observer(function PurchaseDialog({
 
 // The minus and plus buttons: a fingertip's width, taking touches a little past their edge.
 const STEP = 40;
+
+type StepProps = { testID: string; label: string; sign: string; onPress: () => void };
+
+/** The stepper's minus or plus. */
+function StepButton({ testID, label, sign, onPress }: StepProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={touchSlop(STEP)}
+      style={({ pressed }) => [styles.step, pressed && styles.stepPressed]}
+    >
+      <Text style={styles.stepText}>{sign}</Text>
+    </Pressable>
+  );
+}
 
 const styles = StyleSheet.create({
   dim: {
@@ -226,3 +234,6 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', marginTop: 20, gap: 12 },
   button: { flex: 1, minWidth: 0 },
 });
+
+/** Confirm and cancel: compact, side by side. */
+const pair = { size: 'compact', style: styles.button } as const;

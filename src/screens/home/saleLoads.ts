@@ -43,16 +43,19 @@ const hasCity = (city: Partial<CityInfo>) => Boolean(city.cityId) || Boolean(cit
 
 type Restart = (ms: number) => void;
 
-/**
- * Land gains: the rings of the city on show, and the dollar rate once at creation.
- * The countdown restarts from the time as of the last push, uncorrected.
- */
-export function useLandGainsLoad(
+/** A land-sale view's loader: the city on show, its reload trigger, whether it is on show, its countdown. */
+type SaleViewLoad = (
   cityInfo: Partial<CityInfo>,
   reloadKey: number,
   visible: boolean,
   restart: Restart,
-): void {
+) => void;
+
+/**
+ * Land gains: the rings of the city on show, and the dollar rate once at creation.
+ * The countdown restarts from the time as of the last push, uncorrected.
+ */
+export const useLandGainsLoad: SaleViewLoad = (cityInfo, reloadKey, visible, restart) => {
   const home = useStore('home');
   const account = useStore('account');
   useViewLoad(reloadKey, visible, (first) => {
@@ -65,15 +68,10 @@ export function useLandGainsLoad(
     const cityId = Number(cityInfo.cityId) || 0;
     return (live) => loadRings(home, cityId, live);
   });
-}
+};
 
 /** City pot: the ranking of the city on show; the countdown from the time left now. */
-export function useCityPotLoad(
-  cityInfo: Partial<CityInfo>,
-  reloadKey: number,
-  visible: boolean,
-  restart: Restart,
-): void {
+export const useCityPotLoad: SaleViewLoad = (cityInfo, reloadKey, visible, restart) => {
   const home = useStore('home');
   useViewLoad(reloadKey, visible, (first) => {
     const next = potReload(cityInfo, first);
@@ -81,7 +79,7 @@ export function useCityPotLoad(
     restart(next.remaining);
     return (live) => loadRankings(home, next.cityId, live);
   });
-}
+};
 
 export type PlanFigures = { config: Partial<VoucherConfig>; voucher: Partial<UserVoucher> };
 

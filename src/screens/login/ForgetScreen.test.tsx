@@ -1,7 +1,7 @@
 import './loginMocks';
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { showToast } from '../../components/toast';
-import { t, type TKey } from '../../locale';
+import { type TKey } from '../../locale';
 import { showAlert } from '../../platform/alert';
 import {
   currentRoute,
@@ -11,13 +11,13 @@ import {
   refused,
   resetDevice,
   settle,
-  type Reply,
   answer,
   callsOf,
+  codeButton,
+  expectRefused,
+  pressSubmit,
+  testCodeButton,
 } from './loginTestkit';
-
-const codeButton = () => screen.getByTestId('forget-code-code');
-const codeLabel = () => within(codeButton()).getByText(/.+/).props.children as string;
 
 type Form = { phone: string; code: string; pwd: string; rePwd: string };
 const good: Form = { phone: '13800138000', code: '123456', pwd: 'abc12', rePwd: 'abc12' };
@@ -66,14 +66,9 @@ describe('recovery checks, in their order', () => {
     stores.login.setRegion({ val: '3', name: 'Elsewhere', zune: '+3' });
     const form = { ...good, ...change };
     fillForm(form);
-    const button = screen.getByTestId('forget-submit');
-    fireEvent.press(button);
-    await settle();
+    const button = await pressSubmit('forget');
 
-    if (outcome === 'inert') {
-      expect(button).toBeDisabled();
-      expect(showAlert).not.toHaveBeenCalled();
-    } else if (outcome === 'sent') {
+    if (outcome === 'sent') {
       expect(showAlert).not.toHaveBeenCalled();
       expect(callsOf('recoverPwdByPhone')).toEqual([
         [
@@ -83,10 +78,8 @@ describe('recovery checks, in their order', () => {
         ],
       ]);
       return;
-    } else {
-      expect(showAlert).toHaveBeenCalledTimes(1);
-      expect(showAlert).toHaveBeenCalledWith('', t(outcome));
     }
+    expectRefused(outcome, button);
     expect(callsOf('recoverPwdByPhone')).toHaveLength(0);
   });
 });
@@ -94,41 +87,16 @@ describe('recovery checks, in their order', () => {
 describe('the code button', () => {
   test('is disabled while the phone is empty', async () => {
     await openRecovery();
-    expect(codeButton()).toBeDisabled();
+    expect(codeButton('forget')).toBeDisabled();
   });
 
   // A refused phone lets the countdown run its course; only a failed request resets it.
-  test.each<[string, string, Reply, TKey | null, RegExp]>([
-    ['letters in the phone', '138abc', ok(), 'form.validation.errorPhone', /^Resend\(60\)$/],
-    ['a refused request', '13800138000', refused('3002'), null, /^Send Code$/],
-    ['no reply', '13800138000', undefined, null, /^Send Code$/],
-    ['a code sent', '13800138000', ok(null, 'Code sent'), null, /^Resend\(60\)$/],
-  ])('%s', async (_case, phone, reply, alert, label) => {
-    let overlayWhileAsking: [boolean, string | undefined] | null = null;
-    const stores = await openRecovery();
-    answer({
-      getRecoverPwdCode: () => {
-        overlayWhileAsking = [stores.app.CommonLoading, stores.app.CommonLoadingText];
-        return reply;
-      },
-    });
-    fill({ 'forget-phone': phone });
-    fireEvent.press(codeButton());
-    await settle();
-
-    expect(codeLabel()).toMatch(label);
-    expect(stores.app.CommonLoading).toBe(false);
-    if (alert) {
-      expect(showAlert).toHaveBeenCalledWith('', t(alert));
-      expect(callsOf('getRecoverPwdCode')).toHaveLength(0);
-      return;
-    }
-    expect(overlayWhileAsking).toEqual([true, 'Sending']);
-    expect(callsOf('getRecoverPwdCode')).toEqual([
-      ['user', 'getRecoverPwdCode', { mobilePhone: phone, country: '0', regionSource: 'ios' }],
-    ]);
-    if (reply?.res_code === '0000') expect(showToast).toHaveBeenCalledWith('Code sent');
-  });
+  testCodeButton(openRecovery, 'forget', 'getRecoverPwdCode', [
+    ['letters in the phone', '138abc', ok(), 'form.validation.errorPhone', 'Resend(60)'],
+    ['a refused request', '13800138000', refused('3002'), null, 'Send Code'],
+    ['no reply', '13800138000', undefined, null, 'Send Code'],
+    ['a code sent', '13800138000', ok(null, 'Code sent'), null, 'Resend(60)'],
+  ]);
 });
 
 describe('after the new password is set', () => {

@@ -1,5 +1,5 @@
 import './loginMocks';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { navigationRef } from '../../app/navigation/TopLevelNavigator';
 import { showToast } from '../../components/toast';
@@ -14,13 +14,14 @@ import {
   refused,
   resetDevice,
   settle,
-  type Reply,
   answer,
   callsOf,
+  codeButton,
+  codeLabel,
+  expectRefused,
+  pressSubmit,
+  testCodeButton,
 } from './loginTestkit';
-
-const codeButton = () => screen.getByTestId('register-code-code');
-const codeLabel = () => within(codeButton()).getByText(/.+/).props.children as string;
 
 type Form = { phone: string; code: string; pwd: string; rePwd: string; invite: string; ticked: boolean };
 const good: Form = {
@@ -41,6 +42,17 @@ function fillForm(form: Form) {
     'register-invite': form.invite,
   });
   if (form.ticked) fireEvent.press(screen.getByTestId('register-terms'));
+}
+
+/** Opens registration on these replies, fills the good form, asks for a code, then submits. */
+async function sendCodeThenRegister(replies: Parameters<typeof answer>[0]) {
+  answer(replies);
+  await openLogin('Register');
+  fillForm(good);
+  fireEvent.press(codeButton('register'));
+  await settle();
+  fireEvent.press(screen.getByTestId('register-submit'));
+  await settle();
 }
 
 beforeEach(async () => {
@@ -83,17 +95,10 @@ describe('create-account checks, in their order', () => {
     stores.login.setRegion({ val: '7', name: 'Somewhere', zune: '+7' });
     const form = { ...good, ...change };
     fillForm(form);
-    const button = screen.getByTestId('register-submit');
-    fireEvent.press(button);
-    await settle();
+    const button = await pressSubmit('register');
 
-    if (outcome === 'inert') {
-      expect(button).toBeDisabled();
-      expect(showAlert).not.toHaveBeenCalled();
-      expect(callsOf('registerByPhone')).toHaveLength(0);
-    } else if (typeof outcome === 'string') {
-      expect(showAlert).toHaveBeenCalledTimes(1);
-      expect(showAlert).toHaveBeenCalledWith('', t(outcome));
+    if (typeof outcome === 'string') {
+      expectRefused(outcome, button);
       expect(callsOf('registerByPhone')).toHaveLength(0);
     } else {
       expect(showAlert).not.toHaveBeenCalled();
@@ -117,13 +122,7 @@ describe('create-account checks, in their order', () => {
 
   test('an Android device registers as "android"; the code request still says "ios"', async () => {
     jest.replaceProperty(Platform, 'OS', 'android');
-    answer({ getRegisterCode: ok(null, 'sent'), registerByPhone: refused() });
-    await openLogin('Register');
-    fillForm(good);
-    fireEvent.press(codeButton());
-    await settle();
-    fireEvent.press(screen.getByTestId('register-submit'));
-    await settle();
+    await sendCodeThenRegister({ getRegisterCode: ok(null, 'sent'), registerByPhone: refused() });
     expect(callsOf('getRegisterCode')[0][2].regionSource).toBe('ios');
     expect(callsOf('registerByPhone')[0][2].regionSource).toBe('android');
   });
@@ -132,54 +131,22 @@ describe('create-account checks, in their order', () => {
 describe('the code button', () => {
   test('is disabled while the phone is empty', async () => {
     await openLogin('Register');
-    expect(codeButton()).toBeDisabled();
+    expect(codeButton('register')).toBeDisabled();
     fill({ 'register-phone': '1' });
-    expect(codeButton()).toBeEnabled();
+    expect(codeButton('register')).toBeEnabled();
   });
 
   // What the button shows once the press has been handled: counting on, or reset to "Send Code".
-  test.each<[string, string, Reply, TKey | null, string]>([
+  testCodeButton(() => openLogin('Register'), 'register', 'getRegisterCode', [
     ['letters in the phone', '138abc', ok(), 'form.validation.errorPhone', 'Send Code'],
     ['a refused request', '13800138000', refused('3002'), null, 'Send Code'],
     ['no reply', '13800138000', undefined, null, 'Send Code'],
     ['a code sent', '13800138000', ok(null, 'Code sent'), null, 'Resend(60)'],
-  ])('%s', async (_case, phone, reply, alert, label) => {
-    let overlayWhileAsking: [boolean, string | undefined] | null = null;
-    const stores = await openLogin('Register');
-    answer({
-      getRegisterCode: () => {
-        overlayWhileAsking = [stores.app.CommonLoading, stores.app.CommonLoadingText];
-        return reply;
-      },
-    });
-    fill({ 'register-phone': phone });
-    fireEvent.press(codeButton());
-    await settle();
-
-    expect(codeLabel()).toBe(label);
-    expect(stores.app.CommonLoading).toBe(false);
-    if (alert) {
-      expect(showAlert).toHaveBeenCalledWith('', t(alert));
-      expect(callsOf('getRegisterCode')).toHaveLength(0);
-      return;
-    }
-    expect(overlayWhileAsking).toEqual([true, 'Sending']);
-    expect(callsOf('getRegisterCode')).toEqual([
-      ['user', 'getRegisterCode', { mobilePhone: phone, country: '0', regionSource: 'ios' }],
-    ]);
-    if (reply?.res_code === '0000') expect(showToast).toHaveBeenCalledWith('Code sent');
-    else expect(showToast).not.toHaveBeenCalled();
-  });
+  ]);
 
   test('a refused registration keeps the form and the countdown', async () => {
-    answer({ getRegisterCode: ok(null, 'sent'), registerByPhone: refused('2003') });
-    await openLogin('Register');
-    fillForm(good);
-    fireEvent.press(codeButton());
-    await settle();
-    fireEvent.press(screen.getByTestId('register-submit'));
-    await settle();
-    expect(codeLabel()).toMatch(/^Resend\(/);
+    await sendCodeThenRegister({ getRegisterCode: ok(null, 'sent'), registerByPhone: refused('2003') });
+    expect(codeLabel('register')).toMatch(/^Resend\(/);
     expect(screen.getByTestId('register-code-text')).toHaveDisplayValue('123456');
     expect(currentRoute()).toBe('Register');
   });

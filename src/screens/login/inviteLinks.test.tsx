@@ -14,6 +14,7 @@ import {
   settle,
   type Reply,
   callsOf,
+  signedInStores,
 } from './loginTestkit';
 
 const apiMock = api as jest.Mock;
@@ -94,8 +95,7 @@ describe('an invitation link on a phone', () => {
   });
 
   test('a signed-in player sees Home, and nothing is kept', async () => {
-    const stores = createStores();
-    stores.account.setToken('tok');
+    const stores = signedInStores();
     await openByLink('terralunda://invite/K7PQ2MZA', stores);
     expect(currentRoute()).toBe('Home');
     expect(await kept()).toBeNull();
@@ -112,8 +112,7 @@ describe('an invitation link on a phone', () => {
   });
 
   test('a signed-in player who opens registration inside the app stays there', async () => {
-    const stores = createStores();
-    stores.account.setToken('tok');
+    const stores = signedInStores();
     await openLogin('Register', stores);
     await settle();
     expect(currentRoute()).toBe('Register');

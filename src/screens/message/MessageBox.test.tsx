@@ -230,6 +230,12 @@ describe('cards', () => {
     }),
   ];
 
+  /** Every text drawn in a card, top to bottom. */
+  const textsIn = (card: ReturnType<typeof screen.getByTestId>) =>
+    within(card)
+      .getAllByText(/./)
+      .map((t) => t.props.children);
+
   test.each([
     ['en-US', ['Ring bonus received', '6.50', 'Ring 1'], ['New city', 'Now open'], '隱藏'],
     ['zh-HK', ['分紅到賬', '6.5', '第 1 輪'], ['新城市', '已開放'], 'Hidden'],
@@ -237,18 +243,10 @@ describe('cards', () => {
     renderBox(setup({ language }));
     await next().reply(ok({ list: items }));
     const card1 = screen.getByTestId('message-1');
-    expect(
-      within(card1)
-        .getAllByText(/./)
-        .map((t) => t.props.children),
-    ).toEqual([...one, '2030-01-02 10:00:00']);
+    expect(textsIn(card1)).toEqual([...one, '2030-01-02 10:00:00']);
     expect(within(card1).getByTestId('message-amount').props.children).toBe(one[1]);
     const card4 = screen.getByTestId('message-4');
-    expect(
-      within(card4)
-        .getAllByText(/./)
-        .map((t) => t.props.children),
-    ).toEqual([...four, '2030-01-01 08:00:00']);
+    expect(textsIn(card4)).toEqual([...four, '2030-01-01 08:00:00']);
     expect(screen.queryByTestId('message-2')).toBeNull();
     expect(screen.queryByText(/Hidden|隱藏/)).toBeNull();
   });

@@ -1,15 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  type LayoutChangeEvent,
-  type ListRenderItem,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { FlatList, type LayoutChangeEvent, type ListRenderItem, StyleSheet, View } from 'react-native';
 import { useStore } from '../../stores/registry';
 import { EmptyListView } from '../../components/EmptyListView';
+import { loadingFooter } from '../../components/loadingFooter';
 import { RefreshBar } from '../../platform/RefreshBar';
 import { colors, spacing } from '../../theme';
 import { MessageCard } from './MessageCard';
@@ -59,16 +53,7 @@ export const MessageList = observer(function MessageList({ navigation }: { navig
         onEndReachedThreshold={0}
         onLayout={onLayout}
         ListEmptyComponent={<EmptyListView fHeight={view.fHeight} />}
-        ListFooterComponent={
-          view.loading ? (
-            <ActivityIndicator
-              testID="message-footer-spinner"
-              size="large"
-              color={colors.accent}
-              style={styles.footer}
-            />
-          ) : null
-        }
+        ListFooterComponent={loadingFooter(view.loading, 'message-footer-spinner')}
       />
     </View>
   );
@@ -77,5 +62,4 @@ export const MessageList = observer(function MessageList({ navigation }: { navig
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: colors.page },
   content: { paddingBottom: spacing.md },
-  footer: { marginVertical: spacing.lg },
 });

@@ -1,19 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { navigateByName } from '../../navigation/navigateByName';
 import type { MainStackParams } from '../../navigation/routes';
 import { useStore } from '../../stores/registry';
 import { EmptyListView } from '../../components/EmptyListView';
+import { loadingFooter } from '../../components/loadingFooter';
 import { t } from '../../locale';
 import { RefreshBar } from '../../platform/RefreshBar';
 import { field, type Rec } from '../../net/read';
@@ -133,16 +126,7 @@ export default observer(function RecordScreen({ navigation, route }: Props) {
         windowSize={7}
         removeClippedSubviews
         ListEmptyComponent={list.loading || list.refreshing ? null : <EmptyListView fHeight={fHeight} />}
-        ListFooterComponent={
-          list.loading ? (
-            <ActivityIndicator
-              testID="record-loading"
-              size="large"
-              color={colors.accent}
-              style={styles.busy}
-            />
-          ) : null
-        }
+        ListFooterComponent={loadingFooter(list.loading, 'record-loading')}
       />
       {picking ? (
         <TypePicker
@@ -161,5 +145,4 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   filter: { color: colors.white, fontSize: fontSizes.normal },
   filterBox: { paddingHorizontal: spacing.md },
-  busy: { marginVertical: spacing.lg },
 });

@@ -1,3 +1,5 @@
+// The sign-in testkit's mocks: the gateway, an empty Home, the alert and the toast, the push channel.
+import '../login/loginMocks';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
@@ -20,12 +22,7 @@ import { deposit, page, withdrawal } from './walletFixtures';
 import { colors } from '../../theme';
 import type { RouteName } from '../../navigation/routes';
 
-jest.mock('../../net/api');
-jest.mock('../home/HomeScreen', () => ({ HomeScreen: () => null }));
-jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
-jest.mock('../../components/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
-jest.mock('../../net/pushChannel');
 
 const apiMock = api as jest.Mock;
 const toastMock = showToast as jest.Mock;

@@ -2,8 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { formatNumber } from '../../../base/format';
 import type { TKey, TOptions } from '../../../locale';
 import type { UserVoucher, VoucherConfig } from '../../../net/contract';
-import { PrimaryButton } from '../../../components/design';
-import { planButton } from './planStyles';
+import { PlanButton } from './PlanButton';
 import { colors } from '../../../theme';
 
 type Props = {
@@ -30,12 +29,7 @@ export function SignedInPanel({ tr, config, voucher, onInvite }: Props) {
         <Text style={styles.figure}>{String(voucher.broughtNum ?? 0)}</Text>
         {tr('home.city.cityText20', { name: formatNumber(config.inviteGiving, 0) })}
       </Text>
-      <PrimaryButton
-        testID="plan-invite"
-        label={tr('home.city.cityText21')}
-        onPress={onInvite}
-        style={planButton}
-      />
+      <PlanButton testID="plan-invite" label={tr('home.city.cityText21')} onPress={onInvite} />
       <Text style={styles.hint}>{tr('home.city.cityText22', { name: config.totalSubsidies })}</Text>
     </View>
   );

@@ -3,8 +3,7 @@ import { RegisteredIcon, TotalIcon } from '../../../assets/images/PlanPictures';
 import { formatNumber } from '../../../base/format';
 import type { TKey } from '../../../locale';
 import type { VoucherConfig } from '../../../net/contract';
-import { PrimaryButton } from '../../../components/design';
-import { planButton } from './planStyles';
+import { PlanButton } from './PlanButton';
 import { colors } from '../../../theme';
 
 type Props = { tr: (key: TKey) => string; config: Partial<VoucherConfig>; onSignUp: () => void };
@@ -30,12 +29,7 @@ export function SignedOutPanel({ tr, config, onSignUp }: Props) {
           </Text>
         </View>
       </View>
-      <PrimaryButton
-        testID="plan-sign-up"
-        label={tr('home.city.cityText25')}
-        onPress={onSignUp}
-        style={planButton}
-      />
+      <PlanButton testID="plan-sign-up" label={tr('home.city.cityText25')} onPress={onSignUp} />
     </View>
   );
 }
