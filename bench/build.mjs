@@ -56,9 +56,9 @@ export function buildNative() {
 }
 
 /** The web builds: the app as `npm run web:export` makes it, the baseline and floor with the stack's defaults. */
-export function buildWeb() {
-  if (SKIP_BUILD && [dirs.app, dirs.baseline, dirs.floor].every((d) => existsSync(join(d, 'index.html'))))
-    return;
+export function buildWeb({ withFloor = true } = {}) {
+  const wanted = withFloor ? [dirs.app, dirs.baseline, dirs.floor] : [dirs.app, dirs.baseline];
+  if (SKIP_BUILD && wanted.every((d) => existsSync(join(d, 'index.html')))) return;
   mkdirSync(dirs.out, { recursive: true });
   const env = buildEnv();
   log('• building the app for the web');
@@ -77,6 +77,7 @@ export function buildWeb() {
   ];
   log('• building the baseline app for the web');
   run('npx', web(dirs.baseline), join(root, 'bench', 'baseline'), env);
+  if (!withFloor) return;
   log('• building the floor app (baseline + the libraries the app cannot do without) for the web');
   run('npx', web(dirs.floor), join(root, 'bench', 'floor'), env);
 }

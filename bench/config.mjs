@@ -2,7 +2,8 @@
 // BENCH_PORT_BASE (else E2E_PORT_BASE) moves every port: the app's set at base+80..92, the
 // baseline's 100 above, the floor's 300 above; BENCH_RUNS (7), BENCH_STORM_S (8),
 // BENCH_LIGHTHOUSE_RUNS (3, 0 for none) and BENCH_SKIP_BUILD=1 (reuse the last builds) change the
-// run; BENCH_ONLY=native builds and prints the native bundle rows alone.
+// run; BENCH_ONLY=native builds and prints the native bundle rows alone, BENCH_ONLY=lighthouse
+// builds the web app and the baseline and runs the Lighthouse rounds alone.
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -15,6 +16,7 @@ export const RUNS = Math.max(1, Number(env.BENCH_RUNS || 7));
 export const STORM_S = Math.max(1, Number(env.BENCH_STORM_S || 8));
 export const SKIP_BUILD = env.BENCH_SKIP_BUILD === '1';
 export const NATIVE_ONLY = env.BENCH_ONLY === 'native';
+export const LIGHTHOUSE_ONLY = env.BENCH_ONLY === 'lighthouse';
 export const CHROMIUM = env.TL_CHROMIUM || '/usr/bin/chromium';
 
 const ports = (b) => ({ gateway: b + 81, socket: b + 92, web: b + 80 });

@@ -9,6 +9,7 @@ import { buildNative, buildWeb } from './build.mjs';
 import {
   CHROMIUM,
   LH_RUNS,
+  LIGHTHOUSE_ONLY,
   NATIVE_ONLY,
   RUNS,
   app,
@@ -43,7 +44,25 @@ import {
 } from './report.mjs';
 import { dev, startServer, waitFor } from './serve.mjs';
 
+/** The Lighthouse rounds alone (BENCH_ONLY=lighthouse): the app before and in a sale, beside the baseline. */
+async function lighthouseOnly() {
+  buildWeb({ withFloor: false });
+  const servers = [startServer(app, dirs.app), startServer(plain, dirs.baseline)];
+  const stop = () => servers.forEach((s) => s.kill('SIGTERM'));
+  process.on('exit', stop);
+  try {
+    await waitFor(`${gateway}/__dev/clock`);
+    for (const p of [plain, app]) await waitFor(webOf(p));
+    await sleep(4000); // the servers compress the exports once, in the background
+    const lh = await lighthouseSideBySide(Math.max(1, LH_RUNS));
+    console.log(`\n${lighthouseReport(lh)}`);
+  } finally {
+    stop();
+  }
+}
+
 async function main() {
+  if (LIGHTHOUSE_ONLY) return lighthouseOnly();
   buildNative();
   const native = nativeRows(nativeBundleSizes(dirs.appNative), nativeBundleSizes(dirs.baselineNative));
   const nativeHolds = nativeTop(dirs.appNativeMap, dirs.baselineNativeMap);

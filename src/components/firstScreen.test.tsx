@@ -2,9 +2,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import * as React from 'react';
 import { Text } from 'react-native';
 
-type FirstScreen = typeof import('./firstScreen');
+type FirstScreen = typeof import('./firstScreen') & typeof import('./firstScreenSteps');
 
-/** The module as the web build gets it: fresh, with the web platform. */
+/** The modules as the web build gets them: fresh, with the web platform. */
 function loadOnWeb(): FirstScreen {
   let mod: FirstScreen | undefined;
   jest.isolateModules(() => {
@@ -15,7 +15,10 @@ function loadOnWeb(): FirstScreen {
       default: { OS: 'web', select: (o: Record<string, unknown>) => o.web ?? o.default },
       OS: 'web',
     }));
-    mod = jest.requireActual('./firstScreen') as FirstScreen;
+    mod = {
+      ...(jest.requireActual('./firstScreen') as object),
+      ...(jest.requireActual('./firstScreenSteps') as object),
+    } as FirstScreen;
   });
   return mod!;
 }
@@ -117,5 +120,74 @@ describe('useAfterFirstScreen', () => {
     const late = jest.fn();
     whenFirstScreenComplete(late);
     expect(late).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('useDrawnInSteps', () => {
+  let frames: FrameRequestCallback[];
+  beforeEach(() => {
+    jest.useFakeTimers();
+    frames = [];
+    jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((cb) => {
+      frames.push(cb);
+      return frames.length;
+    });
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
+  const paint = () =>
+    act(() => {
+      frames.splice(0).forEach((cb) => cb(0));
+      jest.advanceTimersByTime(0);
+    });
+  function Count({ hook, total, id }: { hook: FirstScreen['useDrawnInSteps']; total: number; id: string }) {
+    return <Text testID={id}>{String(hook(total, 3))}</Text>;
+  }
+  const count = (id: string) => screen.getByTestId(id).props.children;
+
+  it('on native draws every item at once', () => {
+    let steps: FirstScreen | undefined;
+    jest.isolateModules(() => {
+      // The platform of the preset, not the web of the tests before.
+      jest.dontMock('react-native/Libraries/Utilities/Platform');
+      steps = jest.requireActual('./firstScreenSteps') as FirstScreen;
+    });
+    render(<Count hook={steps!.useDrawnInSteps} total={6} id="a" />);
+    expect(count('a')).toBe('6');
+  });
+
+  it.each([
+    // [items, counts after each paint from the mount on]
+    [6, ['0', '1', '2', '6', '6']],
+    [2, ['0', '1', '2', '2']],
+  ])('on the web the first of %i items come one per paint after the head, then the rest', (total, counts) => {
+    const { useDrawnInSteps } = loadOnWeb();
+    render(<Count hook={useDrawnInSteps} total={total} id="a" />);
+    const seen = [count('a')];
+    for (let i = 1; i < counts.length; i++) {
+      paint();
+      seen.push(count('a'));
+    }
+    expect(seen).toEqual(counts);
+  });
+
+  it('waits with its steps for items that come later, and draws only the first view in steps', () => {
+    const { useDrawnInSteps } = loadOnWeb();
+    const view = render(<Count hook={useDrawnInSteps} total={0} id="a" />);
+    paint();
+    paint();
+    expect(count('a')).toBe('0');
+    // The items arrive: the first at once, the next a paint later.
+    view.rerender(<Count hook={useDrawnInSteps} total={5} id="a" />);
+    expect(count('a')).toBe('1');
+    paint();
+    expect(count('a')).toBe('2');
+    paint();
+    expect(count('a')).toBe('5');
+
+    render(<Count hook={useDrawnInSteps} total={5} id="later" />);
+    expect(count('later')).toBe('5');
   });
 });

@@ -17,8 +17,11 @@ function finish(): void {
   if (complete) return;
   complete = true;
   if (fallback !== undefined) clearTimeout(fallback);
-  for (const done of [...waiting]) done();
+  // What waited (the title parameter, which redraws every navigator; the closed drawer; the
+  // hidden tab) is drawn as one transition, in slices, rather than in one long task.
+  const all = [...waiting];
   waiting.clear();
+  startTransition(() => all.forEach((done) => done()));
 }
 
 // A frame callback runs just before a paint; a task queued from it runs after that paint.

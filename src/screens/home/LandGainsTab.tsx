@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { LandGainsBackground } from '../../assets/images/LandGainsBackground';
 import { useStore } from '../../stores/registry';
 import { KeptWhileHidden } from '../../components/KeptWhileHidden';
+import { useDrawnInSteps } from '../../components/firstScreenSteps';
 import { useCountdownHandle, useCountdownTexts, type CountdownHandle } from '../../components/useCountdown';
 import type { CityInfo } from '../../stores/HomeStore';
 import { palette, translator } from './ringCard/cardTheme';
@@ -20,6 +21,8 @@ export type LandGainsTabProps = {
 };
 
 const HEAD_HEIGHT = 230;
+/** Cards drawn one per paint on the web's first drawing; the rest come together. */
+const FIRST_STEPS = 4;
 
 /** The city's rings over a night skyline with the sale's phase and countdown. */
 export const LandGainsTab = observer(function LandGainsTab({
@@ -56,7 +59,11 @@ export const LandGainsTab = observer(function LandGainsTab({
     [phase, countdown],
   );
 
-  const rings = home.cityFindList;
+  // On the web's first drawing the head (the countdown) is painted before any card, and the
+  // first cards come one per paint.
+  const all = home.cityFindList;
+  const shown = useDrawnInSteps(all.length, FIRST_STEPS);
+  const rings = useMemo(() => (shown < all.length ? all.slice(0, shown) : all), [all, shown]);
   return (
     <KeptWhileHidden hidden={!visible} subject={cityInfo.cityId}>
       <View style={styles.page}>
