@@ -297,6 +297,8 @@ describe('faults a phone meets in use: a session ended, a reply late or lost', (
   });
 
   // What each screen shows once its first load has answered.
+  // These stay after the purchase tests: run before them, they leave a world in which the
+  // purchase tests' slider tap no longer opens the dialog.
   // The screen is reached by its tab and, for some, one more tap.
   for (const [name, label, entry, ready, reopen] of [
     ['findList', 'Home', null, '[data-testid^="ring-card-"]:not([data-testid="ring-card-list"])', null],
