@@ -27,8 +27,12 @@ function Probe({ hook, id }: { hook: FirstScreen['useAfterFirstScreen']; id: str
   return <Text testID={id}>{hook() ? 'full' : 'first'}</Text>;
 }
 
-describe('useAfterFirstScreen', () => {
-  let frames: FrameRequestCallback[];
+/**
+ * Frames run by hand. `runFrames` runs the waiting frames' callbacks, then the tasks they queued
+ * after the paint; `paint` does so inside act.
+ */
+function handFrames() {
+  let frames: FrameRequestCallback[] = [];
   beforeEach(() => {
     jest.useFakeTimers();
     frames = [];
@@ -41,12 +45,15 @@ describe('useAfterFirstScreen', () => {
     jest.restoreAllMocks();
     jest.useRealTimers();
   });
-  // One frame: its callback, then the task it queued after the paint.
-  const paint = () =>
-    act(() => {
-      frames.splice(0).forEach((cb) => cb(0));
-      jest.advanceTimersByTime(0);
-    });
+  const runFrames = () => {
+    frames.splice(0).forEach((cb) => cb(0));
+    jest.advanceTimersByTime(0);
+  };
+  return { runFrames, paint: () => act(runFrames) };
+}
+
+describe('useAfterFirstScreen', () => {
+  const { paint, runFrames } = handFrames();
 
   it('on native draws everything at once', () => {
     const { useAfterFirstScreen } = jest.requireActual('./firstScreen') as FirstScreen;
@@ -92,8 +99,7 @@ describe('useAfterFirstScreen', () => {
     firstScreenShown();
     // The screen completes between this part's drawing and its effects.
     function CompletesWhileDrawn() {
-      frames.splice(0).forEach((cb) => cb(0));
-      jest.advanceTimersByTime(0);
+      runFrames();
       return null;
     }
     render(
@@ -124,24 +130,7 @@ describe('useAfterFirstScreen', () => {
 });
 
 describe('useDrawnInSteps', () => {
-  let frames: FrameRequestCallback[];
-  beforeEach(() => {
-    jest.useFakeTimers();
-    frames = [];
-    jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((cb) => {
-      frames.push(cb);
-      return frames.length;
-    });
-  });
-  afterEach(() => {
-    jest.restoreAllMocks();
-    jest.useRealTimers();
-  });
-  const paint = () =>
-    act(() => {
-      frames.splice(0).forEach((cb) => cb(0));
-      jest.advanceTimersByTime(0);
-    });
+  const { paint } = handFrames();
   function Count({ hook, total, id }: { hook: FirstScreen['useDrawnInSteps']; total: number; id: string }) {
     return <Text testID={id}>{String(hook(total, 3))}</Text>;
   }
