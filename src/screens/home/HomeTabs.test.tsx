@@ -6,7 +6,14 @@ import { HomeTabs } from './HomeTabs';
 
 jest.mock('../../net/api');
 // The web's first screen, not yet complete.
-jest.mock('../../components/firstScreen', () => ({ useAfterFirstScreen: () => false }));
+jest.mock('../../components/firstScreen', () => ({
+  useAfterFirstScreen: () => false,
+  whenFirstScreenComplete: () => () => undefined,
+}));
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({}),
+}));
 
 const city: Partial<CityInfo> = { cityId: 3, cityName: 'Harbour', state: 2, lockState: 2, time: 60_000, nowDate: 0 };
 

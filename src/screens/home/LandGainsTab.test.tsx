@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { createStores, StoreProvider } from '../../stores/registry';
 import { api } from '../../net/api';
@@ -156,6 +156,28 @@ describe('display', () => {
     await flush();
     expect(screen.queryByTestId('ring-card-list')).toBeNull();
     expect(screen.getByTestId('land-countdown')).toBeTruthy();
+  });
+
+  test('the head drawn before the rings is the one shown with them, not drawn afresh', async () => {
+    const { stores } = renderTab(liveCity);
+    const head = screen.getByTestId('land-gains-head');
+    expect(screen.queryByTestId('ring-card-1')).toBeNull();
+    await flush();
+    expect(stores.home.cityFindList).toHaveLength(2);
+    expect(screen.getByTestId('ring-card-2')).toBeTruthy();
+    expect(screen.getByTestId('land-gains-head')).toBe(head);
+  });
+
+  test('a list left without rings forgets the chosen count; rings coming back start afresh', async () => {
+    const { stores } = renderTab(liveCity);
+    await flush();
+    const card = () => within(screen.getByTestId('ring-card-2'));
+    act(() => fireEvent(card().getByTestId('purchase-slider'), 'valueChange', 6));
+    expect(card().getByTestId('current-lands')).toHaveTextContent('Current Lands: 6 blocks');
+    act(() => runInAction(() => stores.home.setCityFindList([])));
+    expect(screen.queryByTestId('ring-card-list')).toBeNull();
+    act(() => runInAction(() => stores.home.setCityFindList([ring(1, 3), ring(2, 1)])));
+    expect(card().getByTestId('current-lands')).toHaveTextContent('Current Lands: 0 blocks');
   });
 
   test('an ended city shows "City Sold Out" and a zero clock', async () => {

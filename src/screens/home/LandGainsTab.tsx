@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { memo, useMemo } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { LandGainsBackground } from '../../assets/images/LandGainsBackground';
 import { useStore } from '../../stores/registry';
 import { KeptWhileHidden } from '../../components/KeptWhileHidden';
@@ -67,16 +67,13 @@ export const LandGainsTab = observer(function LandGainsTab({
   return (
     <KeptWhileHidden hidden={!visible} subject={cityInfo.cityId}>
       <View style={styles.page}>
-        {rings.length > 0 ? (
-          <RingCardList
-            data={rings}
-            bonusConfig={home.getBonusConfig}
-            toUsdt={account.crystalInfo.usdt_to_usd}
-            header={head}
-          />
-        ) : (
-          <ScrollView style={styles.page}>{head}</ScrollView>
-        )}
+        {/* One list with or without rings, so the head stays drawn when the first rings come. */}
+        <RingCardList
+          data={rings}
+          bonusConfig={home.getBonusConfig}
+          toUsdt={account.crystalInfo.usdt_to_usd}
+          header={head}
+        />
       </View>
     </KeptWhileHidden>
   );

@@ -19,6 +19,7 @@ import {
   referenceSliderMax,
   toggleFold,
   type ChosenTier,
+  type FoldState,
 } from './ringFigures';
 
 export type RingCardListProps = {
@@ -33,6 +34,24 @@ export type RingCardListProps = {
 type Ring = Pick<PurchaseConfig, 'price' | 'salesId' | 'buyMax' | 'factBuyNum'>;
 
 const EMPTY_TIER: ChosenTier = Object.freeze({});
+
+/** What the player chose on the list: the fold, the counts and their tiers, the open dialog. */
+type Choices = {
+  fold: FoldState;
+  chosen: number;
+  tier: ChosenTier;
+  refChosen: number;
+  refTier: ChosenTier | undefined;
+  buying: Ring | null;
+};
+const FRESH: Choices = Object.freeze({
+  fold: FOLD_START,
+  chosen: 0,
+  tier: EMPTY_TIER,
+  refChosen: 0,
+  refTier: undefined,
+  buying: null,
+});
 const keyOf = (ring: RingRecord) => String(ring.salesId);
 
 /**
@@ -47,32 +66,40 @@ export const RingCardList = observer(function RingCardList({
 }: RingCardListProps) {
   const app = useStore('app');
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const [fold, setFold] = useState(FOLD_START);
-  const [chosen, setChosen] = useState(0);
-  const [tier, setTier] = useState<ChosenTier>(EMPTY_TIER);
-  const [refChosen, setRefChosen] = useState(0);
-  const [refTier, setRefTier] = useState<ChosenTier | undefined>(undefined);
-  const [buying, setBuying] = useState<Ring | null>(null);
+  const [choices, setChoices] = useState<Choices>(FRESH);
+  // The choices live while the list holds a ring: a list left with none forgets them, as a new
+  // list would. The list itself stays, so its head is not drawn afresh when rings come.
+  const hasRings = data.length > 0;
+  const [hadRings, setHadRings] = useState(hasRings);
+  if (hadRings !== hasRings) {
+    setHadRings(hasRings);
+    if (!hasRings) setChoices(FRESH);
+  }
+  const { fold, chosen, tier, refChosen, refTier, buying } = choices;
 
   // Handlers stay the same between renders, so unchanged cards are not drawn again.
   const latest = useRef({ bonusConfig, chosen });
   latest.current = { bonusConfig, chosen };
 
-  const onFold = useCallback((index: number) => setFold((f) => toggleFold(f, index)), []);
+  const onFold = useCallback(
+    (index: number) => setChoices((c) => ({ ...c, fold: toggleFold(c.fold, index) })),
+    [],
+  );
   const onSlide = useCallback((value: number) => {
-    setChosen(value);
-    setTier(findBetween(value, latest.current.bonusConfig.purchaseTask) ?? EMPTY_TIER);
+    const found = findBetween(value, latest.current.bonusConfig.purchaseTask) ?? EMPTY_TIER;
+    setChoices((c) => ({ ...c, chosen: value, tier: found }));
   }, []);
   const onRefSlide = useCallback((value: number) => {
-    setRefChosen(value);
-    setRefTier(findBetween(value, latest.current.bonusConfig.salesTask) ?? EMPTY_TIER);
+    const found = findBetween(value, latest.current.bonusConfig.salesTask) ?? EMPTY_TIER;
+    setChoices((c) => ({ ...c, refChosen: value, refTier: found }));
   }, []);
   const onBuy = useCallback((ring: RingRecord) => {
     if (!(latest.current.chosen > 0)) return;
-    setBuying({ price: ring.price, salesId: ring.salesId, buyMax: ring.buyMax, factBuyNum: ring.factBuyNum });
+    const { price, salesId, buyMax, factBuyNum } = ring;
+    setChoices((c) => ({ ...c, buying: { price, salesId, buyMax, factBuyNum } }));
   }, []);
   const onRefer = useCallback(() => navigateByName(navigation, 'Promotion'), [navigation]);
-  const onClose = useCallback(() => setBuying(null), []);
+  const onClose = useCallback(() => setChoices((c) => ({ ...c, buying: null })), []);
   useEffect(() => whenFirstScreenComplete(preloadPurchaseDialog), []);
 
   const language = app.language;
@@ -130,7 +157,8 @@ export const RingCardList = observer(function RingCardList({
   return (
     <>
       <FlatList
-        testID="ring-card-list"
+        // Named the list only while it holds rings; empty, it is the page under the head.
+        testID={hasRings ? 'ring-card-list' : 'land-gains-page'}
         style={styles.list}
         contentContainerStyle={styles.content}
         data={data}
