@@ -51,6 +51,27 @@ describe('the code the first screen loads', () => {
       )
     ).jsonValue()) as string[];
 
+    // What waits for the first screen (the closed drawer's list, the hidden city pot, the
+    // purchase dialog, the install tags) is asked for only after the sale countdown is drawn.
+    const atCountdown = (await (
+      await page.waitForFunction(
+        () =>
+          document.querySelector('[data-testid="land-countdown"]') && {
+            chunks: [...document.querySelectorAll('script[src]')]
+              .map((s) => (s.getAttribute('src') ?? '').split('/').pop() ?? '')
+              .filter((n) => /^(CityListDrawer|CityPotTab|PurchaseDialog)-/.test(n)),
+            manifest: document.head.querySelector('link[rel="manifest"]') !== null,
+          },
+        undefined,
+        { timeout: 30_000, polling: 'raf' },
+      )
+    ).jsonValue()) as { chunks: string[]; manifest: boolean };
+    assert.deepEqual(
+      atCountdown,
+      { chunks: [], manifest: false },
+      'nothing that waits comes before the countdown',
+    );
+
     const first = scripts.filter((s) => atName.includes(s.name));
     assert.equal(first.length, atName.length, 'every bundle on the page was seen arriving');
     const names = first.map((s) => s.name.replace(/-[0-9a-f]+\.js$/, ''));

@@ -1,6 +1,8 @@
+import { useEffect } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { ToastHost } from '../components/toast';
+import { whenFirstScreenComplete } from '../components/firstScreen';
 import { AlertHost } from '../components/AlertHost';
 import { installFocusMode } from '../platform/focusMode';
 import { OverlayLayer } from '../platform/OverlayLayer';
@@ -10,6 +12,7 @@ import { LoadingOverlay } from './LoadingOverlay';
 import { StoreProvider, stores } from '../stores/registry';
 import { SystemBars } from './SystemBars';
 import { withConnectivity, type ConnectivityProps } from './withConnectivity';
+import { startLaterTasks } from './start/tasks';
 
 // Known before the first drawing, so the app is drawn in the first commit rather than after
 // the provider has measured (on the web: the window, and no insets until it has measured).
@@ -23,6 +26,7 @@ const startMetrics: Metrics = initialWindowMetrics ?? {
 
 /** The top component: stores, the app, and over it the overlays and the offline banner. */
 function Shell({ isConnected, netEvent }: ConnectivityProps) {
+  useEffect(() => whenFirstScreenComplete(startLaterTasks), []);
   return (
     <SafeAreaProvider initialMetrics={startMetrics}>
       <SystemBars />

@@ -1,7 +1,6 @@
 import { LogBox } from 'react-native';
 import '../gestures';
 import { askSaleStateEarly } from '../../net/pushChannel';
-import { makeInstallable } from '../../platform/installable';
 import { storage } from '../../platform/storage';
 
 const noop = () => undefined;
@@ -11,7 +10,6 @@ const noop = () => undefined;
  * the push channel opened with it, the logs silenced. Resolves to the token, '' when none.
  */
 export function boot(): Promise<string> {
-  makeInstallable();
   // The push channel's handshake and the first sale state take a few round trips: begun
   // before the first drawing, they run while the tree draws, with the stored session's token.
   const token = storage.getItem('token').then(

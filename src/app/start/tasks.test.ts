@@ -6,7 +6,7 @@ import { RES_OK } from '../../net/contract';
 import { ensureWebSocketClient } from '../../net/pushChannel';
 import { showAlert } from '../../platform/alert';
 import { getLocale, setLocale } from '../../locale';
-import { checkForUpdate, startTasks, UPDATE_MESSAGE, UPDATE_TITLE } from './tasks';
+import { checkForUpdate, startLaterTasks, startTasks, UPDATE_MESSAGE, UPDATE_TITLE } from './tasks';
 import { createStores } from '../../stores/registry';
 
 jest.mock('../../net/api');
@@ -39,6 +39,10 @@ describe('start-up', () => {
     });
     const stores = createStores();
     startTasks(stores, Promise.resolve(''));
+    await flush();
+    // The update check and the dictionary wait for the first screen.
+    expect(apiMock).not.toHaveBeenCalled();
+    startLaterTasks();
     await flush();
     await flush();
 
@@ -76,7 +80,7 @@ describe('start-up', () => {
   test('a failed dictionary fetch keeps the copy of an earlier start', async () => {
     await AsyncStorage.setItem('sysConfig', '{"country":{"0":"Old_+1"}}');
     serverAnswers({ getDictionaryByCode: { res_code: '5000', res_msg: 'x', res_data: null } });
-    startTasks(createStores(), Promise.resolve(''));
+    startLaterTasks();
     await flush();
     expect(await AsyncStorage.getItem('sysConfig')).toBe('{"country":{"0":"Old_+1"}}');
   });

@@ -1,6 +1,7 @@
 import { Linking } from 'react-native';
 import { api } from '../../net/api';
 import { showAlert } from '../../platform/alert';
+import { makeInstallable } from '../../platform/installable';
 import { storage } from '../../platform/storage';
 import { gSystem } from '../../base/config';
 import { applyLanguage } from '../../stores/language';
@@ -48,10 +49,19 @@ export async function restoreLanguage(stores: Stores): Promise<void> {
   if (code) applyLanguage(stores.app, code);
 }
 
-/** The four start-up reads, begun one after another without waiting for any. */
+/** What the start needs at once: the stored session and language, begun without waiting for either. */
 export function startTasks(stores: Stores, storedToken: Promise<string>): void {
-  void checkForUpdate();
-  void fetchDictionary();
   void restoreSession(stores, storedToken);
   void restoreLanguage(stores);
+}
+
+/**
+ * What can wait for the first screen: the update check, the code dictionary and the install
+ * tags (whose manifest and icons the browser fetches at once). None of them shows on it, and
+ * on a slow network their requests would share the line with the first screen's own.
+ */
+export function startLaterTasks(): void {
+  makeInstallable();
+  void checkForUpdate();
+  void fetchDictionary();
 }

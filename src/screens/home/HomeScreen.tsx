@@ -63,10 +63,17 @@ export const HomeScreen = observer(function HomeScreen({ navigation, route }: Pr
       // and in a storm of purchases the name stays the same.
       if (shownTitle.current !== update.city.cityName) navigation.setParams({ title: update.city.cityName });
       reload();
-      firstScreenShown();
+      setCityDrawn(true);
     },
     [app, home, reminders, navigation, reload],
   );
+
+  // The rest of the first screen follows the paint of the body the first sale state drew
+  // (committed here), not the header's: begun earlier, it would join the body's drawing.
+  const [cityDrawn, setCityDrawn] = useState(false);
+  useEffect(() => {
+    if (cityDrawn) firstScreenShown();
+  }, [cityDrawn]);
 
   // While the first screen comes in steps (the web), the first sale state names the city in
   // the header first, in a paint of its own, and the body follows just after it; pushes

@@ -15,7 +15,14 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({}),
 }));
 
-const city: Partial<CityInfo> = { cityId: 3, cityName: 'Harbour', state: 2, lockState: 2, time: 60_000, nowDate: 0 };
+const city: Partial<CityInfo> = {
+  cityId: 3,
+  cityName: 'Harbour',
+  state: 2,
+  lockState: 2,
+  time: 60_000,
+  nowDate: 0,
+};
 
 beforeEach(() => {
   (api as jest.Mock).mockResolvedValue({ res_code: '0000', res_msg: '', res_data: [] });
