@@ -20,6 +20,7 @@ import { storage } from '../../platform/storage';
 import { applyBuyPush, parseBuyPayload, toBuyUpdate } from './buyEvent';
 import { firstName } from './firstName';
 import { HomeTabs } from './HomeTabs';
+import { askRingsEarly } from './saleLoads';
 import { ReminderBell } from './ReminderBell';
 
 // Shown only before a sale, and after the first screen: on the web a chunk of its own, so a start
@@ -35,6 +36,7 @@ export const HomeScreen = observer(function HomeScreen({ navigation, route }: Pr
   const home = useStore('home');
   const app = useStore('app');
   const reminders = useStore('reminders');
+  const account = useStore('account');
   const [openTime, setOpenTime] = useState(true);
   const socketCity = useRef<Partial<CountDownInfo>>({});
   const started = useRef(false);
@@ -87,8 +89,9 @@ export const HomeScreen = observer(function HomeScreen({ navigation, route }: Pr
         return;
       }
       const record = named.current ? null : parseBuyPayload(payload);
-      const name = record ? toBuyUpdate(record, app.language, Date.now()).city.cityName : '';
-      if (!name) {
+      const first = record ? toBuyUpdate(record, app.language, Date.now()) : null;
+      const name = first?.city.cityName ?? '';
+      if (!first || !name) {
         handleBuy(payload);
         return;
       }
@@ -100,6 +103,12 @@ export const HomeScreen = observer(function HomeScreen({ navigation, route }: Pr
       // parameter last, with the rest of the first screen: the header shows the name already,
       // and a parameter change redraws every navigator.
       firstName.set(name);
+      // A city on sale: its rings and the dollar rate are asked for now, so their replies come
+      // while the sale tabs draw.
+      if (!first.openTime) {
+        askRingsEarly(first.city.cityId);
+        void account.ensureCrystalInfo();
+      }
       afterNextPaint(() => {
         const waiting = held.current ?? [];
         held.current = null;
@@ -111,7 +120,7 @@ export const HomeScreen = observer(function HomeScreen({ navigation, route }: Pr
         });
       });
     },
-    [app, navigation, handleBuy],
+    [app, account, navigation, handleBuy],
   );
 
   // Start once: ask for the live city and listen for every pushed state.

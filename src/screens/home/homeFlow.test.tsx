@@ -70,6 +70,29 @@ function renderApp() {
   return stores;
 }
 
+describe('the first sale state on the web, whose first screen comes in steps', () => {
+  test('asks for the rings and the dollar rate before the sale tabs are drawn, and only then', async () => {
+    mockFirstScreen.inSteps = true;
+    const answer = mockApi.getMockImplementation();
+    mockApi.mockImplementation(async (module: string, service: string, ...rest: unknown[]) =>
+      service === 'getFeesCharge' ? ok({ usdt_to_usd: 1 }) : answer?.(module, service, ...rest),
+    );
+    renderApp();
+    await waitFor(() => expect(handlers.buy).toBeDefined());
+    const calls = (service: string) => mockApi.mock.calls.filter(([, s]) => s === service);
+    act(() => handlers.buy(JSON.stringify(LIVE)));
+    // The header names the city first; the tabs follow its paint.
+    expect(screen.queryByTestId('sale-tabs')).toBeNull();
+    expect(calls('findList')).toEqual([['user', 'findList', { page: false, t: { cityId: 2 } }]]);
+    expect(calls('getFeesCharge')).toHaveLength(1);
+    await waitFor(() => expect(screen.getByTestId('sale-tabs')).toBeTruthy());
+    await act(async () => {});
+    // The land gains tab's first load took that answer.
+    expect(calls('findList')).toHaveLength(1);
+    expect(calls('getFeesCharge')).toHaveLength(1);
+  });
+});
+
 describe('the city list over the home screen', () => {
   test('the header button opens it before the screen has set its operation', async () => {
     mockFirstScreen.inSteps = true;

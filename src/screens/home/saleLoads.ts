@@ -15,13 +15,32 @@ import { RES_OK } from '../../net/contract';
 
 const always: Live = () => true;
 
+const askRings = (cityId: number) => api('user', 'findList', { page: false, t: { cityId } });
+
+// On the web's first screen the rings are asked for as soon as the first sale state names a
+// city on sale, a paint before the sale tabs are drawn: the reply comes while they draw. The
+// land gains tab's first load takes that answer; every later load asks afresh.
+let early: { cityId: number; reply: ReturnType<typeof askRings> } | null = null;
+
+/** Asks for a city's rings ahead of the land gains tab's next load, which takes the answer. */
+export function askRingsEarly(cityId: number): void {
+  if (early || !cityId) return;
+  early = { cityId, reply: askRings(cityId) };
+}
+
+function ringsReply(cityId: number): ReturnType<typeof askRings> {
+  const held = early;
+  early = null;
+  return held?.cityId === cityId ? held.reply : askRings(cityId);
+}
+
 /**
  * A city's rings into the home store, and the bonus tiers of each ring on sale, in
  * list order. A failed or malformed reply leaves the rings on show. The load ends
  * when the tiers have come too, so the next load never overtakes them.
  */
 export async function loadRings(home: HomeStore, cityId: number, live: Live = always): Promise<void> {
-  const reply = await api('user', 'findList', { page: false, t: { cityId } });
+  const reply = await ringsReply(cityId);
   if (!live() || reply?.res_code !== RES_OK || !isRecord(reply.res_data)) return;
   const list: unknown = reply.res_data.list;
   if (!Array.isArray(list)) return;
