@@ -65,6 +65,11 @@ export class WebSocketClient {
     for (const payload of kept) handler(payload);
   }
 
+  /** Hears the next `event` once, leaving it to be held for (or given to) the handlers as ever. */
+  once(event: string, handler: Handler): void {
+    this.socket.once(event, handler);
+  }
+
   /** Keeps what arrives for `event` while it has no handler yet, for the first one added. */
   holdUntilHandled(event: string): void {
     if (this.handled.has(event) || this.held.has(event)) return;

@@ -7,6 +7,7 @@ type FakeSocket = {
   connect: jest.Mock;
   disconnect: jest.Mock;
   on: jest.Mock;
+  once: jest.Mock;
   emit: jest.Mock;
   /** What the server's push of `event` would do. */
   fire: (event: string, payload: unknown) => void;
@@ -23,6 +24,13 @@ const mockIo = jest.fn(
       disconnect: jest.fn(() => void ((socket.active = false), (socket.connected = false))),
       on: jest.fn((event: string, handler: (payload: unknown) => void) => {
         (listeners[event] ??= []).push(handler);
+      }),
+      once: jest.fn((event: string, handler: (payload: unknown) => void) => {
+        const once = (payload: unknown) => {
+          listeners[event] = (listeners[event] ?? []).filter((h) => h !== once);
+          handler(payload);
+        };
+        (listeners[event] ??= []).push(once);
       }),
       emit: jest.fn(),
       fire: (event, payload) => (listeners[event] ?? []).forEach((handler) => handler(payload)),
@@ -132,6 +140,19 @@ describe('askSaleStateEarly', () => {
     const onBuy = jest.fn();
     channel.getWebSocketClient()!.receive('buy', onBuy);
     expect(onBuy).toHaveBeenCalledWith('{"cityId":1}');
+  });
+
+  test('one who listens for the answer hears it once, as it comes; the home screen still gets it', () => {
+    const channel = freshChannel();
+    const onAnswer = jest.fn();
+    channel.askSaleStateEarly('', onAnswer);
+    const socket = mockSockets[0];
+    socket.fire('buy', '{"cityId":1}');
+    socket.fire('buy', '{"cityId":2}');
+    expect(onAnswer.mock.calls).toEqual([['{"cityId":1}']]);
+    const onBuy = jest.fn();
+    channel.getWebSocketClient()!.receive('buy', onBuy);
+    expect(onBuy.mock.calls).toEqual([['{"cityId":1}'], ['{"cityId":2}']]);
   });
 
   test('without an early ask the home screen asks itself', () => {

@@ -39,11 +39,13 @@ let saleStateAsked = false;
 /**
  * Opens the channel at start and asks for the sale state at once, so the handshake and the
  * answer run while the first screen draws; the answer waits for the home screen's handler,
- * and the home screen then does not ask again (`takeEarlySaleState`).
+ * and the home screen then does not ask again (`takeEarlySaleState`). `onAnswer` hears it too,
+ * as soon as it comes.
  */
-export function askSaleStateEarly(token: string): void {
+export function askSaleStateEarly(token: string, onAnswer?: (payload: unknown) => void): void {
   const client = ensureWebSocketClient(token, { connect: true });
   client.holdUntilHandled('buy');
+  if (onAnswer) client.once('buy', onAnswer);
   client.send('buy');
   saleStateAsked = true;
 }

@@ -1,9 +1,22 @@
 import { LogBox } from 'react-native';
 import '../gestures';
 import { askSaleStateEarly } from '../../net/pushChannel';
+import { readString } from '../../net/read';
+import { parseBuyPayload } from '../../screens/home/buyEvent';
+import { firstName } from '../../screens/home/firstName';
+import { nameInFirstFrame } from '../../platform/firstFrame';
 import { storage } from '../../platform/storage';
 
 const noop = () => undefined;
+
+// On the web the first sale state often comes before the app's first drawing is done: the
+// still frame names the city meanwhile, and the Home header takes the name from it.
+function nameTheFrame(payload: unknown): void {
+  const record = parseBuyPayload(payload);
+  if (!record) return;
+  const name = nameInFirstFrame({ en: readString(record.nameEn), zh: readString(record.nameHk) });
+  if (name) firstName.hold(name);
+}
 
 /**
  * What happens first when the code loads: the stored token read (the only read of it at start),
@@ -16,7 +29,7 @@ export function boot(): Promise<string> {
     (stored) => stored ?? '',
     () => '',
   );
-  void token.then(askSaleStateEarly);
+  void token.then((stored) => askSaleStateEarly(stored, nameTheFrame));
   if (!__DEV__) {
     // The shipped app logs nothing; errors go to the reporter (base/report).
     for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) console[level] = noop;

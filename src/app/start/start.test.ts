@@ -43,7 +43,7 @@ describe('the start, from the stored token to the push channel', () => {
 
       expect(read.mock.calls.filter(([key]) => key === 'token')).toHaveLength(1);
       expect(askSaleStateEarly).toHaveBeenCalledTimes(1);
-      expect(askSaleStateEarly).toHaveBeenCalledWith(stored);
+      expect(askSaleStateEarly).toHaveBeenCalledWith(stored, expect.any(Function));
       expect(ensureWebSocketClient).not.toHaveBeenCalled();
       expect(stores.account.token).toBe(stored);
       // The restored token is the one the channel has already: nothing to follow.

@@ -4,8 +4,19 @@ import { observable, runInAction } from 'mobx';
 // its own, a paint before the navigation parameter (whose change redraws every navigator)
 // carries it. Empty everywhere else.
 const name = observable.box('');
+// A name the still first frame already shows, kept out of the observable: it may come while
+// the first drawing is under way, which a store change would make React start again.
+let held = '';
 
 export const firstName = {
   get: (): string => name.get(),
-  set: (value: string): void => runInAction(() => name.set(value)),
+  set: (value: string): void => {
+    held = '';
+    runInAction(() => name.set(value));
+  },
+  /** The name the still frame shows, for the header's first drawing (`held`). */
+  hold: (value: string): void => {
+    held = value;
+  },
+  held: (): string => held,
 };

@@ -32,6 +32,16 @@ function insetTop(top: number) {
 afterEach(() => firstName.set(''));
 
 describe('the Home header on the web', () => {
+  test('a name the still frame shows is drawn at its first drawing, until the screen names the city itself', () => {
+    firstName.hold('Jade Vale');
+    render(homeHeader(props(undefined)), { wrapper: insetTop(0) });
+    expect(screen.getByRole('heading')).toHaveTextContent('Jade Vale');
+    // The screen's own naming supersedes it; the parameter wins over both.
+    act(() => firstName.set('Old Port'));
+    expect(screen.getByRole('heading')).toHaveTextContent('Old Port');
+    expect(firstName.held()).toBe('');
+  });
+
   test('shows the title parameter, else the first name drawn ahead of it, else its title', () => {
     const { rerender } = render(homeHeader(props(undefined)), { wrapper: insetTop(0) });
     expect(screen.getByRole('heading')).toHaveTextContent('Home');

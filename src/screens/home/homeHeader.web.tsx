@@ -1,5 +1,6 @@
 import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
+import { useLayoutEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { HomeParams } from '../../navigation/routes';
@@ -12,7 +13,13 @@ import { firstName } from './firstName';
 // first paint could happen; this one only draws what it is given.
 const HomeHeader = observer(function HomeHeader({ options, route }: NativeStackHeaderProps) {
   const params = route.params as HomeParams | undefined;
-  const title = params?.title || firstName.get() || options.title;
+  const title = params?.title || firstName.get() || firstName.held() || options.title;
+  // A name the still frame showed while this was drawn is drawn before the frame gives way,
+  // so the header never shows "Home" between the two.
+  useLayoutEffect(() => {
+    const early = firstName.held();
+    if (early && !params?.title && !firstName.get()) firstName.set(early);
+  });
   const right = options.headerRight?.({ tintColor: colors.white, canGoBack: false });
   // Below the notch or status bar, as the library's header keeps: a page laid out to the
   // screen's edges (viewport-fit=cover) is told their height as the top inset.
