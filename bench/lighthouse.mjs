@@ -94,11 +94,8 @@ export function summarise(lhr) {
   };
 }
 
-/** Runs Lighthouse `runs` times against `url`, each in a fresh Chromium. */
-export async function lighthouseRuns(
-  url,
-  { runs = 3, chromePath = '/usr/bin/chromium', log = () => {} } = {},
-) {
+/** One Lighthouse run in a fresh headless Chromium: its whole result (report and artifacts). */
+export async function lighthouseOnce(url, { chromePath = '/usr/bin/chromium' } = {}) {
   const { default: lighthouse } = await import('lighthouse');
   const { launch } = await loadLauncher();
   const flags = [
@@ -111,16 +108,23 @@ export async function lighthouseRuns(
   ];
   // Chromium refuses to start as root with its sandbox on.
   if (process.getuid?.() === 0) flags.push('--no-sandbox');
+  const chrome = await launch({ chromePath, chromeFlags: flags, logLevel: 'silent' });
+  try {
+    return await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error' });
+  } finally {
+    await chrome.kill();
+  }
+}
+
+/** Runs Lighthouse `runs` times against `url`, each in a fresh Chromium. */
+export async function lighthouseRuns(
+  url,
+  { runs = 3, chromePath = '/usr/bin/chromium', log = () => {} } = {},
+) {
   const results = [];
   for (let i = 0; i < runs; i++) {
     log(`• Lighthouse run ${i + 1} of ${runs}`);
-    const chrome = await launch({ chromePath, chromeFlags: flags, logLevel: 'silent' });
-    try {
-      const res = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error' });
-      results.push(summarise(res.lhr));
-    } finally {
-      await chrome.kill();
-    }
+    results.push(summarise((await lighthouseOnce(url, { chromePath })).lhr));
   }
   return results;
 }

@@ -77,7 +77,8 @@ describe('the still first frame in index.html', () => {
       );
       release();
       const live = await liveCity();
-      await app.page.getByText(live.nameEn, { exact: true }).first().waitFor({ timeout: 30_000 });
+      // The app's own header names the city (the still frame may have named it first).
+      await app.page.getByRole('heading', { name: live.nameEn }).waitFor({ timeout: 30_000 });
       assert.equal(await app.page.locator('#first-frame').count(), 0, 'the app replaced the frame');
       const appBoxes = await app.page.evaluate(() => {
         const heading = document.querySelector('[role=heading]')!;

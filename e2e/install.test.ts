@@ -8,6 +8,7 @@ import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import { createStaticHandler, type StaticHandler } from '../server/src/web/staticServer';
 import { chromiumPath, gateway, screenshot, socketUrl } from './harness';
 import { E2E_WEB_DIR } from './ports.mjs';
+import { until } from './waits';
 
 // The worker's tests run the web build on a server of their own, which they stop to cut the
 // network and point at a new build to deploy one.
@@ -53,19 +54,27 @@ function deployedBuild(name: string): string {
 async function startOnline(context: BrowserContext): Promise<Page> {
   const page = await context.newPage();
   await page.goto(origin + '/');
-  await page.getByText('Refer', { exact: true }).first().waitFor();
-  await page.waitForFunction(
-    async () => {
-      if (!navigator.serviceWorker.controller) return false;
-      const cache = await caches.open('terralunda-shell-1');
-      const shell = await cache.match('/');
-      if (!shell) return false;
-      const src = /src="([^"]+)"/.exec(await shell.text())?.[1];
-      const script = document.querySelector('script[src*="/_expo/static/"]')?.getAttribute('src');
-      return !!src && src === script && !!(await cache.match(src));
-    },
-    undefined,
-    { timeout: 20_000 },
+  // The app's own header: the still first frame carries the tab labels before the code runs.
+  await page.getByRole('heading').first().waitFor();
+  // Asked again and again: the page's answer is a promise, which a wait for a truthy value
+  // would take as true at once.
+  await until(
+    () =>
+      page.evaluate(async () => {
+        if (!navigator.serviceWorker.controller) return false;
+        const cache = await caches.open('terralunda-shell-1');
+        const shell = await cache.match('/');
+        if (!shell) return false;
+        // The entry of this build, in the kept page and in this one (whose head also gets the
+        // scripts of chunks loaded later).
+        const src = /src="(\/_expo\/static\/js\/web\/index-[^"]+)"/.exec(await shell.text())?.[1];
+        const script = document
+          .querySelector('script[src*="/_expo/static/js/web/index-"]')
+          ?.getAttribute('src');
+        return !!src && src === script && !!(await cache.match(src));
+      }),
+    'the worker to control the page and keep the shell of this build',
+    20_000,
   );
   return page;
 }
