@@ -7,6 +7,7 @@
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { CHROMIUM_FLAGS } from '../scripts/lib/browsers.mjs';
 
 const require = createRequire(import.meta.url);
 
@@ -98,14 +99,7 @@ export function summarise(lhr) {
 export async function lighthouseOnce(url, { chromePath = '/usr/bin/chromium' } = {}) {
   const { default: lighthouse } = await import('lighthouse');
   const { launch } = await loadLauncher();
-  const flags = [
-    '--headless=new',
-    '--disable-gpu',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ];
+  const flags = ['--headless=new', ...CHROMIUM_FLAGS];
   // Chromium refuses to start as root with its sandbox on.
   if (process.getuid?.() === 0) flags.push('--no-sandbox');
   const chrome = await launch({ chromePath, chromeFlags: flags, logLevel: 'silent' });

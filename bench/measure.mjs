@@ -6,6 +6,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { CHROMIUM, STORM_S, app, dirs, floor, log, plain, root, sleep, webOf } from './config.mjs';
+import { CHROMIUM_FLAGS } from '../scripts/lib/browsers.mjs';
 import { lighthouseRuns } from './lighthouse.mjs';
 import { beforeSale, buy, freshSale, inSale, liveCity } from './serve.mjs';
 
@@ -14,14 +15,7 @@ const PUSH_WINDOW_MS = 3000;
 export const STARTUP_WINDOW_MS = 3000;
 export { CHROMIUM };
 
-export const FLAGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
+export const FLAGS = CHROMIUM_FLAGS;
 
 /** Runs in the page before its code: counts live timers and listeners, times long tasks and frames. */
 function pageProbe(text) {

@@ -1,7 +1,18 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { back, gateway, newPhone, openApp, screenshot, shown, smsCode, text, type App } from './harness';
+import {
+  back,
+  gateway,
+  newPhone,
+  openApp,
+  screenshot,
+  shown,
+  smsCode,
+  text,
+  type App,
+  NEW_PASSWORD,
+} from './harness';
 
 const DEMO = { phone: '13800138000', password: 'demo1234' };
 
@@ -99,8 +110,8 @@ describe('accounts in a phone-sized browser', () => {
     assert.match(await shown(page, 'register-code-code').innerText(), /^Resend\(\d+\)$/);
 
     await typeInto(page, 'register-code', await smsCode(phone));
-    await typeInto(page, 'register-password', 'abc123');
-    await typeInto(page, 'register-repeat', 'abc123');
+    await typeInto(page, 'register-password', NEW_PASSWORD);
+    await typeInto(page, 'register-repeat', NEW_PASSWORD);
     await typeInto(page, 'register-invite', invite);
     const submit = shown(page, 'register-submit');
     assert.equal(await submit.getAttribute('aria-disabled'), 'true', 'disabled until the terms are ticked');
@@ -113,7 +124,7 @@ describe('accounts in a phone-sized browser', () => {
     await screenshot(page, 'accounts-registered-home');
 
     // The new player was brought by the demo player.
-    const login = await call('user', 'loginByPhone', { name: phone, pwd: 'abc123' });
+    const login = await call('user', 'loginByPhone', { name: phone, pwd: NEW_PASSWORD });
     assert.equal(login.res_code, '0000');
     assert.deepEqual(errors, []);
   });

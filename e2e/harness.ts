@@ -10,6 +10,7 @@ import {
   type Request,
 } from 'playwright-core';
 import { io } from 'socket.io-client';
+import { CHROMIUM_FLAGS } from '../scripts/lib/browsers.mjs';
 import { until } from './waits';
 
 export const gateway = process.env.E2E_GATEWAY ?? 'http://localhost:18081';
@@ -52,14 +53,7 @@ export const PHONE_SIZES: PhoneSize[] = [
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: CHROMIUM_FLAGS,
   });
 }
 
@@ -336,13 +330,16 @@ export async function buyOnSale(token: string, num: number): Promise<void> {
   if (r.res_code !== '0000') throw new Error(`purchase: ${r.res_code} ${r.res_msg}`);
 }
 
+/** The password the tests give new players: letters and digits, and none the server refuses as too common. */
+export const NEW_PASSWORD = 'plot5117';
+
 /** Registers a player through the gateway, with an invitation code when given; returns the token. */
 export async function registerPlayer(phone: string, broughtByUserId?: string): Promise<string> {
   await service('user', 'getRegisterCode', { mobilePhone: phone, country: '0', regionSource: 'ios' });
   const made = await service<{ token: string }>('user', 'registerByPhone', {
     mobilePhone: phone,
     code: await smsCode(phone),
-    pwd: 'abc123',
+    pwd: NEW_PASSWORD,
     country: '0',
     regionSource: 'ios',
     ...(broughtByUserId ? { broughtByUserId } : {}),

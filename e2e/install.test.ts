@@ -7,6 +7,7 @@ import { after, before, describe, test } from 'node:test';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import { createStaticHandler, type StaticHandler } from '../server/src/web/staticServer';
 import { chromiumPath, gateway, screenshot, socketUrl } from './harness';
+import { CHROMIUM_FLAGS } from '../scripts/lib/browsers.mjs';
 import { E2E_WEB_DIR } from './ports.mjs';
 import { until } from './waits';
 
@@ -103,7 +104,7 @@ describe('the installable web app', () => {
       viewport: { width: 390, height: 844 },
       isMobile: true,
       hasTouch: true,
-      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
+      args: CHROMIUM_FLAGS,
     });
   });
   after(async () => {

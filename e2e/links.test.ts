@@ -14,6 +14,7 @@ import {
   text,
   webUrl,
   type App,
+  NEW_PASSWORD,
 } from './harness';
 import { quietFor } from './waits';
 
@@ -103,8 +104,8 @@ describe('invitation links in the browser', () => {
     await shown(app.page, 'register-phone-text').fill(friend);
     await shown(app.page, 'register-code-code').click();
     await shown(app.page, 'register-code-text').fill(await smsCode(friend));
-    await shown(app.page, 'register-password-text').fill('abc123');
-    await shown(app.page, 'register-repeat-text').fill('abc123');
+    await shown(app.page, 'register-password-text').fill(NEW_PASSWORD);
+    await shown(app.page, 'register-repeat-text').fill(NEW_PASSWORD);
     await shown(app.page, 'register-terms').click();
     await shown(app.page, 'register-submit').click();
     await shown(app.page, 'register-phone-text').waitFor({ state: 'hidden' });

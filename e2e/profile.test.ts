@@ -1,7 +1,18 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { back, gateway, newPhone, openApp, screenshot, shown, smsCode, text, type App } from './harness';
+import {
+  back,
+  gateway,
+  newPhone,
+  openApp,
+  screenshot,
+  shown,
+  smsCode,
+  text,
+  type App,
+  NEW_PASSWORD,
+} from './harness';
 import { settled } from './screens/settled';
 
 type Reply = { res_code: string; res_msg: string; res_data: Record<string, unknown> | null };
@@ -18,7 +29,7 @@ async function call(service: string, body?: unknown, token?: string): Promise<Re
 }
 
 /** A fresh player, so each test has its own name, password and number to change. */
-async function newPlayer(pwd = 'abc123'): Promise<{ phone: string; token: string }> {
+async function newPlayer(pwd = NEW_PASSWORD): Promise<{ phone: string; token: string }> {
   const phone = newPhone('137');
   await call('getRegisterCode', { mobilePhone: phone, country: '0', regionSource: 'ios' });
   const r = await call('registerByPhone', {
@@ -157,8 +168,8 @@ describe('Me and profile in a phone-sized browser', () => {
     await shown(page, 'profile-phone-value')
       .filter({ hasText: `${next.slice(0, 4)}****${next.slice(-4)}` })
       .waitFor();
-    assert.equal((await call('loginByPhone', { name: next, pwd: 'abc123' })).res_code, '0000');
-    assert.equal((await call('loginByPhone', { name: phone, pwd: 'abc123' })).res_code, '2001');
+    assert.equal((await call('loginByPhone', { name: next, pwd: NEW_PASSWORD })).res_code, '0000');
+    assert.equal((await call('loginByPhone', { name: phone, pwd: NEW_PASSWORD })).res_code, '2001');
   });
 
   test('an avatar chosen in the file chooser is uploaded and shown', async () => {

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { buyOnSale, dev, openApp, screenshot, service, signInDemo, type App } from './harness';
+import { buyOnSale, dev, openApp, screenshot, service, signInDemo, type App, NEW_PASSWORD } from './harness';
 import { settled } from './screens/settled';
 
 type Clock = { now: number; saleStartsAt: number };
@@ -26,7 +26,7 @@ describe('referrals in a phone-sized browser', () => {
     const made = await service<{ token: string }>('user', 'registerByPhone', {
       mobilePhone: FRIEND,
       code: sms.code,
-      pwd: 'abc123',
+      pwd: NEW_PASSWORD,
       country: '0',
       regionSource: 'ios',
       broughtByUserId: info.res_data.userInfo.appUserId,

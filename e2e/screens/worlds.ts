@@ -1,5 +1,5 @@
 // The server states the catalogue's entries need, each set up from a reset, and the players in them.
-import { buyOnSale, dev, gateway, newPhone, service, signInDemo } from '../harness';
+import { buyOnSale, dev, gateway, newPhone, service, signInDemo, NEW_PASSWORD } from '../harness';
 
 export type World = 'before' | 'sale' | 'closing';
 
@@ -22,7 +22,7 @@ export async function newPlayer(invitedBy?: string): Promise<Player> {
   const made = await service<{ token: string }>('user', 'registerByPhone', {
     mobilePhone: phone,
     code,
-    pwd: 'abc123',
+    pwd: NEW_PASSWORD,
     country: '0',
     regionSource: 'ios',
     ...(invitedBy ? { broughtByUserId: invitedBy } : {}),

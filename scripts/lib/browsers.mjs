@@ -6,6 +6,19 @@ import { spawnSync } from 'node:child_process';
 import { accessSync, constants, statSync } from 'node:fs';
 import path from 'node:path';
 
+/**
+ * The switches every headless Chromium of the browser tests and the bench starts with: no GPU, no
+ * QUIC, no first-run page and no traffic of its own (updates, sync) beside the page's.
+ */
+export const CHROMIUM_FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 export const isExecutable = (file) => {
   try {
     accessSync(file, constants.X_OK);

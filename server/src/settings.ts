@@ -83,8 +83,8 @@ function readMode(env: Env): Mode {
   throw new SettingsError(`TL_MODE must be development, test or production, got "${raw}"`);
 }
 
-function commonPasswords(env: Env, mode: Mode): boolean {
-  const raw = text(env, 'TL_COMMON_PASSWORDS') ?? (mode === 'test' ? 'allow' : 'refuse');
+function commonPasswords(env: Env): boolean {
+  const raw = text(env, 'TL_COMMON_PASSWORDS') ?? 'refuse';
   if (raw === 'refuse' || raw === 'allow') return raw === 'refuse';
   throw new SettingsError(`TL_COMMON_PASSWORDS must be refuse or allow, got "${raw}"`);
 }
@@ -154,7 +154,7 @@ export function readSettings(env: Env = process.env): Settings {
     // Browser tests sign many players up from one address.
     smsPerAddressHour: integer(env, 'TL_SMS_PER_ADDRESS_HOUR', mode === 'test' ? 1000 : 10, 1, 1_000_000),
     // Browser tests sign players up with a simple password.
-    refuseCommonPasswords: commonPasswords(env, mode),
+    refuseCommonPasswords: commonPasswords(env),
     smsPhone: {
       // The 60 s resend rule alone would allow 60 an hour; test mode leaves the browser tests room.
       perHour: integer(env, 'TL_SMS_PER_PHONE_HOUR', mode === 'test' ? 1000 : 5, 1, 1_000_000),

@@ -96,8 +96,8 @@ describe('common passwords', () => {
   test.each([
     [{}, true],
     [{ TL_MODE: 'production' }, true],
-    [{ TL_MODE: 'test' }, false],
-    [{ TL_MODE: 'test', TL_COMMON_PASSWORDS: 'refuse' }, true],
+    [{ TL_MODE: 'test' }, true],
+    [{ TL_MODE: 'test', TL_COMMON_PASSWORDS: 'allow' }, false],
     [{ TL_COMMON_PASSWORDS: 'allow' }, false],
   ])('with %j they are refused: %p', (env, refused) => {
     expect(readSettings(env).refuseCommonPasswords).toBe(refused);
