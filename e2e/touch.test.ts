@@ -197,6 +197,36 @@ describe('by touch in a phone browser', () => {
     assert.deepEqual(app?.errors, []);
   });
 
+  test('a sideways swipe on the sale tabs turns to the city pot, and a tap on Lands Gains turns back', async () => {
+    const page = await open(world.demo);
+    const head = shown(page, 'land-gains-head').first();
+    await head.waitFor({ timeout: 30_000 });
+    await settled(page);
+    const chosen = (id: string) => page.getByTestId(id).getAttribute('aria-selected');
+    /** How far the element's left edge lies from the window's: 0 when its page is on show. */
+    const leftOf = async (testId: string) => Math.round((await boxOf(page.getByTestId(testId).first())).x);
+    assert.equal(await chosen('tab-landIncome'), 'true');
+    const landLeft = await leftOf('land-gains-head');
+
+    // Leftwards across the page's picture, under the land-gains head and above the ring sliders.
+    const from = middle(await boxOf(head));
+    await touchDrag(page, { x: 340, y: from.y }, { x: 60, y: from.y + 4 });
+    await until(async () => (await chosen('tab-cityAward')) === 'true', 'the swipe to choose the city pot');
+    await page.getByTestId('city-pot-tab').first().waitFor();
+    await until(async () => (await leftOf('city-pot-tab')) === landLeft, 'the city pot to be in view');
+    assert.equal(await chosen('tab-landIncome'), 'false');
+    assert.ok((await leftOf('land-gains-head')) < 0, 'land gains has gone off to the left');
+
+    await tapTestId(page, 'tab-landIncome');
+    await until(async () => (await leftOf('land-gains-head')) === landLeft, 'land gains to be back in view');
+    await settled(page);
+    assert.equal(await chosen('tab-landIncome'), 'true');
+    assert.equal(await chosen('tab-cityAward'), 'false');
+    // Only the pager moved: the page itself never scrolled sideways.
+    assert.deepEqual(await page.evaluate(() => [scrollX, innerWidth]), [0, 390]);
+    assert.deepEqual(app?.errors, []);
+  });
+
   test('a long list scrolls under a finger while the header and tab bar stay put', async () => {
     const page = await open(world.demo);
     const firstCard = page.locator('[data-testid^="ring-card-"]').first();
