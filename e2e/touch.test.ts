@@ -113,7 +113,16 @@ describe('by touch in a phone browser', () => {
     const tapped = await chosenOn(card);
     assert.ok(tapped > 0, `a tap chose ${tapped}`);
 
-    // A drag back towards the start chooses fewer.
+    // A drag back towards the start chooses fewer, and moves nothing else sideways: the sale
+    // tabs' pages lie in a scroller that a sideways drag would otherwise turn.
+    await page.evaluate(() => {
+      const w = window as unknown as { __sideways: number };
+      w.__sideways = 0;
+      addEventListener('scroll', (e) => void ((e.target as Element).scrollLeft > 0 && (w.__sideways += 1)), {
+        capture: true,
+        passive: true,
+      });
+    });
     track = await boxOf(slider);
     await touchDrag(
       page,
@@ -124,6 +133,7 @@ describe('by touch in a phone browser', () => {
     await settled(page);
     const dragged = await chosenOn(card);
     assert.ok(dragged > 0 && dragged < tapped, `dragged from ${tapped} to ${dragged}`);
+    assert.equal(await page.evaluate(() => (window as unknown as { __sideways: number }).__sideways), 0);
 
     const city = await liveCity();
     const rings = await service<{ list: { state: number; price: number }[] }>(
