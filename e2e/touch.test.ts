@@ -113,7 +113,16 @@ describe('by touch in a phone browser', () => {
     const tapped = await chosenOn(card);
     assert.ok(tapped > 0, `a tap chose ${tapped}`);
 
-    // A drag back towards the start chooses fewer.
+    // A drag back towards the start chooses fewer, and moves nothing else sideways: the sale
+    // tabs' pages lie in a scroller that a sideways drag would otherwise turn.
+    await page.evaluate(() => {
+      const w = window as unknown as { __sideways: number };
+      w.__sideways = 0;
+      addEventListener('scroll', (e) => void ((e.target as Element).scrollLeft > 0 && (w.__sideways += 1)), {
+        capture: true,
+        passive: true,
+      });
+    });
     track = await boxOf(slider);
     await touchDrag(
       page,
@@ -124,6 +133,7 @@ describe('by touch in a phone browser', () => {
     await settled(page);
     const dragged = await chosenOn(card);
     assert.ok(dragged > 0 && dragged < tapped, `dragged from ${tapped} to ${dragged}`);
+    assert.equal(await page.evaluate(() => (window as unknown as { __sideways: number }).__sideways), 0);
 
     const city = await liveCity();
     const rings = await service<{ list: { state: number; price: number }[] }>(
@@ -194,6 +204,36 @@ describe('by touch in a phone browser', () => {
     await tapTestId(page, `city-row-${world.endedCityId}`);
     await waitDrawer(page, false);
     await page.getByText('City Sold Out', { exact: true }).first().waitFor();
+    assert.deepEqual(app?.errors, []);
+  });
+
+  test('a sideways swipe on the sale tabs turns to the city pot, and a tap on Lands Gains turns back', async () => {
+    const page = await open(world.demo);
+    const head = shown(page, 'land-gains-head').first();
+    await head.waitFor({ timeout: 30_000 });
+    await settled(page);
+    const chosen = (id: string) => page.getByTestId(id).getAttribute('aria-selected');
+    /** How far the element's left edge lies from the window's: 0 when its page is on show. */
+    const leftOf = async (testId: string) => Math.round((await boxOf(page.getByTestId(testId).first())).x);
+    assert.equal(await chosen('tab-landIncome'), 'true');
+    const landLeft = await leftOf('land-gains-head');
+
+    // Leftwards across the page's picture, under the land-gains head and above the ring sliders.
+    const from = middle(await boxOf(head));
+    await touchDrag(page, { x: 340, y: from.y }, { x: 60, y: from.y + 4 });
+    await until(async () => (await chosen('tab-cityAward')) === 'true', 'the swipe to choose the city pot');
+    await page.getByTestId('city-pot-tab').first().waitFor();
+    await until(async () => (await leftOf('city-pot-tab')) === landLeft, 'the city pot to be in view');
+    assert.equal(await chosen('tab-landIncome'), 'false');
+    assert.ok((await leftOf('land-gains-head')) < 0, 'land gains has gone off to the left');
+
+    await tapTestId(page, 'tab-landIncome');
+    await until(async () => (await leftOf('land-gains-head')) === landLeft, 'land gains to be back in view');
+    await settled(page);
+    assert.equal(await chosen('tab-landIncome'), 'true');
+    assert.equal(await chosen('tab-cityAward'), 'false');
+    // Only the pager moved: the page itself never scrolled sideways.
+    assert.deepEqual(await page.evaluate(() => [scrollX, innerWidth]), [0, 390]);
     assert.deepEqual(app?.errors, []);
   });
 

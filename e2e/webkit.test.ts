@@ -1,5 +1,5 @@
-// The sign-in and the purchase journeys in WebKit, the engine of every iPhone browser, at a
-// phone-sized window, driven over WebDriver.
+// The sign-in and the purchase journeys and the sale tabs' paging in WebKit, the engine of every iPhone
+// browser, at a phone-sized window, driven over WebDriver.
 import assert from 'node:assert/strict';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -44,6 +44,28 @@ describe('WebKit at a phone-sized window', { skip }, () => {
     await wk.shownText('Wallet');
     const page = await wk.execute<number>('return document.documentElement.scrollWidth');
     assert.equal(page, width);
+  });
+
+  test('the sale tabs: a tap pages to the city pot, and a scroll let go short of a page snaps to one and chooses it', async () => {
+    await wk.goto(webUrl + '/');
+    await wk.click(await wk.shown('tab-cityAward', 30_000));
+    await wk.shown('city-pot-tab');
+    // The pager: the scroller the city pot lies in.
+    const pager = `let p = document.querySelector('[data-testid="city-pot-tab"]');
+      while (p && getComputedStyle(p).overflowX !== 'auto') p = p.parentElement;`;
+    const selected = (id: string) =>
+      `document.querySelector('[data-testid="${id}"]').getAttribute('aria-selected') === 'true'`;
+    await wk.waitFor(
+      'the city pot page in view',
+      `${pager} return p.scrollLeft === p.clientWidth && ${selected('tab-cityAward')};`,
+    );
+    // As a finger let go a little past the middle on the way back would leave it.
+    await wk.execute(`${pager} p.scrollTo({ left: p.clientWidth * 0.4, behavior: 'instant' });`);
+    await wk.waitFor(
+      'land gains snapped into view and chosen',
+      `${pager} return p.scrollLeft === 0 && ${selected('tab-landIncome')} && !(${selected('tab-cityAward')});`,
+    );
+    await picture(wk, 'webkit-sale-tabs');
   });
 
   test('sign-in: from the wallet tab, phone and password, back on the tab with the session', async () => {

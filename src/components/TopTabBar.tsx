@@ -5,7 +5,7 @@ import {
   type TabBarItemProps,
   type TabBarProps,
   type TabDescriptor,
-} from 'react-native-tab-view';
+} from '../platform/tabView';
 import { colors, fontSizes, layout } from '../theme';
 
 /**
@@ -48,7 +48,7 @@ function TopTabItem<T extends Route>({
 }
 
 /** The tab bar under the header of Home and Refer: one look for both. */
-export function TopTabBar<T extends Route>(props: TabBarProps<T>) {
+export function TopTabBar<T extends Route>(props: Omit<TabBarProps<T>, 'renderTabBarItem'>) {
   return (
     <TabBar
       {...props}

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { createContext, useContext, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { TabView, type SceneRendererProps } from 'react-native-tab-view';
+import { TabView, type SceneRendererProps } from '../../platform/tabView';
 import { gColors } from '../../base/config';
 import { useStore } from '../../stores/registry';
 import { useAfterFirstScreen } from '../../components/firstScreen';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { TabView, type SceneRendererProps } from 'react-native-tab-view';
+import { TabView, type SceneRendererProps } from '../../platform/tabView';
 import { useStore } from '../../stores/registry';
 import { NotLoggedInPanel } from '../../components/NotLoggedInPanel';
 import { TopTabBar, topTabOptions } from '../../components/TopTabBar';
