@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { dev, liveCity, openApp, screenshot, service, signInDemo, type App } from './harness';
+import { dev, liveCity, openApp, pressPastThumb, screenshot, service, signInDemo, type App } from './harness';
 import { settled } from './screens/settled';
 
 type Clock = { now: number; saleStartsAt: number; closesAt: number };
@@ -55,10 +55,7 @@ describe('buying blocks in a phone-sized browser', () => {
     const card = page.getByTestId(`ring-card-${ring.salesId}`);
     await card.waitFor();
     await screenshot(page, 'land-gains-en');
-    const slider = card.getByTestId('purchase-slider');
-    const box = await slider.boundingBox();
-    assert.ok(box);
-    await page.mouse.click(box.x + box.width * 0.06, box.y + box.height / 2);
+    await pressPastThumb(page, card.getByTestId('purchase-slider'));
     const chosen = Number((await card.getByTestId('current-lands').innerText()).match(/\d+/)?.[0]);
     assert.ok(chosen > 0, `chosen ${chosen}`);
 
