@@ -89,4 +89,31 @@ describe('buying blocks in a phone-sized browser', () => {
     await screenshot(page, 'purchase-done-en');
     assert.deepEqual(app.errors, []);
   });
+
+  test('the slider takes keys: an arrow moves it one block, End to the most a player may buy', async () => {
+    const { page } = app;
+    const city = await liveCity();
+    const ring = (
+      await service<{ list: Ring[] }>('user', 'findList', { page: false, t: { cityId: city.cityId } }, token)
+    ).res_data.list.find((r) => r.state === 1);
+    assert.ok(ring && (ring.factBuyNum ?? 0) > 0, 'a ring on sale with holdings');
+    const card = page.getByTestId(`ring-card-${ring.salesId}`);
+    const slider = card.getByTestId('purchase-slider');
+    const chosen = (n: number) =>
+      page.waitForFunction(
+        ({ id, n }) =>
+          document
+            .querySelector(`[data-testid="ring-card-${id}"] [data-testid="current-lands"]`)
+            ?.textContent?.includes(`+${n} `),
+        { id: ring.salesId, n },
+      );
+    await slider.focus();
+    const from = Number(await slider.inputValue());
+    await page.keyboard.press('ArrowRight');
+    await chosen(from + 1);
+    await page.keyboard.press('End');
+    await chosen(ring.buyMax);
+    assert.equal(await slider.getAttribute('aria-valuenow'), String(ring.buyMax));
+    assert.deepEqual(app.errors, []);
+  });
 });
