@@ -16,6 +16,7 @@ import {
   dev,
   goToApp,
   openApp,
+  pressPastThumb,
   service,
   signInDemo,
   shown,
@@ -165,9 +166,7 @@ describe('faults a phone meets in use: a session ended, a reply late or lost', (
     const held = (ring as Ring & { factBuyNum?: number }).factBuyNum ?? 0;
     const card = page.getByTestId(`ring-card-${ring.salesId}`);
     await card.waitFor({ timeout: 15_000 });
-    const box = await card.getByTestId('purchase-slider').boundingBox();
-    assert.ok(box);
-    await page.mouse.click(box.x + box.width * 0.06, box.y + box.height / 2);
+    await pressPastThumb(page, card.getByTestId('purchase-slider'));
     await card.getByTestId('buy-button').click();
     await shown(page, 'purchase-dialog').waitFor();
     await shown(page, 'dialog-count').fill('2');
@@ -215,9 +214,7 @@ describe('faults a phone meets in use: a session ended, a reply late or lost', (
     const held = ring.factBuyNum ?? 0;
     const card = page.getByTestId(`ring-card-${ring.salesId}`);
     await card.waitFor({ timeout: 15_000 });
-    const box = await card.getByTestId('purchase-slider').boundingBox();
-    assert.ok(box);
-    await page.mouse.click(box.x + box.width * 0.06, box.y + box.height / 2);
+    await pressPastThumb(page, card.getByTestId('purchase-slider'));
     await card.getByTestId('buy-button').click();
     await shown(page, 'purchase-dialog').waitFor();
     await shown(page, 'dialog-count').fill('3');

@@ -6,8 +6,8 @@ import { dev, liveCity, openApp, signInDemo, type App } from './harness';
 type Clock = { now: number; saleStartsAt: number };
 type Script = { name: string; text: Promise<string> };
 
-// Strings only react-native-reanimated and react-native-gesture-handler carry.
-const HEAVY = ['[Reanimated]', 'onGestureHandlerEvent'];
+// Strings only react-native-reanimated, react-native-gesture-handler and the phones' slider carry.
+const HEAVY = ['[Reanimated]', 'onGestureHandlerEvent', 'RNCSliderValueChange'];
 
 describe('the code the first screen loads', () => {
   let app: App;
@@ -30,7 +30,7 @@ describe('the code the first screen loads', () => {
     await app?.close();
   });
 
-  test('is the entry, without reanimated or gesture-handler; other screens load when first shown', async () => {
+  test('is the entry, without reanimated, gesture-handler or the slider library; other screens load when first shown', async () => {
     const { page } = app;
     const live = await liveCity();
     // The bundles the page holds in the very frame the city's name is drawn: looked at by the

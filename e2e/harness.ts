@@ -350,6 +350,38 @@ export async function registerPlayer(phone: string, broughtByUserId?: string): P
 
 type Point = { x: number; y: number };
 
+/** The thumb of the block sliders on the web, in CSS px (src/platform/slider.web.tsx). */
+const SLIDER_THUMB = 20;
+
+/**
+ * Where along a block slider, as a share of its width, a press moves the thumb a few blocks:
+ * just clear of the thumb's right edge, or of its left one at the end of the track. A press on
+ * the thumb itself only takes hold of it.
+ */
+export function pastThumb(slider: { min: string; max: string; value: string; width: number }): number {
+  const [min, max, value] = [slider.min, slider.max, slider.value].map(Number);
+  const share = max > min ? (value - min) / (max - min) : 0;
+  const centre = SLIDER_THUMB / 2 + share * (slider.width - SLIDER_THUMB);
+  const clear = SLIDER_THUMB / 2 + 4;
+  const x = centre + clear <= slider.width - SLIDER_THUMB / 2 ? centre + clear : centre - clear;
+  return x / slider.width;
+}
+
+/** A mouse press on a block slider's track just past its thumb: a few blocks are chosen. */
+export async function pressPastThumb(page: Page, slider: Locator): Promise<void> {
+  const box = await slider.boundingBox();
+  if (!box) throw new Error('no slider');
+  const range = await slider.evaluate((el: HTMLInputElement) => ({
+    min: el.min,
+    max: el.max,
+    value: el.value,
+  }));
+  await page.mouse.click(
+    box.x + box.width * pastThumb({ ...range, width: box.width }),
+    box.y + box.height / 2,
+  );
+}
+
 /**
  * A finger drawn across the screen: touch start, moves a frame apart, touch end, as a phone
  * sends them (Playwright's touchscreen only taps).

@@ -7,6 +7,7 @@ import {
   dev,
   liveCity,
   openApp,
+  pressPastThumb,
   screenshot,
   service,
   signInDemo,
@@ -286,10 +287,7 @@ describe('the whole game as two players live it', () => {
           ?.textContent?.includes(` ${held} `),
       { id: ring1.salesId, held: voucherBlocks },
     );
-    const slider = card.getByTestId('purchase-slider');
-    const box = await slider.boundingBox();
-    assert.ok(box);
-    await page.mouse.click(box.x + box.width * 0.06, box.y + box.height / 2);
+    await pressPastThumb(page, card.getByTestId('purchase-slider'));
     await card.getByTestId('buy-button').click();
     await shown(page, 'purchase-dialog').waitFor();
     await shown(page, 'dialog-count').fill('20');

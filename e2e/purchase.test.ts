@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { dev, liveCity, openApp, screenshot, service, signInDemo, type App } from './harness';
+import { dev, liveCity, openApp, pressPastThumb, screenshot, service, signInDemo, type App } from './harness';
 import { settled } from './screens/settled';
 
 type Clock = { now: number; saleStartsAt: number; closesAt: number };
@@ -55,10 +55,7 @@ describe('buying blocks in a phone-sized browser', () => {
     const card = page.getByTestId(`ring-card-${ring.salesId}`);
     await card.waitFor();
     await screenshot(page, 'land-gains-en');
-    const slider = card.getByTestId('purchase-slider');
-    const box = await slider.boundingBox();
-    assert.ok(box);
-    await page.mouse.click(box.x + box.width * 0.06, box.y + box.height / 2);
+    await pressPastThumb(page, card.getByTestId('purchase-slider'));
     const chosen = Number((await card.getByTestId('current-lands').innerText()).match(/\d+/)?.[0]);
     assert.ok(chosen > 0, `chosen ${chosen}`);
 
@@ -90,6 +87,33 @@ describe('buying blocks in a phone-sized browser', () => {
       { id: ring.salesId, total: held + count },
     );
     await screenshot(page, 'purchase-done-en');
+    assert.deepEqual(app.errors, []);
+  });
+
+  test('the slider takes keys: an arrow moves it one block, End to the most a player may buy', async () => {
+    const { page } = app;
+    const city = await liveCity();
+    const ring = (
+      await service<{ list: Ring[] }>('user', 'findList', { page: false, t: { cityId: city.cityId } }, token)
+    ).res_data.list.find((r) => r.state === 1);
+    assert.ok(ring && (ring.factBuyNum ?? 0) > 0, 'a ring on sale with holdings');
+    const card = page.getByTestId(`ring-card-${ring.salesId}`);
+    const slider = card.getByTestId('purchase-slider');
+    const chosen = (n: number) =>
+      page.waitForFunction(
+        ({ id, n }) =>
+          document
+            .querySelector(`[data-testid="ring-card-${id}"] [data-testid="current-lands"]`)
+            ?.textContent?.includes(`+${n} `),
+        { id: ring.salesId, n },
+      );
+    await slider.focus();
+    const from = Number(await slider.inputValue());
+    await page.keyboard.press('ArrowRight');
+    await chosen(from + 1);
+    await page.keyboard.press('End');
+    await chosen(ring.buyMax);
+    assert.equal(await slider.getAttribute('aria-valuenow'), String(ring.buyMax));
     assert.deepEqual(app.errors, []);
   });
 });

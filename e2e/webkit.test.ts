@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { DEMO, dev, liveCity, service, signInDemo, webUrl } from './harness';
+import { DEMO, dev, liveCity, pastThumb, service, signInDemo, webUrl } from './harness';
 import { WebKitSession, type ElementRef } from './webdriver';
 
 type Clock = { now: number; saleStartsAt: number };
@@ -119,8 +119,13 @@ describe('WebKit at a phone-sized window', { skip }, () => {
         `const e = document.querySelector('[data-testid="${card}"] [data-testid="' + arguments[0] + '"]'); if (e) e.scrollIntoView({ block: 'center' }); return e;`,
         [id],
       );
-    // A press near the start of the slider chooses a few blocks.
-    await wk.pressAt(await inCard('purchase-slider'), 0.06);
+    // A press just past the thumb chooses a few blocks.
+    const slider = await inCard('purchase-slider');
+    const range = await wk.execute<{ min: string; max: string; value: string; width: number }>(
+      'const e = arguments[0]; return { min: e.min, max: e.max, value: e.value, width: e.getBoundingClientRect().width };',
+      slider,
+    );
+    await wk.pressAt(slider, pastThumb(range));
     const chosen = await wk.waitFor<number>(
       'a count chosen on the slider',
       `return Number(document.querySelector('[data-testid="${card}"] [data-testid="current-lands"]').textContent.match(/\\d+/)?.[0] ?? 0)`,

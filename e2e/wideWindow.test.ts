@@ -64,7 +64,7 @@ describe(`a ${WINDOW.width}×${WINDOW.height} window shows a phone column`, () =
         assert.ok(Math.abs(column.left - (WINDOW.width - column.right)) <= 1, 'the column is centred');
         assert.deepEqual(outside, []);
         // What the screens lay out by the window's width is laid out by the column's.
-        const slider = page.locator('[role="slider"]').filter({ visible: true }).first();
+        const slider = page.getByRole('slider').filter({ visible: true }).first();
         if (await slider.count()) {
           const box = await slider.boundingBox();
           assert.ok(box && box.width < MAX_COLUMN, `slider ${box?.width} wide`);

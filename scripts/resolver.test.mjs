@@ -3,14 +3,14 @@ import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
 import { test } from 'node:test';
 
-const { appResolution, SIDE_DRAWER, SLIDER_REACT_NATIVE } = createRequire(import.meta.url)('./resolver.cjs');
+const { appResolution, SIDE_DRAWER } = createRequire(import.meta.url)('./resolver.cjs');
 const QR_LOGO = '/app/node_modules/react-native-qrcode-svg/src/LogoSVG/index.native.js';
 const QR_LOGO_WINDOWS = 'C:\\app\\node_modules\\react-native-qrcode-svg\\src\\LogoSVG\\index.native.js';
 const DRAWER_NAV = '/app/node_modules/@react-navigation/drawer/lib/module/views/DrawerView.js';
 const APP_FILE = '/app/src/screens/home/Art.tsx';
 const SLIDER = '/app/node_modules/@react-native-community/slider/dist/Slider.js';
 
-test('the phones get the app drawer and no CSS parser for the QR logo, the web slider a few react-native exports; nothing else changes', () => {
+test('the phones get the app drawer and no CSS parser for the QR logo; nothing else changes', () => {
   const cases = [
     ['react-native-drawer-layout', DRAWER_NAV, 'android', { type: 'sourceFile', filePath: SIDE_DRAWER }],
     ['react-native-drawer-layout', DRAWER_NAV, 'ios', { type: 'sourceFile', filePath: SIDE_DRAWER }],
@@ -22,9 +22,9 @@ test('the phones get the app drawer and no CSS parser for the QR logo, the web s
     ['react-native-svg/css', APP_FILE, 'android', null],
     ['react-native-svg', QR_LOGO, 'android', null],
     ['react-native-reanimated', APP_FILE, 'android', null],
-    // The web slider's require of react-native takes only what it uses; the phones' slider is native.
-    ['react-native', SLIDER, 'web', { type: 'sourceFile', filePath: SLIDER_REACT_NATIVE }],
-    ['react-native-web/dist/index', SLIDER, 'web', { type: 'sourceFile', filePath: SLIDER_REACT_NATIVE }],
+    // The web resolves everything as Metro does, react-native included.
+    ['react-native', SLIDER, 'web', null],
+    ['react-native-web/dist/index', SLIDER, 'web', null],
     ['react-native-web/dist/index', APP_FILE, 'web', null],
     ['react-native', SLIDER, 'android', null],
     ['react-native', APP_FILE, 'web', null],

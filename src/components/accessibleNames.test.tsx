@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { getLocale, setLocale } from '../locale';
 import { MessageCard } from '../screens/message/MessageCard';
-import { BlockSlider } from './BlockSlider';
+import { BlockSlider } from '../platform/slider';
 import { FormInput } from './FormInput';
 import { topTabOptions } from './TopTabBar';
 
@@ -43,6 +43,23 @@ describe('names screen readers read, in the current language', () => {
     expect(slider.props['aria-valuenow']).toBe(7);
     expect(slider.props['aria-valuemin']).toBe(1);
     expect(slider.props['aria-valuemax']).toBe(40);
+  });
+
+  test('the block slider says where the thumb stands as it moves, and where a new value puts it', () => {
+    const onChange = jest.fn();
+    const slider = (value: number) => (
+      <BlockSlider testID="s" max={40} value={value} onChange={onChange} accessibilityLabel="Blocks" />
+    );
+    const { rerender } = render(slider(3));
+    fireEvent(screen.getByTestId('s'), 'valueChange', 12.4);
+    expect(onChange).toHaveBeenLastCalledWith(12);
+    expect(screen.getByTestId('s').props['aria-valuenow']).toBe(12);
+    // Drawn again with the value it had, it stays; a new value moves it.
+    rerender(slider(3));
+    expect(screen.getByTestId('s').props['aria-valuenow']).toBe(12);
+    rerender(slider(7));
+    expect(screen.getByTestId('s').props['aria-valuenow']).toBe(7);
+    expect(onChange).toHaveBeenCalledTimes(1);
   });
 
   test('a slider without room still has a top of at least 1', () => {

@@ -100,7 +100,7 @@ let slidersKeepDrags = false;
 function keepSlidersDrags(): void {
   if (slidersKeepDrags || typeof document === 'undefined') return;
   slidersKeepDrags = true;
-  addPageStyle('tab-view', '[role="slider"]{touch-action:pan-y}');
+  addPageStyle('tab-view', '[role="slider"],input[type="range"]{touch-action:pan-y}');
 }
 
 const lessMotion = () =>

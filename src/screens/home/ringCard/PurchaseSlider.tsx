@@ -1,10 +1,10 @@
-import Slider from '@react-native-community/slider';
 import { Text, View } from 'react-native';
 import type { RingRecord } from '../../../net/contract';
 import { purchaseSliderMax, purchaseSliderValue, type CardFigures } from '../ringFigures';
-import { cardStyles, palette, type Translate } from './cardTheme';
+import { cardStyles, type Translate } from './cardTheme';
 import { PurchaseNotes } from './PurchaseNotes';
 import { PrimaryButton } from '../../../components/design';
+import { BlockSlider } from '../../../platform/slider';
 
 type Props = {
   ring: RingRecord;
@@ -25,22 +25,14 @@ export function PurchaseSlider({ ring, lands, toUsdt, tr, onSlide, onBuy }: Prop
         {` ${tr('home.city.land')}`}
       </Text>
       <View style={cardStyles.sliderRow}>
-        <Slider
+        <BlockSlider
           testID="purchase-slider"
           accessibilityLabel={tr('home.land.numberPurchasedRing')}
-          aria-valuemin={1}
-          aria-valuemax={purchaseSliderMax(ring)}
-          aria-valuenow={lands.count + (lands.plus ?? 0)}
           style={cardStyles.slider}
-          minimumValue={1}
-          maximumValue={purchaseSliderMax(ring)}
-          step={1}
+          max={purchaseSliderMax(ring)}
           // Follows the holdings: a reload that changes them moves the thumb.
           value={purchaseSliderValue(ring)}
-          onValueChange={onSlide}
-          minimumTrackTintColor={palette.accent}
-          maximumTrackTintColor={palette.line}
-          thumbTintColor={palette.white}
+          onChange={onSlide}
         />
         <PrimaryButton
           testID="buy-button"

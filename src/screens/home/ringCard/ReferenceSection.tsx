@@ -1,9 +1,9 @@
-import Slider from '@react-native-community/slider';
 import { Text, View } from 'react-native';
 import type { CardFigures } from '../ringFigures';
-import { cardStyles, palette, type Translate } from './cardTheme';
+import { cardStyles, type Translate } from './cardTheme';
 import { FigureRow } from './FigureRow';
 import { PrimaryButton } from '../../../components/design';
+import { BlockSlider } from '../../../platform/slider';
 
 type Props = {
   figures: NonNullable<CardFigures['reference']>;
@@ -51,21 +51,13 @@ export function ReferenceSection({ figures, chosen, sliderMax, tr, onSlide, onRe
             {` ${land}`}
           </Text>
           <View style={cardStyles.sliderRow}>
-            <Slider
+            <BlockSlider
               testID="reference-slider"
               accessibilityLabel={tr('home.land.theNumberOfLandPurchasedRing')}
-              aria-valuemin={1}
-              aria-valuemax={sliderMax}
-              aria-valuenow={Math.max(1, chosen)}
               style={cardStyles.slider}
-              minimumValue={1}
-              maximumValue={sliderMax}
-              step={1}
+              max={sliderMax}
               value={chosen}
-              onValueChange={onSlide}
-              minimumTrackTintColor={palette.accent}
-              maximumTrackTintColor={palette.line}
-              thumbTintColor={palette.white}
+              onChange={onSlide}
             />
             <PrimaryButton
               testID="refer-button"

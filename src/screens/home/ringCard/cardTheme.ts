@@ -30,5 +30,5 @@ export const cardStyles = StyleSheet.create({
   highlight: { color: palette.accent, fontWeight: '600' },
   note: { color: colors.textSoft, fontSize: fontSizes.caption, lineHeight: 17 },
   sliderRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  slider: { flex: 1, height: 36, marginRight: 12 },
+  slider: { flex: 1, marginRight: 12 },
 });

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { BlockSlider } from '../../../components/BlockSlider';
+import { BlockSlider } from '../../../platform/slider';
 import type { ReferenceTask } from '../../../net/contract';
 import { colors, common, fontSizes, spacing } from '../../../theme';
 import type { Translate } from '../../home/ringCard/cardTheme';

@@ -1,32 +1,35 @@
+// The block-count slider on the phones: the community slider, in whole steps from 1.
 import Slider from '@react-native-community/slider';
 import { StyleSheet } from 'react-native';
 import { colors } from '../theme';
+import { sliderTop } from './sliderRange';
+import type { BlockSliderProps } from './sliderTypes';
+import { useSliderThumb } from './useSliderThumb';
 
-type Props = {
-  /** Top of the range; the slider runs in whole blocks from 1. */
-  max: number;
-  value: number;
-  onChange: (value: number) => void;
-  accessibilityLabel: string;
-  testID?: string;
-};
+export type { BlockSliderProps };
 
 /** The block-count slider of the ring cards and the reference tasks: whole steps from 1 to `max`. */
-export function BlockSlider({ max, value, onChange, accessibilityLabel, testID }: Props) {
+export function BlockSlider({ max, value, onChange, accessibilityLabel, testID, style }: BlockSliderProps) {
+  const top = sliderTop(max);
+  const [at, moveTo] = useSliderThumb(value, max);
   return (
     <Slider
       testID={testID}
       accessibilityLabel={accessibilityLabel}
       // Screen readers say where the thumb stands and between which ends.
       aria-valuemin={1}
-      aria-valuemax={Math.max(max, 1)}
-      aria-valuenow={value}
-      style={styles.slider}
+      aria-valuemax={top}
+      aria-valuenow={at}
+      style={[styles.slider, style]}
       minimumValue={1}
-      maximumValue={Math.max(max, 1)}
+      maximumValue={top}
       step={1}
       value={value}
-      onValueChange={(v) => onChange(Math.round(v))}
+      onValueChange={(v) => {
+        const n = Math.round(v);
+        moveTo(n);
+        onChange(n);
+      }}
       minimumTrackTintColor={colors.accent}
       maximumTrackTintColor={colors.line}
       thumbTintColor={colors.white}
