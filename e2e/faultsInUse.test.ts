@@ -281,8 +281,14 @@ describe('faults a phone meets in use: a session ended, a reply late or lost', (
 
     // The server took it (the amount typed, the fee within it): back on the wallet home the
     // balance is the server's.
-    const now = (await service<{ userInfo: { kr: number } }>('user', 'getUserInfo', undefined, token))
-      .res_data.userInfo.kr;
+    // The swallowed request reaches the server only once the test's route has sent it on, which
+    // on a busy machine can be after the taps above.
+    let now = before;
+    await until(async () => {
+      now = (await service<{ userInfo: { kr: number } }>('user', 'getUserInfo', undefined, token)).res_data
+        .userInfo.kr;
+      return now !== before;
+    }, 'the server to take the withdrawal');
     assert.equal(Math.round((before - now) * 100) / 100, 15);
     await back(page);
     await back(page);
