@@ -25,8 +25,10 @@ const track = `height:${TRACK}px;border:0;border-radius:${TRACK / 2}px;backgroun
 const thumb = `width:${THUMB}px;height:${THUMB}px;border:0;border-radius:50%;background:${colors.white}`;
 const ring = `box-shadow:0 0 0 2px ${colors.page},0 0 0 4px ${colors.accentText}`;
 // One rule per engine: a selector list naming another engine's pseudo-element is dropped whole.
-// Keys show a ring round the thumb instead of the box's outline (focusMode.web.ts's mode).
-const CSS = `[data-${MARK}]{-webkit-appearance:none;appearance:none;background:transparent;padding:0;cursor:pointer}
+// Keys show a ring round the thumb instead of the box's outline (focusMode.web.ts's mode). A
+// slider keeps sideways drags to itself (a page that scrolls sideways, such as the tab view's,
+// would turn as well as the thumb move); an upward drag still scrolls the list it is in.
+const CSS = `[data-${MARK}]{-webkit-appearance:none;appearance:none;background:transparent;padding:0;cursor:pointer;touch-action:pan-y}
 [data-${MARK}]::-webkit-slider-runnable-track{${track}}
 [data-${MARK}]::-webkit-slider-thumb{-webkit-appearance:none;appearance:none;margin-top:${(TRACK - THUMB) / 2}px;${thumb}}
 [data-${MARK}]::-moz-range-track{${track}}

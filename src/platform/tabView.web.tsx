@@ -11,7 +11,6 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { addPageStyle } from './pageStyle';
 
 // The web's tab view: the pages side by side in a horizontal scroller with CSS scroll snapping
 // (what react-native-web makes of pagingEnabled), so a phone browser's own swipe turns the page.
@@ -93,16 +92,6 @@ export function TabBar<T extends Route>({
   );
 }
 
-// The pages scroll sideways under a finger, so a drag begun on a slider (the ring cards', the
-// reference tasks') would turn the page as well as move the thumb: a slider keeps sideways
-// drags to itself, and an upward one still scrolls the list it is in.
-let slidersKeepDrags = false;
-function keepSlidersDrags(): void {
-  if (slidersKeepDrags || typeof document === 'undefined') return;
-  slidersKeepDrags = true;
-  addPageStyle('tab-view', '[role="slider"],input[type="range"]{touch-action:pan-y}');
-}
-
 const lessMotion = () =>
   typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 
@@ -127,8 +116,6 @@ export function TabView<T extends Route>({
   const at = useRef<{ index: number; width: number } | null>(null);
   // Scrolling by itself to a tapped tab: the pages it passes are not the player's choice.
   const heading = useRef(false);
-
-  useEffect(keepSlidersDrags, []);
 
   useEffect(() => {
     const was = at.current;
