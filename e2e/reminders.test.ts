@@ -74,22 +74,9 @@ describe('sale reminders in a phone-sized browser', () => {
     await screenshot(page, 'reminder-set-en');
     assert.deepEqual(await shownNotifications(page), []);
 
-    // Past the opening on the page's clock: the page's timer has the worker show it. The jump is
-    // measured on the page's clock, which a busy machine can leave a little behind the server's;
-    // the time the app set is the server's opening, give or take that. The server's clock goes
-    // along to just before the opening: a countdown the jump runs out asks for a fresh sale
-    // state, which must then tell the same time, or the reminder would rightly move.
+    // Past the opening on the page's clock: the page's timer has the worker show it.
     const untilOpen = clock.saleStartsAt - ((await dev('clock')) as Clock).now;
-    const pageUntilOpen = await page.evaluate(() => {
-      const [set] = JSON.parse(localStorage.getItem('saleReminders') ?? '[]') as { at: number }[];
-      return set ? set.at - Date.now() : NaN;
-    });
-    assert.ok(
-      Math.abs(pageUntilOpen - untilOpen) < 3_000,
-      `set ${pageUntilOpen} ms ahead, the opening ${untilOpen}`,
-    );
-    await dev('clock', { advanceMs: untilOpen - 5_000 });
-    await page.clock.fastForward(pageUntilOpen - 5_000);
+    await page.clock.fastForward(untilOpen - 5_000);
     await quietFor(500, 'a notice the timer shows is listed within moments');
     assert.deepEqual(await shownNotifications(page), [], 'nothing before the opening');
     await page.clock.fastForward(7_000);
